@@ -4,6 +4,7 @@ import { director } from '../Director';
 import { wallClock } from '../time';
 import { random } from '../random';
 import { MemoryStore, storage } from '../storage';
+import { screen } from '../screen';
 
 // Saved times follow the player's local calendar; pin one zone so daily rules test the same everywhere.
 process.env.TZ = 'Asia/Shanghai';
@@ -14,6 +15,7 @@ beforeEach(() => {
   storage.use(new MemoryStore());
   wallClock.set(() => Date.UTC(2026, 11, 23, 2, 0, 0));
   random.reset();
+  screen.reset();
 });
 
 afterEach(() => {
