@@ -23,7 +23,8 @@ describe('loading a record', () => {
     ['{}', '{}', { A: 1, B: null, L: [1, 2] }],
     ['unknown member and missing field', '{"A":5,"Z":9}', { A: 5, B: null, L: [1, 2] }],
     ['text fields take text; lists replace whole', '{"B":"y","L":[7]}', { A: 1, B: 'y', L: [7] }],
-    ['mistyped values and nulls in typed fields are ignored', '{"A":"5","L":3,"A2":null}', { A: 1, B: null, L: [1, 2] }],
+    ['mistyped values are ignored', '{"A":"5","L":3}', { A: 1, B: null, L: [1, 2] }],
+    ['a null in a typed field is ignored', '{"A":null}', { A: 1, B: null, L: [1, 2] }],
   ])('%s', (_name, text, expected) => {
     const m = memory();
     if (text !== null) m.data.set('T', text);
