@@ -1,0 +1,55 @@
+// The host of a plain browser: the same UserService and VibratorUtil methods the Android app offers,
+// with the ads as visible in-page stand-ins. Answers reach the game through the same global callbacks.
+import { director } from '../../engine/Director';
+import { HostCallback, type Host, type HostClass } from '../HostBridge';
+import type { WebHostSettings } from './WebHostSettings';
+import { AdOverlay } from './AdOverlay';
+
+export class WebHost implements Host {
+  private overlay: AdOverlay;
+  constructor(private settings: WebHostSettings, root: HTMLElement = document.body) {
+    this.overlay = new AdOverlay(root);
+  }
+
+  call(className: HostClass, method: string, ...args: string[]): unknown {
+    if (className === 'VibratorUtil' && method === 'Vibrate') {
+      return typeof navigator.vibrate === 'function' ? navigator.vibrate(args[0] === 'medium' ? 40 : 20) : false;
+    }
+    if (className !== 'UserService') throw new Error(`未知的宿主类${className}`);
+    switch (method) {
+      case 'ShowRewardVideoAd': return this.showRewardVideo();
+      case 'ShowInterstitialAd': return this.overlay.showInterstitial();
+      case 'ShowBannerAd': return this.overlay.setBanner(true);
+      case 'HideBannerAd': return this.overlay.setBanner(false);
+      case 'ExitGame': return this.exit();
+      case 'PrivacyPolicyAgreed': return undefined;
+      case 'GetPlatformId': return this.settings.platformId;
+      case 'GetAppId': return this.settings.appId;
+      case 'RequestLoginCode':
+        setTimeout(() => this.answer('LoginCallback', this.settings.loginCode), 50);
+        return undefined;
+      default: throw new Error(`未知的宿主方法UserService.${method}`);
+    }
+  }
+
+  private showRewardVideo(): void {
+    const mode = this.settings.adResult;
+    if (mode !== 'Watch') {
+      setTimeout(() => this.answer('RewardVideoCallback', mode), 300);
+      return;
+    }
+    this.overlay.showRewardVideo(this.settings.videoSeconds, (watched) => {
+      this.answer('RewardVideoCallback', watched ? 'Reward' : 'Failed');
+    });
+  }
+
+  private exit(): void {
+    this.overlay.showExit();
+    director.renderer = null;
+  }
+
+  /** Host answers arrive between frames, like the Android host's calls into the game thread. */
+  private answer(name: 'RewardVideoCallback' | 'LoginCallback', value: string): void {
+    director.callLater(() => HostCallback(name)?.(value));
+  }
+}
