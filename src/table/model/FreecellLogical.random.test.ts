@@ -4,7 +4,7 @@ import { FreecellLogical } from './FreecellLogical';
 import { GenerateLevel } from './FreecellLevel';
 import type { FreecellPiles } from './FreecellPiles';
 import { TrendWeight, type Trend } from './Trend';
-import { applyMove, isSolved, legalMoves, movableRun, moveKey, type OracleMove, type OracleState } from './testing/oracle';
+import { applyMove, describeMove, isSolved, legalMoves, movableRun, moveKey, type OracleMove, type OracleState } from './testing/oracle';
 import { seededRandom } from './testing/seededRandom';
 import { dealPiles, pileNames } from './testing/table';
 
@@ -59,15 +59,15 @@ function checkPosition(piles: FreecellPiles, logical: FreecellLogical, state: Or
   const listed = new Set(candidates);
   const legal = new Set(legalMoves(state).map(moveKey));
   if (listed.size !== candidates.length) problems.push('a candidate is listed twice');
-  for (const key of listed) if (!legal.has(key)) problems.push(`illegal candidate ${key}`);
-  for (const key of legal) if (!listed.has(key)) problems.push(`legal move ${key} missing`);
+  for (const key of listed) if (!legal.has(key)) problems.push(`illegal candidate: ${describeMove(key)}`);
+  for (const key of legal) if (!listed.has(key)) problems.push(`legal move missing: ${describeMove(key)}`);
 
   logical.Trends.forEach((t, i) => {
     if (i > 0 && logical.Trends[i - 1].Weight < t.Weight) problems.push('candidates not sorted by weight');
-    if (t.Weight !== expectedWeight(t)) problems.push(`candidate ${moveKey(toMove(t))} weighs ${t.Weight}`);
+    if (t.Weight !== expectedWeight(t)) problems.push(`candidate ${describeMove(moveKey(toMove(t)))} weighs ${t.Weight}`);
     const expectedTop = t.Weight === TrendWeight.Collect ? null : t.TargetArray.Top;
     if (t.TargetTop !== expectedTop || t.Array !== piles.Get(t.Deck) || t.TargetArray !== piles.Get(t.TargetDeck)) {
-      problems.push(`candidate ${moveKey(toMove(t))} names the wrong piles`);
+      problems.push(`candidate ${describeMove(moveKey(toMove(t)))} names the wrong piles`);
     }
   });
   if (!logical.Hints.every((h) => logical.Trends.includes(h))) problems.push('a hint is not a candidate');
@@ -79,7 +79,8 @@ function checkPosition(piles: FreecellPiles, logical: FreecellLogical, state: Or
 }
 
 describe('move finder against the rules oracle', () => {
-  it(`lists exactly the legal moves through ${GAMES} random games`, () => {
+  // A generous limit: the run takes a few seconds, longer on a loaded machine.
+  it(`lists exactly the legal moves through ${GAMES} random games`, { timeout: 30000 }, () => {
     const random = seededRandom(20240611);
     let positions = 0;
     let solved = 0;

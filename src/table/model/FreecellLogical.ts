@@ -7,6 +7,18 @@ import { MoveMaximum, type FreecellPiles } from './FreecellPiles';
 import { MathRandomSource, type RandomSource } from './RandomSource';
 import { TrendWeight, type Trend, type TrendWeightValue } from './Trend';
 
+// Module-local copies: imported bindings can be accessors under some loaders, and this is the hot path.
+const COLUMNS = ColumnCount;
+const CELLS = FreecellCount;
+const SUITS = SuitCount;
+const FREECELL1 = Deck.Freecell1;
+const COLLECT1 = Deck.Collect1;
+const EMPTY1 = Deck.Empty1;
+const COLLECT = TrendWeight.Collect;
+const ONTO_CARD = TrendWeight.OntoCard;
+const TO_COLUMN = TrendWeight.ToColumn;
+const TO_FREECELL = TrendWeight.ToFreecell;
+
 // Per-name lookups keep the per-move hot path free of divisions and getters.
 const LITR = new Int8Array(CardCount);
 const SUIT = new Int8Array(CardCount);
@@ -23,12 +35,7 @@ function takes(upper: CardModel, lower: CardModel): boolean {
 }
 
 /** Candidate lists in descending weight; appending per weight keeps the sort stable. */
-const WeightOrder: readonly TrendWeightValue[] = [
-  TrendWeight.Collect,
-  TrendWeight.OntoCard,
-  TrendWeight.ToColumn,
-  TrendWeight.ToFreecell,
-];
+const WeightOrder: readonly TrendWeightValue[] = [COLLECT, ONTO_CARD, TO_COLUMN, TO_FREECELL];
 
 /**
  * The move finder: after every change it lists the legal moves with weights,
@@ -40,12 +47,12 @@ export class FreecellLogical {
   /** The candidates worth suggesting, in the order of `Trends`. */
   readonly Hints: Trend[] = [];
   /** Per column, the length of the movable run at its top; 0 for an empty column. */
-  readonly ShownDepths: number[] = new Array<number>(ColumnCount).fill(0);
+  readonly ShownDepths: number[] = new Array<number>(COLUMNS).fill(0);
 
   private readonly buckets: Trend[][] = WeightOrder.map(() => []);
   /** Litr of each collect pile's top, -1 when empty: a card is collectable when its litr is one more. */
-  private readonly collectTop = new Int8Array(SuitCount);
-  private readonly capacity = new Int32Array(ColumnCount);
+  private readonly collectTop = new Int8Array(SUITS);
+  private readonly capacity = new Int32Array(COLUMNS);
 
   constructor(
     readonly Decks: FreecellPiles,
@@ -58,19 +65,19 @@ export class FreecellLogical {
     for (const bucket of this.buckets) bucket.length = 0;
 
     let emptyColumns = 0;
-    for (let k = 0; k < ColumnCount; k++) if (piles[Deck.Empty1 + k].Count === 0) emptyColumns++;
+    for (let k = 0; k < COLUMNS; k++) if (piles[EMPTY1 + k].Count === 0) emptyColumns++;
     let emptyFreecells = 0;
-    for (let k = 0; k < FreecellCount; k++) if (piles[Deck.Freecell1 + k].Count === 0) emptyFreecells++;
-    for (let t = 0; t < ColumnCount; t++) {
-      this.capacity[t] = MoveMaximum(emptyColumns, emptyFreecells, piles[Deck.Empty1 + t].Count === 0);
+    for (let k = 0; k < CELLS; k++) if (piles[FREECELL1 + k].Count === 0) emptyFreecells++;
+    for (let t = 0; t < COLUMNS; t++) {
+      this.capacity[t] = MoveMaximum(emptyColumns, emptyFreecells, piles[EMPTY1 + t].Count === 0);
     }
-    for (let s = 0; s < SuitCount; s++) {
-      const top = piles[Deck.Collect1 + s].Top;
+    for (let s = 0; s < SUITS; s++) {
+      const top = piles[COLLECT1 + s].Top;
       this.collectTop[s] = top ? LITR[top.Name] : -1;
     }
 
-    for (let c = 0; c < ColumnCount; c++) this.collectColumn(c);
-    for (let f = 0; f < FreecellCount; f++) this.collectFreecell(f);
+    for (let c = 0; c < COLUMNS; c++) this.collectColumn(c);
+    for (let f = 0; f < CELLS; f++) this.collectFreecell(f);
 
     this.Trends.length = 0;
     for (const bucket of this.buckets) for (const trend of bucket) this.Trends.push(trend);
@@ -83,8 +90,8 @@ export class FreecellLogical {
   UpdateShown(delay?: unknown): void {
     const wait = typeof delay === 'number' && Number.isFinite(delay) ? delay : 0;
     const piles = this.Decks.Decks;
-    for (let c = 0; c < ColumnCount; c++) {
-      const pile = piles[Deck.Empty1 + c];
+    for (let c = 0; c < COLUMNS; c++) {
+      const pile = piles[EMPTY1 + c];
       const firstShown = pile.Count - this.ShownDepths[c];
       for (let i = 0; i < pile.Count; i++) {
         const card = pile.Get(i) as CardModel;
@@ -109,18 +116,18 @@ export class FreecellLogical {
    * suit is complete.
    */
   FindWandTrend(): CardModel | null {
-    const start = this.random.int(0, SuitCount);
+    const start = this.random.int(0, SUITS);
     const piles = this.Decks.Decks;
-    for (let k = 0; k < SuitCount; k++) {
-      const s = (k + start) % SuitCount;
-      if (piles[Deck.Collect1 + s].Count > 0) continue;
+    for (let k = 0; k < SUITS; k++) {
+      const s = (k + start) % SUITS;
+      if (piles[COLLECT1 + s].Count > 0) continue;
       const ace = this.Decks.FindCard(LitrCount * s);
       if (ace && !ace.IsTop) return ace;
     }
     let last: CardModel | null = null;
-    for (let k = 0; k < SuitCount; k++) {
-      const s = (k + start) % SuitCount;
-      const top = piles[Deck.Collect1 + s].Top;
+    for (let k = 0; k < SUITS; k++) {
+      const s = (k + start) % SUITS;
+      const top = piles[COLLECT1 + s].Top;
       if (top && LITR[top.Name] === LitrCount - 1) continue;
       const wanted = this.Decks.FindCard(top ? top.Name + 1 : LitrCount * s);
       if (!wanted) continue;
@@ -133,23 +140,23 @@ export class FreecellLogical {
   HasAnyHint(): boolean {
     if (this.Hints.length > 0) return true;
     const piles = this.Decks.Decks;
-    for (let k = 0; k < FreecellCount; k++) if (piles[Deck.Freecell1 + k].Count === 0) return true;
-    for (let k = 0; k < ColumnCount; k++) if (piles[Deck.Empty1 + k].Count === 0) return true;
+    for (let k = 0; k < CELLS; k++) if (piles[FREECELL1 + k].Count === 0) return true;
+    for (let k = 0; k < COLUMNS; k++) if (piles[EMPTY1 + k].Count === 0) return true;
     return false;
   }
 
   /** Solved: every column is empty or one movable run. */
   IsAllShown(): boolean {
     const piles = this.Decks.Decks;
-    for (let c = 0; c < ColumnCount; c++) {
-      if (piles[Deck.Empty1 + c].Count > this.ShownDepths[c]) return false;
+    for (let c = 0; c < COLUMNS; c++) {
+      if (piles[EMPTY1 + c].Count > this.ShownDepths[c]) return false;
     }
     return true;
   }
 
   private collectColumn(c: number): void {
     const piles = this.Decks.Decks;
-    const source = Deck.Empty1 + c;
+    const source = EMPTY1 + c;
     const pile = piles[source];
     let i = pile.Count - 1;
     if (i < 0) {
@@ -159,18 +166,18 @@ export class FreecellLogical {
     let n = 1;
     let card = pile.Get(i) as CardModel;
     for (;;) {
-      for (let k = 1; k < ColumnCount; k++) {
-        const t = (c + k) % ColumnCount;
+      for (let k = 1; k < COLUMNS; k++) {
+        const t = (c + k) % COLUMNS;
         if (this.capacity[t] < n) continue;
-        const target = piles[Deck.Empty1 + t];
+        const target = piles[EMPTY1 + t];
         const top = target.Top;
         if (top && !takes(top, card)) continue;
-        this.add(card, source, pile, top, Deck.Empty1 + t, target, top ? TrendWeight.OntoCard : TrendWeight.ToColumn);
+        this.add(card, source, pile, top, EMPTY1 + t, target, top ? ONTO_CARD : TO_COLUMN);
       }
       if (n === 1) {
-        for (let f = 0; f < FreecellCount; f++) {
-          const cell = piles[Deck.Freecell1 + f];
-          if (cell.Count === 0) this.add(card, source, pile, null, Deck.Freecell1 + f, cell, TrendWeight.ToFreecell);
+        for (let f = 0; f < CELLS; f++) {
+          const cell = piles[FREECELL1 + f];
+          if (cell.Count === 0) this.add(card, source, pile, null, FREECELL1 + f, cell, TO_FREECELL);
         }
         this.addCollect(card, source, pile);
       }
@@ -185,23 +192,23 @@ export class FreecellLogical {
 
   private collectFreecell(f: number): void {
     const piles = this.Decks.Decks;
-    const source = Deck.Freecell1 + f;
+    const source = FREECELL1 + f;
     const cell = piles[source];
     const card = cell.Top;
     if (!card) return;
-    for (let t = 0; t < ColumnCount; t++) {
-      const target = piles[Deck.Empty1 + t];
+    for (let t = 0; t < COLUMNS; t++) {
+      const target = piles[EMPTY1 + t];
       const top = target.Top;
       if (top && !takes(top, card)) continue;
-      this.add(card, source, cell, top, Deck.Empty1 + t, target, TrendWeight.ToColumn);
+      this.add(card, source, cell, top, EMPTY1 + t, target, TO_COLUMN);
     }
     this.addCollect(card, source, cell);
   }
 
   private addCollect(card: CardModel, source: Deck, pile: CardArray): void {
     if (!this.isCollectable(card)) return;
-    const target = Deck.Collect1 + SUIT[card.Name];
-    this.add(card, source, pile, null, target, this.Decks.Decks[target], TrendWeight.Collect);
+    const target = COLLECT1 + SUIT[card.Name];
+    this.add(card, source, pile, null, target, this.Decks.Decks[target], COLLECT);
   }
 
   private isCollectable(card: CardModel): boolean {
@@ -230,12 +237,12 @@ export class FreecellLogical {
   }
 
   private isHint(trend: Trend): boolean {
-    if (trend.Weight === TrendWeight.Collect) return true;
+    if (trend.Weight === COLLECT) return true;
     const card = trend.Card;
-    const fromColumn = trend.Deck >= Deck.Empty1;
+    const fromColumn = trend.Deck >= EMPTY1;
     const below = fromColumn && card.Index > 0 ? (trend.Array.Get(card.Index - 1) as CardModel) : null;
     if (trend.TargetTop) {
-      if (!below || trend.TargetDeck < Deck.Empty1) return true;
+      if (!below || trend.TargetDeck < EMPTY1) return true;
       // Shifting part of a run onto an equal card gains nothing, unless it frees the card below for its collect pile.
       const splitsRun =
         LITR[below.Name] === LITR[card.Name] + 1 &&

@@ -111,6 +111,11 @@ export function isSolved(state: OracleState): boolean {
   return state.columns.every((column) => movableRun(column) === column.length);
 }
 
-export function moveKey(move: OracleMove): string {
-  return `${move.card}:${move.from}>${move.to}`;
+/** A number naming the move, for fast set comparisons; `describeMove` spells it out. */
+export function moveKey(move: OracleMove): number {
+  return (move.card << 8) | (move.from << 4) | move.to;
+}
+
+export function describeMove(key: number): string {
+  return `card ${key >> 8} from pile ${(key >> 4) & 15} to pile ${key & 15}`;
 }
