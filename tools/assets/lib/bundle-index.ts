@@ -1,0 +1,103 @@
+// Builds a bundle's index (asset path -> type, files, size or duration) from the files found in
+// its folder, so the index always matches what is on disk whichever generator wrote it.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { pictureSize, readWav } from './media-info';
+
+export type AssetType = 'SpriteFrame' | 'SpriteAtlas' | 'AudioClip' | 'JsonAsset' | 'BufferAsset' | 'SkeletonData';
+
+export interface AssetEntry {
+  type: AssetType;
+  files: string[];
+  width?: number;
+  height?: number;
+  border?: number[];
+  duration?: number;
+}
+
+export interface BundleIndex { bundle: string; assets: Record<string, AssetEntry> }
+
+const PICTURE = ['png', 'jpg', 'webp'];
+const AUDIO = ['wav', 'mp3', 'ogg'];
+/** Double extensions that mark a side file of an asset rather than an asset of its own. */
+const ROLES = ['.atlas.json', '.frame.json', '.skel.json'];
+
+/** Every file under `dir`, as forward-slash paths relative to it, sorted. */
+export function listFiles(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? listFiles(join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`]))
+    .sort();
+}
+
+function split(file: string): { stem: string; ext: string } {
+  const role = ROLES.find((r) => file.endsWith(r));
+  if (role) return { stem: file.slice(0, -role.length), ext: role.slice(1) };
+  const dot = file.lastIndexOf('.');
+  return dot > file.lastIndexOf('/') ? { stem: file.slice(0, dot), ext: file.slice(dot + 1).toLowerCase() } : { stem: file, ext: '' };
+}
+
+const round = (v: number): number => Math.round(v * 100) / 100;
+
+function readJson(path: string, warn: (m: string) => void): Record<string, unknown> | null {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+  } catch (err) {
+    warn(`unreadable JSON ${path}: ${(err as Error).message}`);
+    return null;
+  }
+}
+
+function entryFor(dir: string, stem: string, byExt: Map<string, string>, warn: (m: string) => void): AssetEntry | null {
+  const files = [...byExt.values()].sort();
+  const picture = PICTURE.map((e) => byExt.get(e)).find(Boolean);
+  if (byExt.has('skel.json')) return { type: 'SkeletonData', files };
+  if (byExt.has('atlas.json')) {
+    if (!picture) { warn(`atlas ${stem} has no picture`); return null; }
+    return { type: 'SpriteAtlas', files };
+  }
+  if (picture) {
+    const size = pictureSize(readFileSync(join(dir, picture)));
+    if (!size) { warn(`picture ${picture} has an unknown header`); return null; }
+    const frame = byExt.has('frame.json') ? readJson(join(dir, byExt.get('frame.json')!), warn) : null;
+    const scale = typeof frame?.scale === 'number' && frame.scale > 0 ? frame.scale : 1;
+    const entry: AssetEntry = { type: 'SpriteFrame', files, width: round(size.width / scale), height: round(size.height / scale) };
+    if (Array.isArray(frame?.border)) entry.border = frame.border as number[];
+    return entry;
+  }
+  const audio = AUDIO.map((e) => byExt.get(e)).find(Boolean);
+  if (audio) {
+    const entry: AssetEntry = { type: 'AudioClip', files };
+    const wav = audio.endsWith('.wav') ? readWav(readFileSync(join(dir, audio))) : null;
+    if (wav) entry.duration = Math.round(wav.duration * 1000) / 1000;
+    else warn(`no duration for ${audio}`);
+    return entry;
+  }
+  if (byExt.has('json')) return { type: 'JsonAsset', files };
+  if (byExt.has('bin')) return { type: 'BufferAsset', files };
+  warn(`unrecognised files ${files.join(', ')}`);
+  return null;
+}
+
+export function indexBundle(root: string, bundle: string, warn: (m: string) => void = console.warn): BundleIndex {
+  const dir = join(root, bundle);
+  const groups = new Map<string, Map<string, string>>();
+  for (const file of listFiles(dir)) {
+    if (file === 'bundle.json') continue;
+    const { stem, ext } = split(file);
+    if (!groups.has(stem)) groups.set(stem, new Map());
+    const group = groups.get(stem)!;
+    if (group.has(ext)) warn(`${bundle}: ${file} duplicates ${group.get(ext)}`);
+    else group.set(ext, file);
+  }
+  const assets: Record<string, AssetEntry> = {};
+  for (const stem of [...groups.keys()].sort()) {
+    const entry = entryFor(dir, stem, groups.get(stem)!, (m) => warn(`${bundle}: ${m}`));
+    if (entry) assets[stem] = entry;
+  }
+  return { bundle, assets };
+}
+
+/** Bundle folder names under `root`, sorted. */
+export function bundleNames(root: string): string[] {
+  return readdirSync(root).filter((n) => statSync(join(root, n)).isDirectory()).sort();
+}
