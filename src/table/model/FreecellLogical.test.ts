@@ -48,7 +48,7 @@ describe('shown depth and solved test', () => {
     ['single runs with cards in free cells', { freecells: cards('2S 9D'), columns: [cards('KH QS JD'), [], cards('5C')] }, true],
     ['every pile empty', {}, true],
     ['one column with an unordered card', { columns: [cards('KH QS JD'), cards('5C 9H')] }, false],
-  ])('%s: solved %s', (_case, layout, solved) => {
+  ])('solved or not: %s', (_case, layout, solved) => {
     expect(finder(layout).logical.IsAllShown()).toBe(solved);
   });
 });
@@ -142,7 +142,7 @@ describe('hints', () => {
     ['nothing to hint and no empty place', { freecells: cards('2S 2H 2C 2D'), columns: kings(7).concat([cards('5C')]) }, false],
     ['nothing to hint but an empty free cell', { freecells: cards('2S 2H 2C'), columns: kings(7).concat([cards('5C')]) }, true],
     ['nothing to hint but an empty column', { freecells: cards('2S 2H 2C 2D'), columns: kings(7) }, true],
-  ])('HasAnyHint with %s is %s', (_case, layout, expected) => {
+  ])('HasAnyHint with %s', (_case, layout, expected) => {
     const { logical } = finder(layout);
     expect(logical.HasAnyHint()).toBe(expected);
   });

@@ -30,7 +30,7 @@ describe('GetMoveMaximum', () => {
     ['the same with an empty target column', { freecells: [40, 41, 42, null], columns: [[13], [], [], [16], [17], [18], [19], [20]] }, Deck.Empty2, 4],
     ['four empty free cells, an empty free cell as target', { columns: full }, Deck.Freecell1, 5],
     ['four empty free cells, three empty columns: linear, not doubling', { columns: [[13], [], [], [], [17], [18], [19], [20]] }, Deck.Empty1, 20],
-  ])('%s gives %s', (_case, layout, target, expected) => {
+  ])('%s', (_case, layout, target, expected) => {
     expect(buildPiles(layout).GetMoveMaximum(target)).toBe(expected);
   });
 });
