@@ -64,7 +64,7 @@ export function pictures(): Picture[] {
   return [
     ...backgroundAssets().map((b) => ({ bundle: b.bundle, file: `${b.path}.jpg`, job: { svg: b.svg, format: 'jpg' as const, quality: BACKGROUND_QUALITY } })),
     ...PARTICLE_SETS.map((set, i) => ({
-      bundle: 'Theme', file: `ParticleImgs/Particle${i + 1}.png`, job: { svg: particlePreviewSvg(set, 500 + i), format: 'png' as const }, frameJson: SCALE_2,
+      bundle: 'Theme', file: `ParticleImgs/Particle${i + 1}.png`, job: { svg: particlePreviewSvg(set, 500 + i), format: 'png' as const }, palette: true, frameJson: SCALE_2,
     })),
     { bundle: 'First', file: 'Background.jpg', job: { svg: startBackgroundSvg(), format: 'jpg', quality: START_BACKGROUND_QUALITY } },
     { bundle: 'First', file: 'Logo.png', job: { svg: logoSvg(), format: 'png' }, palette: true, frameJson: SCALE_2 },

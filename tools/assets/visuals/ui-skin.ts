@@ -100,9 +100,9 @@ export function uiFrames(): AtlasFrameSource[] {
     switchFrame(false),
     switchFrame(true),
     pill('ProgressBack', 120, 36, (w, h) => `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="17" fill="#6a3a14" opacity="0.55" stroke="#4a2408" stroke-width="2"/>`
-      + `<rect x="6" y="4" width="${w - 12}" height="6" rx="3" fill="#000" opacity="0.2"/>`, [18, 18, 18, 18]),
+      + `<rect x="6" y="4" width="${w - 12}" height="6" rx="3" fill="#000" opacity="0.2"/>`, [16, 16, 18, 18]),
     pill('ProgressFill', 120, 36, (w, h) => `<defs>${linear('pf', [[0, '#fff27a'], [0.5, '#ffc21a'], [1, '#f08d4b']])}</defs>`
-      + `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="15" fill="url(#pf)" stroke="#c86a10" stroke-width="2"/><rect x="12" y="7" width="${w - 24}" height="7" rx="3.5" fill="#fff" opacity="0.55"/>`, [18, 18, 18, 18]),
+      + `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="15" fill="url(#pf)" stroke="#c86a10" stroke-width="2"/><rect x="12" y="7" width="${w - 24}" height="7" rx="3.5" fill="#fff" opacity="0.55"/>`, [16, 16, 18, 18]),
     pill('Panel', 120, 120, (w, h) => `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="24" fill="#f3e0b8" stroke="#e0c08a" stroke-width="3"/>`
       + `<rect x="8" y="8" width="${w - 16}" height="8" rx="4" fill="#000" opacity="0.05"/>`, [36, 36, 36, 36]),
     pill('ListRow', 160, 104, (w, h) => `<defs>${shadow('lr', 3, 3, 0.2)}</defs><rect x="8" y="6" width="${w - 16}" height="${h - 18}" rx="22" fill="#fffdf7" stroke="#ecd6a8" stroke-width="3" filter="url(#lr)"/>`, [36, 44, 40, 40]),
