@@ -2,6 +2,7 @@
 import { packAtlas } from '../lib/atlas';
 import { renderSvg } from '../lib/svg';
 import { BACK_COUNT, backSvg, backTarget } from './backs';
+import { toPalettePng } from './compress';
 import { faceFrames } from './faceFrames';
 import { CARD_SCALE } from './layout';
 import { FACE_STYLES } from './styles';
@@ -22,7 +23,7 @@ export function cardJobs(): CardJob[] {
 }
 
 function atlasOutputs(bundle: string, path: string, atlas: { png: Buffer; json: string }): CardOutput[] {
-  return [{ bundle, file: `${path}.png`, data: atlas.png }, { bundle, file: `${path}.atlas.json`, data: atlas.json }];
+  return [{ bundle, file: `${path}.png`, data: toPalettePng(atlas.png) }, { bundle, file: `${path}.atlas.json`, data: atlas.json }];
 }
 
 export function runCardJob(job: CardJob): CardOutput[] {
@@ -35,7 +36,7 @@ export function runCardJob(job: CardJob): CardOutput[] {
       const out: CardOutput[] = [];
       for (let n = job.from; n < job.to; n++) {
         const t = backTarget(n);
-        out.push({ bundle: t.bundle, file: `${t.path}.png`, data: renderSvg(backSvg(n)) });
+        out.push({ bundle: t.bundle, file: `${t.path}.png`, data: toPalettePng(renderSvg(backSvg(n))) });
         out.push({ bundle: t.bundle, file: `${t.path}.frame.json`, data: JSON.stringify({ scale: CARD_SCALE }) });
       }
       return out;
