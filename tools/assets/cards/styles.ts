@@ -34,7 +34,7 @@ const TRADITIONAL: CourtPalette = {
 
 const ROYAL: CourtPalette = {
   robe: ['#4B2A7B', '#9E1B34', '#1F5E4A', '#B5481C'],
-  robeAlt: ['#C9A14A', '#C9A14A', '#C9A14A', '#C9A14A'],
+  robeAlt: ['#C9A14A', '#2E4A7A', '#8A1E32', '#3B6E4E'],
   hair: ['#3A2A20', '#7A3B1E', '#B9B2A5', '#C98E3A'],
   gold: '#D6AE4E', skin: '#F3D5B9', line: '#2A1E14', frame: '#B08A3A', frameBg: '#FBF3DD', metal: '#E4E2DA', trim: '#FFF8E6',
 };
