@@ -77,6 +77,20 @@ export function drift(property: 'x' | 'y', exit: number, enter: number, duration
   return { property, keys: [[0, 0, 'linear'], [tExit, round(exit), 'step'], [tExit, round(enter), 'linear'], [duration, 0]] };
 }
 
+/** The same track played `times` times over `duration` (a short cycle inside the picture's loop). */
+export function repeat(track: MotionTrack, times: number, duration: number): MotionTrack {
+  const span = duration / times;
+  const last = track.keys[track.keys.length - 1][0] || 1;
+  const keys: MotionKey[] = [];
+  for (let n = 0; n < times; n++) {
+    for (const [t, v, e] of track.keys) {
+      if (n > 0 && t === 0) continue;
+      keys.push([round(n * span + (t / last) * span), v, e]);
+    }
+  }
+  return { property: track.property, keys };
+}
+
 /** Opacity flicker: rests at `rest`, dips to `low` at the given moments, each dip `length` seconds. */
 export function twinkle(moments: number[], length: number, low: number, duration: number, rest = 1): MotionTrack {
   const keys: MotionKey[] = [[0, rest, 'linear']];

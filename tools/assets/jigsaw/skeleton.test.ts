@@ -72,7 +72,8 @@ describe('collection skeletons', () => {
       expect(last.time).toBeCloseTo(idle.duration, 6);
       // A turn may end a whole number of revolutions away from where it began.
       const gap = last.value - first.value;
-      expect(t.property === 'angle' ? ((gap % 360) + 360) % 360 % 359.999 : gap, `${t.target}.${t.property} loop`).toBeCloseTo(0, 3);
+      const rest = t.property === 'angle' ? gap - 360 * Math.round(gap / 360) : gap;
+      expect(rest, `${t.target}.${t.property} loop`).toBeCloseTo(0, 3);
       expect(first.value, `${t.target}.${t.property} start`).toBeCloseTo(nodes.get(t.target)?.[t.property] ?? NaN, 3);
     }
     // The bottom layer is the opaque sprite and the picture is the board's 660 x 880.
