@@ -92,7 +92,9 @@ export function tone(track: Track, o: ToneOptions): void {
       if (o.fm) {
         modPhase += (2 * Math.PI * f * o.fm.ratio) / RATE;
         const depth = o.fm.decay ? Math.exp(-t / o.fm.decay) : 1;
-        mod = o.fm.index * depth * Math.sin(modPhase);
+        // Carson's rule: sidebands reach about f + (index + 1) * ratio * f; keep them below the guard.
+        const maxIndex = Math.max(0, (NYQUIST_GUARD / f - 1) / o.fm.ratio - 1);
+        mod = Math.min(o.fm.index, maxIndex) * depth * Math.sin(modPhase);
       }
       let v = 0;
       if (o.fm || partials.length === 1) {
