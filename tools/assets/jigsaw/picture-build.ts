@@ -59,7 +59,9 @@ function tracksFor(target: string, tracks: MotionTrack[], rest: { x: number; y: 
     target,
     property: t.property,
     keys: t.keys.map(([time, value, ease]) => {
-      const v = t.property === 'x' ? rest.x + value : t.property === 'y' ? rest.y + value : value;
+      const v = t.property === 'x' ? rest.x + value : t.property === 'y' ? rest.y + value
+        // A phase-shifted pulse may overshoot; opacity cannot go beyond fully opaque or clear.
+        : t.property === 'opacity' ? Math.min(1, Math.max(0, value)) : value;
       return ease && ease !== 'linear' ? { time: round(time), value: round(v), ease } : { time: round(time), value: round(v) };
     }),
   }));

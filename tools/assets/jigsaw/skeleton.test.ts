@@ -1,3 +1,5 @@
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { jigsawManifest } from './manifest';
 import { buildPicture, buildSkeleton, groupLayers } from './picture-build';
@@ -94,5 +96,46 @@ describe('collection skeletons', () => {
     const skeleton = JSON.parse(String(byName.get('Spines/Spine1.skel.json'))) as SkeletonData;
     expect(checkSkeleton(skeleton, new Set(Object.keys(atlas.frames)))).toEqual([]);
     expect(JSON.parse(String(byName.get('Images/Image1.frame.json')))).toEqual({ scale: 0.25 });
+  });
+
+  it('its setup pose, put together from the layers, reproduces the still picture', () => {
+    // The koi pond hangs its fish on bones, so this also checks bone offsets and anchors.
+    const i = 12, scale = 0.25;
+    const files = new Map(buildPicture(PICTURES[i](), entries[i], scale).map((f) => [f.file, f.data]));
+    const base = `Spines/${entries[i].Spine}`;
+    const still = jpeg.decode(files.get(`${entries[i].Image.replace('Image', 'Images/Image')}.jpg`) as Buffer);
+    const canvas = jpeg.decode(files.get(`${base}_Back.jpg`) as Buffer);
+    const atlasPng = PNG.sync.read(files.get(`${base}_Layers.png`) as Buffer);
+    const atlas = JSON.parse(String(files.get(`${base}_Layers.atlas.json`))) as { frames: Record<string, { x: number; y: number; w: number; h: number }> };
+    const s = JSON.parse(String(files.get(`${base}.skel.json`))) as SkeletonData;
+    const boneAt = (name: string | null): [number, number] => {
+      const b = s.bones.find((x) => x.name === name);
+      if (!b) return [0, 0];
+      const [px, py] = boneAt(b.parent);
+      return [px + b.x, py + b.y];
+    };
+    for (const part of s.parts.slice(1)) {
+      const f = atlas.frames[part.frame as string];
+      const [bx, by] = boneAt(part.bone);
+      const left = Math.round((s.width / 2 + bx + part.x - part.anchorX * part.width) * scale);
+      const top = Math.round((s.height / 2 - by - part.y - (1 - part.anchorY) * part.height) * scale);
+      for (let y = 0; y < f.h; y++) {
+        for (let x = 0; x < f.w; x++) {
+          const cx = left + x, cy = top + y;
+          if (cx < 0 || cy < 0 || cx >= canvas.width || cy >= canvas.height) continue;
+          const si = ((f.y + y) * atlasPng.width + f.x + x) * 4, di = (cy * canvas.width + cx) * 4;
+          const a = (atlasPng.data[si + 3] / 255) * part.opacity;
+          for (let c = 0; c < 3; c++) canvas.data[di + c] = Math.round(atlasPng.data[si + c] * a + canvas.data[di + c] * (1 - a));
+        }
+      }
+    }
+    // Both are JPEG, so pixels differ a little everywhere; a misplaced layer shows as clearly wrong pixels.
+    let wrong = 0;
+    for (let p = 0; p < still.data.length; p += 4) {
+      let d = 0;
+      for (let c = 0; c < 3; c++) d += Math.abs(still.data[p + c] - canvas.data[p + c]);
+      if (d > 60) wrong++;
+    }
+    expect(wrong / (still.width * still.height)).toBeLessThan(0.002);
   });
 });
