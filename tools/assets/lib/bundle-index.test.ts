@@ -40,7 +40,7 @@ describe('bundle index', () => {
       assets: {
         'Anim/Idle': { type: 'SkeletonData', files: ['Anim/Idle.atlas.json', 'Anim/Idle.png', 'Anim/Idle.skel.json'] },
         Bg: { type: 'SpriteFrame', files: ['Bg.jpg'], width: 30, height: 20 },
-        'Cards/Back': { type: 'SpriteFrame', files: ['Cards/Back.frame.json', 'Cards/Back.png'], width: 90, height: 122, border: [4, 4, 6, 6] },
+        'Cards/Back': { type: 'SpriteFrame', files: ['Cards/Back.frame.json', 'Cards/Back.png'], width: 90, height: 122, scale: 2, border: [4, 4, 6, 6] },
         Click: { type: 'AudioClip', files: ['Click.wav'], duration: 0.5 },
         'Data/Seeds': { type: 'JsonAsset', files: ['Data/Seeds.json'] },
         'Paths/P': { type: 'BufferAsset', files: ['Paths/P.bin'] },

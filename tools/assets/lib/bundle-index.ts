@@ -11,6 +11,9 @@ export interface AssetEntry {
   files: string[];
   width?: number;
   height?: number;
+  /** Pixels per design unit, when not 1. */
+  scale?: number;
+  /** Slice insets [top, bottom, left, right], copied from the frame's .frame.json. */
   border?: number[];
   duration?: number;
 }
@@ -61,6 +64,7 @@ function entryFor(dir: string, stem: string, byExt: Map<string, string>, warn: (
     const frame = byExt.has('frame.json') ? readJson(join(dir, byExt.get('frame.json')!), warn) : null;
     const scale = typeof frame?.scale === 'number' && frame.scale > 0 ? frame.scale : 1;
     const entry: AssetEntry = { type: 'SpriteFrame', files, width: round(size.width / scale), height: round(size.height / scale) };
+    if (scale !== 1) entry.scale = scale;
     if (Array.isArray(frame?.border)) entry.border = frame.border as number[];
     return entry;
   }
