@@ -1,0 +1,115 @@
+// `npm start`: sets the project up on a fresh machine and serves the built game on localhost.
+//   node tools/start.mjs           install, build assets, build the app, serve it, print the address
+//   node tools/start.mjs --sheet   also print the asset contact sheet's address
+//   node tools/start.mjs --build   stop after building (used by the end-to-end setup)
+// Every step is skipped when its output is already up to date.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST_INDEX = join(ROOT, 'dist', 'index.html');
+/** Inputs of the Vite build: anything newer than dist/index.html means dist is stale. */
+const BUILD_INPUTS = ['src', 'index.html', 'sheet.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json', 'tools/assets/sheet', 'assets/.stamp', 'assets/index.json'];
+
+export function run(cmd, args, opts = {}) {
+  const res = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', shell: process.platform === 'win32', ...opts });
+  if (res.error) console.error(`${cmd}: ${res.error.message}`);
+  return res.status ?? 1;
+}
+
+function mtime(path) {
+  try { return statSync(path).mtimeMs; } catch { return 0; }
+}
+
+/** Newest modification time below a file or folder (node_modules and dot folders excluded). */
+function newest(path) {
+  let st;
+  try { st = statSync(path); } catch { return 0; }
+  if (!st.isDirectory()) return st.mtimeMs;
+  let best = st.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    best = Math.max(best, newest(join(path, name)));
+  }
+  return best;
+}
+
+/** npm packages: `npm ci` on a fresh checkout, `npm install` when the lockfile moved past node_modules. */
+export function ensureInstalled() {
+  const lock = join(ROOT, 'package-lock.json');
+  const installed = join(ROOT, 'node_modules', '.package-lock.json');
+  if (!existsSync(join(ROOT, 'node_modules'))) {
+    console.log('setup: installing npm packages (npm ci)');
+    return run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  }
+  if (!existsSync(installed) || mtime(lock) > mtime(installed) || mtime(join(ROOT, 'package.json')) > mtime(installed)) {
+    console.log('setup: npm packages are out of date (npm install)');
+    return run('npm', ['install', '--no-audit', '--no-fund']);
+  }
+  return 0;
+}
+
+/** Generated media bundles (the generator skips itself when its inputs did not change). */
+export function ensureAssets() {
+  const script = join(ROOT, 'tools', 'assets', 'ensure.ts');
+  if (!existsSync(script)) {
+    console.log('setup: no asset generator yet (tools/assets/ensure.ts); the game runs without media bundles');
+    return 0;
+  }
+  return run('npx', ['tsx', relative(ROOT, script)]);
+}
+
+export function buildIsStale() {
+  const built = mtime(DIST_INDEX);
+  if (!built) return true;
+  return BUILD_INPUTS.some((p) => newest(join(ROOT, p)) > built);
+}
+
+export function ensureBuild() {
+  if (!buildIsStale()) {
+    console.log('setup: dist is up to date');
+    return 0;
+  }
+  console.log('setup: building the app (vite build)');
+  return run('npx', ['vite', 'build', '--logLevel', 'warn']);
+}
+
+/** The three set-up steps in order; stops at the first failure. */
+export function setUp() {
+  for (const step of [ensureInstalled, ensureAssets, ensureBuild]) {
+    const status = step();
+    if (status !== 0) return status;
+  }
+  return 0;
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const status = setUp();
+  if (status !== 0) {
+    console.error('start: set-up failed; see the messages above');
+    process.exit(status);
+  }
+  if (args.includes('--build')) return;
+
+  // A game server, once the project has one, starts here, before the page that talks to it is served.
+
+  const { preview } = await import('vite');
+  const server = await preview({ root: ROOT, logLevel: 'warn', preview: { host: 'localhost', port: 4173, strictPort: false, open: false } });
+  const base = (server.resolvedUrls?.local[0] ?? 'http://localhost:4173/').replace(/\/?$/, '/');
+  console.log(`\nFreeCell is running at ${base}`);
+  if (args.includes('--sheet')) {
+    const sheet = existsSync(join(ROOT, 'sheet.html')) ? `${base}sheet.html` : '(no contact sheet page in this checkout)';
+    console.log(`Asset contact sheet: ${sheet}`);
+  }
+  console.log('Press Ctrl+C to stop.');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((err) => {
+    console.error(`start: ${err?.stack ?? err}`);
+    process.exit(1);
+  });
+}

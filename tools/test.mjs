@@ -1,0 +1,48 @@
+// `npm test`: sets up what is missing, then type-check, lint, unit tests and end-to-end tests.
+// Every check runs even after one fails, so a single run shows all problems; the exit code is non-zero
+// when any failed. End-to-end tests need a chromium: required under CI=true, skipped elsewhere without one.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { ROOT, ensureAssets, ensureInstalled, run } from './start.mjs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const res = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (res.status === 0 && res.stdout.trim()) return res.stdout.trim();
+  }
+  return null;
+}
+
+const ci = process.env.CI === 'true' || process.env.CI === '1';
+const results = [];
+const step = (name, fn) => {
+  console.log(`\n== ${name}`);
+  const status = fn();
+  results.push({ name, ok: status === 0 });
+  return status === 0;
+};
+
+if (!step('setup: npm packages', ensureInstalled)) {
+  console.error('test: npm packages could not be installed; nothing else can run');
+  process.exit(1);
+}
+step('setup: assets', ensureAssets);
+step('type-check (tsc --noEmit)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+step('lint (eslint .)', () => run('npx', ['eslint', '.']));
+step('unit tests (vitest run)', () => run('npx', ['vitest', 'run']));
+
+const chromium = findChromium();
+if (chromium) {
+  step('end-to-end tests (vitest run --config vitest.e2e.config.ts)', () => run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } }));
+} else if (ci) {
+  console.error('\n== end-to-end tests\nCI=true but no chromium was found (set CHROMIUM_PATH or install chromium): failing');
+  results.push({ name: 'end-to-end tests (no chromium)', ok: false });
+} else {
+  console.log('\n== end-to-end tests SKIPPED: no chromium found (install chromium or set CHROMIUM_PATH; they are required under CI=true)');
+}
+
+const failed = results.filter((r) => !r.ok);
+console.log(`\n== summary (${ROOT})`);
+for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}`);
+process.exit(failed.length ? 1 : 0);

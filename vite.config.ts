@@ -1,0 +1,86 @@
+// Dev server and production build. Media bundles live in the repo's assets/ folder and are served
+// at /bundles/ (the dev server maps the folder, the build copies it); Vite's own chunks stay in assets/.
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const MEDIA_DIR = join(ROOT, 'assets');
+const MEDIA_URL = '/bundles/';
+
+const MIME: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.bin': 'application/octet-stream',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Media file for a /bundles/ request path, or null when it falls outside the folder or does not exist. */
+function mediaFile(urlPath: string): string | null {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath.slice(MEDIA_URL.length).split('?')[0]);
+  } catch {
+    return null;
+  }
+  const file = normalize(join(MEDIA_DIR, rel));
+  if (!file.startsWith(MEDIA_DIR + sep)) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+/** Only the bundle folders and their index go out; notes and build stamps stay home. */
+function shipped(src: string): boolean {
+  const rel = src.slice(MEDIA_DIR.length);
+  return !/(^|[\\/])(README\.md|\.stamp)$/.test(rel) && !/[\\/]\./.test(rel);
+}
+
+function mediaBundles(): Plugin {
+  let outDir = '';
+  return {
+    name: 'media-bundles',
+    configResolved(config) { outDir = resolve(config.root, config.build.outDir); },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith(MEDIA_URL)) return next();
+        const file = mediaFile(req.url);
+        if (!file) {
+          res.statusCode = 404;
+          res.end(`not found: ${req.url}`);
+          return;
+        }
+        res.setHeader('Content-Type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream');
+        res.setHeader('Cache-Control', 'no-cache');
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle() {
+      if (!existsSync(MEDIA_DIR)) {
+        console.warn('media-bundles: no assets/ folder; run `npm run assets` first');
+        return;
+      }
+      cpSync(MEDIA_DIR, join(outDir, 'bundles'), { recursive: true, filter: shipped });
+    },
+  };
+}
+
+const pages: Record<string, string> = { index: join(ROOT, 'index.html') };
+if (existsSync(join(ROOT, 'sheet.html'))) pages.sheet = join(ROOT, 'sheet.html');
+
+export default defineConfig({
+  plugins: [mediaBundles()],
+  build: {
+    target: 'es2020',
+    assetsDir: 'assets',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { input: pages },
+  },
+  server: { host: 'localhost', port: 5173 },
+  preview: { host: 'localhost', port: 4173 },
+});

@@ -1,0 +1,14 @@
+// End-to-end tests: a real chromium against the built game served by `vite preview` (see e2e/global-setup.ts).
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/global-setup.ts'],
+    environment: 'node',
+    // One browser at a time: WebGL runs on the CPU in headless chromium, parallel pages only slow each other.
+    fileParallelism: false,
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+  },
+});
