@@ -53,7 +53,19 @@ export class BufferAsset extends Asset {
   constructor(name: string, readonly buffer: ArrayBuffer) { super(name); }
 }
 
-/** Keyframe animation data (format written by tools/assets/jigsaw). */
+/**
+ * Keyframe animation data (format written by tools/assets/jigsaw), with the pictures its parts name:
+ * `atlas` for parts drawn from atlas frames, `sprites` (by sprite frame path) for parts drawn from single pictures.
+ */
 export class SkeletonData extends Asset {
-  constructor(name: string, readonly data: unknown, readonly atlas: SpriteAtlas | null = null) { super(name); }
+  constructor(
+    name: string,
+    readonly data: unknown,
+    readonly atlas: SpriteAtlas | null = null,
+    readonly sprites: ReadonlyMap<string, SpriteFrame> = new Map(),
+  ) { super(name); }
 }
+
+/** The kinds of media a bundle index lists. */
+export type MediaType = 'SpriteFrame' | 'SpriteAtlas' | 'AudioClip' | 'JsonAsset' | 'BufferAsset' | 'SkeletonData';
+export const MEDIA_TYPES: readonly MediaType[] = ['SpriteFrame', 'SpriteAtlas', 'AudioClip', 'JsonAsset', 'BufferAsset', 'SkeletonData'];

@@ -1,0 +1,238 @@
+// One loaded asset bundle: its media index and its prefabs (code). Assets load lazily by path and type,
+// are cached per bundle (one fetch per file, one object per asset) and settle on a later frame.
+import { Prefab } from '../Prefab';
+import { bundleFileUrl, type AssetFetcher } from './AssetFetcher';
+import { AssetError, errorText } from './AssetError';
+import { inFolder, normalizeAssetPath, type MediaEntry, type MediaIndex } from './BundleIndex';
+import { completeLater } from './completeLater';
+import { frameSettings, parseAtlas, wholeFrame } from './spriteDecoding';
+import {
+  Asset, AudioClip, BufferAsset, JsonAsset, SkeletonData, SpriteAtlas, SpriteFrame, type MediaType, type TextureSource,
+} from './types';
+import { wavDuration } from './wavDuration';
+
+export type Loadable = Asset | Prefab;
+// Abstract so the asset classes (with their own constructor arguments) fit.
+export type AssetClass<T extends Loadable> = abstract new (...args: never[]) => T;
+type TypeName = MediaType | 'Prefab';
+
+const TYPE_NAMES = new Map<AssetClass<Loadable>, TypeName>([
+  [Prefab, 'Prefab'], [SpriteFrame, 'SpriteFrame'], [SpriteAtlas, 'SpriteAtlas'], [AudioClip, 'AudioClip'],
+  [JsonAsset, 'JsonAsset'], [BufferAsset, 'BufferAsset'], [SkeletonData, 'SkeletonData'],
+]);
+
+const PICTURE = /\.(png|jpe?g|webp)$/i;
+const AUDIO = /\.(wav|mp3|ogg|m4a)$/i;
+/** "Images/A/spriteFrame" names the frame of the picture "Images/A". */
+const FRAME_SUFFIX = '/spriteFrame';
+
+const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+export class Bundle {
+  private readonly assets = new Map<string, Promise<Loadable>>();
+  private readonly loaded = new Map<string, Loadable>();
+  private readonly files = new Map<string, Promise<unknown>>();
+
+  constructor(
+    readonly name: string,
+    private readonly fetcher: AssetFetcher,
+    /** Media by asset path; empty for a code-only bundle. */
+    readonly index: MediaIndex,
+    /** Prefabs by asset path; empty for a media-only bundle. */
+    readonly prefabs: ReadonlyMap<string, Prefab>,
+  ) {}
+
+  /** Loads (once) and answers the asset of that type at the path. */
+  load<T extends Loadable>(path: string, type: AssetClass<T>): Promise<T> {
+    return completeLater(Promise.resolve().then(() => this.loadNow(path, typeName(this.name, path, type))) as Promise<T>);
+  }
+
+  /** An asset that has finished loading, or null. */
+  get<T extends Loadable>(path: string, type: AssetClass<T>): T | null {
+    const name = typeName(this.name, path, type);
+    return (this.loaded.get(cacheKey(name, this.resolvePath(normalizeAssetPath(path), name))) as T | undefined) ?? null;
+  }
+
+  /** Fetches the files of the assets at these paths (any type) without building the assets. */
+  preload(paths: string | readonly string[]): Promise<void> {
+    const list = typeof paths === 'string' ? [paths] : paths;
+    return completeLater(Promise.all(list.map((p) => this.preloadNow(normalizeAssetPath(p)))).then(() => undefined));
+  }
+
+  /** Every asset of that type inside the folder ("" or "." for the whole bundle), in path order. */
+  loadDir<T extends Loadable>(folder: string, type: AssetClass<T>): Promise<T[]> {
+    const all = Promise.resolve().then(() => {
+      const name = typeName(this.name, folder, type);
+      return Promise.all(this.paths(folder, name).map((p) => this.loadNow(p, name)));
+    });
+    return completeLater(all as Promise<T[]>);
+  }
+
+  /** Fetches the files of every asset inside the folder. */
+  preloadDir(folder: string): Promise<void> {
+    return completeLater(Promise.all(this.paths(folder).map((p) => this.preloadNow(p))).then(() => undefined));
+  }
+
+  /** Asset paths inside the folder, optionally of one type, sorted. */
+  paths(folder = '', type?: TypeName): string[] {
+    const dir = normalizeAssetPath(folder);
+    const media = type === 'Prefab' ? [] : [...this.index].filter(([, e]) => !type || e.type === type).map(([p]) => p);
+    const code = !type || type === 'Prefab' ? [...this.prefabs.keys()] : [];
+    return [...new Set([...media, ...code])].filter((p) => inFolder(p, dir)).sort();
+  }
+
+  /** The index entry of a media path (the "X/spriteFrame" form included). */
+  getInfo(path: string): MediaEntry | null {
+    const p = normalizeAssetPath(path);
+    return this.index.get(p) ?? (p.endsWith(FRAME_SUFFIX) ? this.index.get(p.slice(0, -FRAME_SUFFIX.length)) ?? null : null);
+  }
+
+  /** Address of a file of this bundle. */
+  url(file: string): string { return bundleFileUrl(this.name, file); }
+
+  // ---- loading ----
+
+  private resolvePath(path: string, type: TypeName): string {
+    const base = path.slice(0, -FRAME_SUFFIX.length);
+    return type === 'SpriteFrame' && path.endsWith(FRAME_SUFFIX) && !this.index.has(path) && this.index.has(base) ? base : path;
+  }
+
+  private loadNow(rawPath: string, type: TypeName): Promise<Loadable> {
+    const path = this.resolvePath(normalizeAssetPath(rawPath), type);
+    const key = cacheKey(type, path);
+    let pending = this.assets.get(key);
+    if (!pending) {
+      pending = this.build(path, type).then(
+        (asset) => { this.loaded.set(key, asset); return asset; },
+        (err: unknown) => {
+          // A failed load is not remembered, so a later call may try again (a network blip).
+          this.assets.delete(key);
+          const own = err instanceof AssetError && err.path === path && err.type === type;
+          throw own ? err : new AssetError(this.name, path, type,
+            `Bundle "${this.name}": could not load ${type} "${path}": ${errorText(err)}`, { cause: err });
+        });
+      this.assets.set(key, pending);
+    }
+    return pending;
+  }
+
+  private async build(path: string, type: TypeName): Promise<Loadable> {
+    if (type === 'Prefab') {
+      const prefab = this.prefabs.get(path);
+      if (!prefab) throw this.missing(path, type);
+      return prefab;
+    }
+    const entry = this.index.get(path);
+    if (!entry || entry.type !== type) throw this.missing(path, type);
+    const name = baseName(path);
+    switch (entry.type) {
+      case 'SpriteFrame': return this.buildFrame(path, entry);
+      case 'SpriteAtlas': return this.buildAtlas(path, entry);
+      case 'AudioClip': {
+        const file = this.file(entry, AUDIO);
+        const data = await this.fetchFile<ArrayBuffer>(file);
+        const duration = entry.duration ?? (file.toLowerCase().endsWith('.wav') ? wavDuration(data) : null);
+        if (duration === null) console.warn(`assets: bundle "${this.name}": clip "${path}" has no known duration`);
+        return new AudioClip(name, this.url(file), duration ?? 0, data);
+      }
+      case 'JsonAsset': return new JsonAsset(name, await this.fetchFile(this.file(entry, /\.json$/i)));
+      case 'BufferAsset': return new BufferAsset(name, await this.fetchFile<ArrayBuffer>(this.file(entry, /\.bin$/i)));
+      case 'SkeletonData': return this.buildSkeleton(path, entry);
+    }
+  }
+
+  private async buildFrame(path: string, entry: MediaEntry): Promise<SpriteFrame> {
+    const side = entry.files.find((f) => f.endsWith('.frame.json'));
+    const [texture, settings] = await Promise.all([
+      this.fetchFile<TextureSource>(this.file(entry, PICTURE)),
+      side ? this.fetchFile(side).then(frameSettings) : Promise.resolve({ scale: undefined, border: undefined }),
+    ]);
+    const derived = entry.width ? texture.width / entry.width : undefined;
+    return wholeFrame(baseName(path), texture, settings.scale ?? entry.scale ?? derived ?? 1, settings.border ?? entry.border);
+  }
+
+  private async buildAtlas(path: string, entry: MediaEntry): Promise<SpriteAtlas> {
+    const [texture, json] = await Promise.all([
+      this.fetchFile<TextureSource>(this.file(entry, PICTURE)),
+      this.fetchFile(this.file(entry, /\.atlas\.json$/i)),
+    ]);
+    return parseAtlas(baseName(path), texture, json, (m) => console.warn(`assets: bundle "${this.name}": ${m}`));
+  }
+
+  /** The skeleton json, with the atlas and the single pictures its parts draw from (same bundle). */
+  private async buildSkeleton(path: string, entry: MediaEntry): Promise<SkeletonData> {
+    const data = await this.fetchFile(this.file(entry, /\.skel\.json$/i));
+    if (typeof data !== 'object' || data === null) throw new Error('the skeleton file is not a JSON object');
+    const { atlas: atlasPath, parts } = data as { atlas?: unknown; parts?: unknown };
+    let atlas: Promise<SpriteAtlas | null> = Promise.resolve(null);
+    if (typeof atlasPath === 'string' && atlasPath) atlas = this.loadNow(atlasPath, 'SpriteAtlas') as Promise<SpriteAtlas>;
+    else if (entry.files.some((f) => f.endsWith('.atlas.json'))) atlas = this.buildAtlas(path, entry);
+    const spritePaths = [...new Set(skeletonSprites(parts))];
+    const [loadedAtlas, frames] = await Promise.all([
+      atlas,
+      Promise.all(spritePaths.map((p) => this.loadNow(p, 'SpriteFrame') as Promise<SpriteFrame>)),
+    ]);
+    return new SkeletonData(baseName(path), data, loadedAtlas, new Map(spritePaths.map((p, i) => [p, frames[i]])));
+  }
+
+  private async preloadNow(rawPath: string): Promise<void> {
+    const entry = this.getInfo(rawPath);
+    if (!entry) {
+      if (this.prefabs.has(rawPath)) return;
+      throw new AssetError(this.name, rawPath, 'asset', `Bundle "${this.name}" has no asset at "${rawPath}"`);
+    }
+    const path = this.index.has(rawPath) ? rawPath : rawPath.slice(0, -FRAME_SUFFIX.length);
+    try {
+      const fetched = await Promise.all(entry.files.map((f) => this.fetchFile(f)));
+      if (entry.type === 'SkeletonData') {
+        const skel = fetched[entry.files.findIndex((f) => f.endsWith('.skel.json'))] as { atlas?: unknown; parts?: unknown } | null;
+        const deps = [...skeletonSprites(skel?.parts), ...(typeof skel?.atlas === 'string' ? [skel.atlas] : [])];
+        await Promise.all(deps.map((d) => this.preloadNow(normalizeAssetPath(d))));
+      }
+    } catch (err) {
+      throw err instanceof AssetError ? err : new AssetError(this.name, path, entry.type,
+        `Bundle "${this.name}": could not preload ${entry.type} "${path}": ${errorText(err)}`, { cause: err });
+    }
+  }
+
+  /** The entry's file with that extension; a broken index entry fails the load instead of guessing. */
+  private file(entry: MediaEntry, pattern: RegExp): string {
+    const file = entry.files.find((f) => pattern.test(f));
+    if (!file) throw new Error(`the index lists no ${pattern.source} file for it`);
+    return file;
+  }
+
+  private fetchFile<T = unknown>(file: string): Promise<T> {
+    let pending = this.files.get(file);
+    if (!pending) {
+      const url = this.url(file);
+      pending = PICTURE.test(file) ? this.fetcher.image(url) : /\.json$/i.test(file) ? this.fetcher.json(url) : this.fetcher.buffer(url);
+      pending.catch(() => this.files.delete(file));
+      this.files.set(file, pending);
+    }
+    return pending as Promise<T>;
+  }
+
+  private missing(path: string, type: TypeName): AssetError {
+    const other = this.index.get(path)?.type ?? (this.prefabs.has(path) ? 'Prefab' : null);
+    const why = other ? `"${path}" is a ${other}, not a ${type}` : `no ${type} at "${path}"`;
+    return new AssetError(this.name, path, type, `Bundle "${this.name}": ${why}`);
+  }
+}
+
+function cacheKey(type: TypeName, path: string): string { return `${type}:${path}`; }
+
+function typeName(bundle: string, path: string, type: AssetClass<Loadable>): TypeName {
+  const name = TYPE_NAMES.get(type);
+  if (!name) throw new AssetError(bundle, path, String((type as { name?: string }).name), `Bundle "${bundle}": ${String((type as { name?: string }).name)} is not a loadable asset type`);
+  return name;
+}
+
+/** Sprite frame paths named by skeleton parts (`sprite` fields). */
+function skeletonSprites(parts: unknown): string[] {
+  if (!Array.isArray(parts)) return [];
+  return parts.flatMap((p: unknown) => {
+    const sprite = (p as { sprite?: unknown } | null)?.sprite;
+    return typeof sprite === 'string' && sprite ? [normalizeAssetPath(sprite)] : [];
+  });
+}
