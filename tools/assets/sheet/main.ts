@@ -5,6 +5,7 @@ import type { BundleIndex } from '../lib/bundle-index';
 import { playClip, stopClip } from './audio';
 import { el, formatBytes, naturalCompare } from './dom';
 import { createProgress } from './progress';
+import { checkThemeReferences } from './references';
 import { showAsset, type Clip } from './views';
 
 const BASE = new URLSearchParams(location.search).get('base') ?? '/bundles/';
@@ -62,7 +63,7 @@ function renderControls(): void {
   document.getElementById('controls')!.append(playAll, stop);
 }
 
-async function loadBundle(bundle: string, section: HTMLElement, totals: BundleTotals): Promise<void> {
+async function loadBundle(bundle: string, section: HTMLElement, totals: BundleTotals, indexes: Map<string, BundleIndex>): Promise<void> {
   const grid = el('div', { class: 'grid' });
   section.append(el('h2', {}, bundle), grid);
   let index: BundleIndex;
@@ -73,6 +74,7 @@ async function loadBundle(bundle: string, section: HTMLElement, totals: BundleTo
     totals.failed++;
     return;
   }
+  indexes.set(bundle, index);
   const names = Object.keys(index.assets).sort(naturalCompare);
   progress.total += names.length;
   totals.assets = names.length;
@@ -90,6 +92,20 @@ async function loadBundle(bundle: string, section: HTMLElement, totals: BundleTo
   });
 }
 
+async function renderReferences(indexes: Map<string, BundleIndex>): Promise<void> {
+  let result: { checked: number; problems: string[] };
+  try {
+    result = checkThemeReferences(await fetchJson(`${BASE}Theme/Manifest.json`), indexes);
+  } catch (err) {
+    result = { checked: 0, problems: [`Theme/Manifest: ${(err as Error).message}`] };
+  }
+  progress.failed.push(...result.problems);
+  const box = el('div', { class: 'asset' + (result.problems.length ? ' failed' : '') },
+    el('div', { class: 'name' }, `${result.checked} theme references, ${result.problems.length} unresolved`),
+    ...result.problems.map((p) => el('div', { class: 'error' }, p)));
+  document.getElementById('overview')!.append(box);
+}
+
 async function main(): Promise<void> {
   renderControls();
   const root = document.getElementById('bundles')!;
@@ -101,8 +117,10 @@ async function main(): Promise<void> {
   }
   const totals = bundles.map((bundle) => ({ bundle, assets: 0, bytes: 0, failed: 0 }));
   const sections = bundles.map(() => root.appendChild(el('section')));
-  await Promise.all(bundles.map((b, i) => loadBundle(b, sections[i], totals[i])));
+  const indexes = new Map<string, BundleIndex>();
+  await Promise.all(bundles.map((b, i) => loadBundle(b, sections[i], totals[i], indexes)));
   renderTotals(totals);
+  if (indexes.has('Theme')) await renderReferences(indexes);
   progress.done = true;
   renderStatus();
 }
