@@ -1,0 +1,161 @@
+// Helpers for end-to-end tests that play the game like a person: open it in chromium, tap and drag at
+// screen positions, look at screenshots. window.__game is read, never used to drive the game.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { inject } from 'vitest';
+import type { TestHook } from '../src/engine/platform/testHook';
+
+export const ARTIFACTS = join(process.cwd(), 'test-results', 'artifacts');
+
+/** Chromium from CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    const res = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (res.status === 0 && res.stdout.trim()) return res.stdout.trim();
+  }
+  throw new Error('no chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-unsafe-swiftshader'],
+  });
+}
+
+/** Address of the preview server started by the global setup. */
+export function baseUrl(): string {
+  return (process.env.E2E_BASE_URL ?? inject('baseUrl')).replace(/\/$/, '');
+}
+
+export interface OpenOptions {
+  /** localStorage contents before the game loads (set once; later reloads keep what the game saved). */
+  storage?: Record<string, string>;
+  /** CSS pixels; a portrait phone by default. */
+  viewport?: { width: number; height: number };
+  /** Deliver taps and drags as touches instead of mouse events. */
+  touch?: boolean;
+  /** Page path and query, "/" by default. */
+  path?: string;
+}
+
+const touchPages = new WeakSet<Page>();
+
+/** Loads the game and waits until it has booted and drawn. */
+export async function openGame(page: Page, options: OpenOptions = {}): Promise<void> {
+  await page.setViewportSize(options.viewport ?? { width: 390, height: 844 });
+  if (options.storage) {
+    await page.addInitScript((seed: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  if (options.touch) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    touchPages.add(page);
+  }
+  await page.goto(`${baseUrl()}${options.path ?? '/'}`);
+  await page.waitForFunction(() => (window as { __game?: { ready: boolean; drawnFrames: number } }).__game?.ready === true
+    && (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames > 0, undefined, { timeout: 30_000 });
+}
+
+/** Reads state through the test hook: an expression over `game`, or a function of it. */
+export async function readHook<T = unknown>(page: Page, expr: string | ((game: TestHook) => T)): Promise<T> {
+  const source = typeof expr === 'function' ? `(${expr.toString()})(window.__game)` : `((game) => (${expr}))(window.__game)`;
+  return page.evaluate(source) as Promise<T>;
+}
+
+/** Design point (world units, origin bottom-left, y up) -> CSS pixels from the page's top-left. */
+export async function toCss(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const s = await readHook(page, (g) => ({ scale: g.screen.scale, height: g.screen.window.height }));
+  return { x: x * s.scale, y: s.height - y * s.scale };
+}
+
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number } | null): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  await cdp.detach();
+}
+
+/** Taps at a design point, as a finger or a mouse click. */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  const p = await toCss(page, x, y);
+  if (touchPages.has(page)) {
+    await touch(page, 'touchStart', p);
+    await touch(page, 'touchEnd', null);
+  } else {
+    await page.mouse.click(p.x, p.y);
+  }
+}
+
+/** Taps the centre of the node at `path` (its position is read from the hook, the tap is a real one). */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const n = await readHook(page, (g) => g.node(path));
+  if (!n) throw new Error(`tapNode: no node at ${path}`);
+  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
+}
+
+/** Drags from one design point to another in `steps` moves, so the game sees a real drag. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const a = await toCss(page, from.x, from.y);
+  const b = await toCss(page, to.x, to.y);
+  const at = (i: number) => ({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
+  if (touchPages.has(page)) {
+    await touch(page, 'touchStart', a);
+    for (let i = 1; i <= steps; i++) await touch(page, 'touchMove', at(i));
+    await touch(page, 'touchEnd', null);
+    return;
+  }
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
+  await page.mouse.up();
+}
+
+/** Waits until the game has drawn `frames` more frames (after an input, before a screenshot). */
+export async function waitFrames(page: Page, frames = 3): Promise<void> {
+  const start = await readHook<number>(page, 'game.frames');
+  await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n, start + frames);
+}
+
+export function saveArtifact(name: string, data: Buffer | string): string {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, name);
+  writeFileSync(file, data);
+  return file;
+}
+
+export interface Pixels { width: number; height: number; data: Buffer }
+
+export function decodePng(png: Buffer): Pixels {
+  const img = PNG.sync.read(png);
+  return { width: img.width, height: img.height, data: img.data };
+}
+
+/** Share of pixels within `tolerance` (per channel) of an RGB colour. */
+export function colourShare(img: Pixels, rgb: [number, number, number], tolerance = 24): number {
+  let hits = 0;
+  const total = img.width * img.height;
+  for (let i = 0; i < total * 4; i += 4) {
+    if (Math.abs(img.data[i] - rgb[0]) <= tolerance && Math.abs(img.data[i + 1] - rgb[1]) <= tolerance && Math.abs(img.data[i + 2] - rgb[2]) <= tolerance) hits++;
+  }
+  return hits / total;
+}
+
+/** Number of distinct colours (quantised to 5 bits per channel): a blank or one-colour image has 1-2. */
+export function distinctColours(img: Pixels): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < img.data.length; i += 4) seen.add(((img.data[i] >> 3) << 10) | ((img.data[i + 1] >> 3) << 5) | (img.data[i + 2] >> 3));
+  return seen.size;
+}

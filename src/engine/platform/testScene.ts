@@ -1,0 +1,97 @@
+// A small scene that shows the engine draws before the game's own scenes exist: a felt table with a
+// few cards fanned across it, drawn from pictures generated at run time.
+import { SpriteFrame, type TextureSource } from '../assets/types';
+import { Color } from '../Color';
+import { director } from '../Director';
+import { Rect } from '../math';
+import { Node } from '../Node';
+import { screen } from '../screen';
+import { Graphics } from '../ui/Graphics';
+import { Label } from '../ui/Label';
+import { Sprite, SpriteType } from '../ui/Sprite';
+
+async function paintedFrame(name: string, w: number, h: number, paint: (g: OffscreenCanvasRenderingContext2D) => void, border?: [number, number, number, number]): Promise<SpriteFrame> {
+  const canvas = new OffscreenCanvas(w, h);
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no 2D canvas');
+  paint(g);
+  const image = await createImageBitmap(canvas);
+  const source: TextureSource = { url: `generated:${name}`, width: w, height: h, image };
+  return new SpriteFrame(name, source, new Rect(0, 0, w, h), 2, border);
+}
+
+function roundRect(g: OffscreenCanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  g.beginPath();
+  g.roundRect(x, y, w, h, r);
+}
+
+export async function showTestScene(): Promise<void> {
+  const white = await paintedFrame('white', 8, 8, (g) => { g.fillStyle = '#fff'; g.fillRect(0, 0, 8, 8); });
+  const card = await paintedFrame('card', 64, 64, (g) => {
+    g.fillStyle = '#ffffff';
+    roundRect(g, 0, 0, 64, 64, 16);
+    g.fill();
+  }, [8, 8, 8, 8]);
+
+  const root = new Node('Canvas');
+  const v = screen.visibleSize;
+  root.setContentSize(v.width, v.height);
+  root.setPosition(v.width / 2, v.height / 2);
+  const felt = new Node('Felt');
+  felt.setContentSize(v.width, v.height);
+  felt.color = Color.fromHex('#1d6b45');
+  const bg = felt.addComponent(Sprite);
+  bg.sizeMode = Sprite.SizeMode.CUSTOM;
+  bg.spriteFrame = white;
+  root.addChild(felt);
+
+  const suits = ['#c0392b', '#222222', '#c0392b', '#222222'];
+  suits.forEach((hex, i) => {
+    const n = new Node(`Card${i}`);
+    n.setContentSize(150, 210);
+    n.setPosition((i - 1.5) * 120, 40);
+    n.angle = (1.5 - i) * 8;
+    const s = n.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.type = SpriteType.SLICED;
+    s.spriteFrame = card;
+    const pip = new Node('Pip');
+    pip.setContentSize(60, 60);
+    pip.color = Color.fromHex(hex);
+    const ps = pip.addComponent(Sprite);
+    ps.sizeMode = Sprite.SizeMode.CUSTOM;
+    ps.type = SpriteType.SLICED;
+    ps.spriteFrame = card;
+    n.addChild(pip);
+    root.addChild(n);
+  });
+  const title = new Node('Title');
+  title.setPosition(0, 300);
+  title.color = Color.fromHex('#f4e9d8');
+  const label = title.addComponent(Label);
+  label.fontSize = 56;
+  label.lineHeight = 64;
+  label.isBold = true;
+  label.string = '空当接龙 FreeCell';
+  label.outlineWidth = 3;
+  label.outlineColor = Color.fromHex('#0b3b24');
+  root.addChild(title);
+
+  const ring = new Node('Ring');
+  ring.setPosition(0, -260);
+  const g = ring.addComponent(Graphics);
+  g.lineWidth = 8;
+  g.strokeColor = Color.fromHex('#f2c94c');
+  g.circle(0, 0, 70).stroke();
+  g.fillColor = Color.fromHex('#f2c94c');
+  g.roundRect(-30, -30, 60, 60, 12).fill();
+  root.addChild(ring);
+
+  director.scene.addChild(root);
+  screen.on('resize', () => {
+    const size = screen.visibleSize;
+    root.setContentSize(size.width, size.height);
+    root.setPosition(size.width / 2, size.height / 2);
+    felt.setContentSize(size.width, size.height);
+  });
+}

@@ -1,0 +1,230 @@
+// Mirrors the engine's node tree into Pixi containers and draws it. One container per node, made lazily
+// and kept in a map; sibling order is drawing order; views of nodes that left the tree are released.
+import { Container, Graphics, type Renderer } from 'pixi.js';
+import type { Component } from '../Component';
+import type { Scene } from '../Director';
+import type { Node } from '../Node';
+import { renderState } from '../renderState';
+import { screen } from '../screen';
+import type { DrawContext } from './DrawContext';
+import { drawerFor, type Drawer } from './Drawer';
+import { TextureCache } from './TextureCache';
+
+const DEG = Math.PI / 180;
+
+interface Part { drawer: Drawer; view: Container }
+
+interface Clip { mask: Graphics; holder: Container; shape: ClipShape; w: number; h: number; ax: number; ay: number }
+
+interface NodeView {
+  container: Container;
+  parts: Map<Component, Part>;
+  clip: Clip | null;
+  seen: number;
+}
+
+export type ClipShape = 'rect' | 'ellipse';
+
+/** How a clipping node cuts its children; components that clip say so through this hook. */
+export type ClipShapeResolver = (node: Node) => ClipShape;
+
+export class PixiRenderer implements DrawContext {
+  readonly stage = new Container({ label: 'stage' });
+  /** Design units, y up: the one place where the y axis flips. */
+  private readonly world = new Container({ label: 'world' });
+  private readonly views = new Map<Node, NodeView>();
+  private frame = 0;
+  private sweptVersion = -1;
+  private warned = new Set<string>();
+  readonly textures: TextureCache;
+  pixelDensity = 1;
+  clipShapeOf: ClipShapeResolver = () => 'rect';
+
+  constructor(readonly pixi: Renderer) {
+    this.textures = new TextureCache((k, m) => this.warnOnce(k, m));
+    this.stage.eventMode = 'none';
+    this.stage.interactiveChildren = false;
+    this.stage.addChild(this.world);
+  }
+
+  get viewCount(): number { return this.views.size; }
+  get backend(): string { return this.pixi.name; }
+
+  warnOnce(key: string, message: string): void {
+    if (this.warned.has(key)) return;
+    this.warned.add(key);
+    console.warn(message);
+  }
+
+  render(scene: Scene): void {
+    this.fitToScreen();
+    this.frame++;
+    const sweeping = renderState.structureVersion !== this.sweptVersion;
+    arrange(this.world, [this.sync(scene, sweeping)]);
+    if (sweeping) this.sweep();
+    this.pixi.render(this.stage);
+  }
+
+  /** Frees every view (the renderer is being shut down). */
+  destroy(): void {
+    for (const [, v] of this.views) this.release(v);
+    this.views.clear();
+    this.stage.destroy({ children: true });
+  }
+
+  private fitToScreen(): void {
+    const { width, height } = screen.windowSize;
+    const resolution = deviceResolution();
+    if (this.pixi.screen.width !== width || this.pixi.screen.height !== height || this.pixi.resolution !== resolution) {
+      this.pixi.resize(width, height, resolution);
+    }
+    const s = screen.scale;
+    this.world.scale.set(s, -s);
+    this.world.position.set(0, height);
+    this.pixelDensity = s * resolution;
+  }
+
+  private sync(node: Node, sweeping: boolean): Container {
+    const view = this.viewOf(node);
+    view.seen = this.frame;
+    const c = view.container;
+    if (!node.activeInHierarchy) {
+      c.visible = false;
+      if (sweeping) this.markSubtree(node);
+      return c;
+    }
+    c.visible = true;
+    c.position.set(node.x, node.y);
+    c.scale.set(node.scaleX, node.scaleY);
+    c.rotation = node.angle * DEG;
+    c.alpha = node.opacity / 255;
+
+    const order: Container[] = [];
+    this.syncParts(node, view, order);
+    const kidsParent = this.syncClip(node, view, order);
+    const kids: Container[] = [];
+    for (const child of node.children) kids.push(this.sync(child, sweeping));
+    if (kidsParent === c) order.push(...kids); else arrange(kidsParent, kids);
+    arrange(c, order);
+    return c;
+  }
+
+  private syncParts(node: Node, view: NodeView, order: Container[]): void {
+    for (const comp of node.components) {
+      const drawer = drawerFor(comp);
+      if (!drawer) continue;
+      let part = view.parts.get(comp);
+      if (!comp.enabledInHierarchy) {
+        if (part) part.view.visible = false;
+        continue;
+      }
+      if (!part) {
+        part = { drawer, view: drawer.create(comp, this) };
+        view.parts.set(comp, part);
+      }
+      part.view.visible = true;
+      drawer.update(comp, part.view, this);
+      order.push(part.view);
+    }
+    if (view.parts.size > order.length) {
+      for (const [comp, part] of view.parts) {
+        if (comp.isValid && comp.node === node) continue;
+        releasePart(part);
+        view.parts.delete(comp);
+      }
+    }
+  }
+
+  /** Clipping nodes hold their children in a masked sub-container; returns where children go. */
+  private syncClip(node: Node, view: NodeView, order: Container[]): Container {
+    if (!node.clipChildren) {
+      if (view.clip) { destroyClip(view.clip); view.clip = null; }
+      return view.container;
+    }
+    const shape = this.clipShapeOf(node);
+    let clip = view.clip;
+    if (!clip) {
+      const mask = new Graphics();
+      const holder = new Container();
+      holder.mask = mask;
+      clip = view.clip = { mask, holder, shape, w: -1, h: -1, ax: -1, ay: -1 };
+    }
+    if (clip.w !== node.width || clip.h !== node.height || clip.ax !== node.anchorX || clip.ay !== node.anchorY || clip.shape !== shape) {
+      Object.assign(clip, { w: node.width, h: node.height, ax: node.anchorX, ay: node.anchorY, shape });
+      const x = -node.anchorX * node.width, y = -node.anchorY * node.height;
+      clip.mask.clear();
+      if (shape === 'ellipse') clip.mask.ellipse(x + node.width / 2, y + node.height / 2, node.width / 2, node.height / 2);
+      else clip.mask.rect(x, y, node.width, node.height);
+      clip.mask.fill(0xffffff);
+    }
+    order.push(clip.mask, clip.holder);
+    return clip.holder;
+  }
+
+  private viewOf(node: Node): NodeView {
+    let v = this.views.get(node);
+    if (!v) {
+      v = { container: new Container({ label: node.name }), parts: new Map(), clip: null, seen: 0 };
+      this.views.set(node, v);
+    }
+    return v;
+  }
+
+  /** Hidden subtrees keep their views (they are likely to be shown again). */
+  private markSubtree(node: Node): void {
+    for (const child of node.children) {
+      const v = this.views.get(child);
+      if (v) v.seen = this.frame;
+      this.markSubtree(child);
+    }
+  }
+
+  private sweep(): void {
+    this.sweptVersion = renderState.structureVersion;
+    for (const [node, v] of this.views) {
+      if (v.seen === this.frame) continue;
+      this.release(v);
+      this.views.delete(node);
+    }
+  }
+
+  private release(v: NodeView): void {
+    for (const part of v.parts.values()) releasePart(part);
+    v.parts.clear();
+    if (v.clip) destroyClip(v.clip);
+    v.container.removeFromParent();
+    // Child containers belong to other nodes' views, which are released on their own.
+    v.container.removeChildren();
+    v.container.destroy();
+  }
+}
+
+/** Device pixels per CSS pixel; capped because phones beyond 3x gain no visible sharpness for the fill cost. */
+export function deviceResolution(): number {
+  const dpr = screen.devicePixelRatio;
+  return Number.isFinite(dpr) && dpr > 0 ? Math.min(3, dpr) : 1;
+}
+
+/** Puts exactly `want` into `c`, in that order, touching Pixi only when the order differs. */
+function arrange(c: Container, want: Container[]): void {
+  const have = c.children;
+  let same = have.length === want.length;
+  for (let i = 0; same && i < want.length; i++) same = have[i] === want[i];
+  if (same) return;
+  c.removeChildren();
+  if (want.length) c.addChild(...want);
+}
+
+function releasePart(part: Part): void {
+  part.view.removeFromParent();
+  if (part.drawer.release) part.drawer.release(part.view);
+  else part.view.destroy({ children: true });
+}
+
+function destroyClip(clip: Clip): void {
+  clip.holder.mask = null;
+  clip.holder.removeFromParent();
+  clip.holder.removeChildren();
+  clip.holder.destroy();
+  clip.mask.destroy();
+}

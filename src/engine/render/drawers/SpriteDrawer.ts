@@ -1,0 +1,171 @@
+// Sprite: a frame stretched over the node's content rectangle. SIMPLE is one quad, SLICED a nine-slice
+// with the frame's border, FILLED horizontal/vertical crops the texture (no mask, so it still batches),
+// FILLED radial masks with a pie. Grayscale and custom materials become filters.
+import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, type Filter } from 'pixi.js';
+import type { Node } from '../../Node';
+import { Material } from '../../ui/Material';
+import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
+import type { DrawContext } from '../DrawContext';
+import type { Drawer } from '../Drawer';
+import { effectFactory, grayscaleFactory, type Effect } from '../effects';
+
+class SpriteView extends Container {
+  inner: PixiSprite | NineSliceSprite | null = null;
+  crop: Texture | null = null;
+  pie: Graphics | null = null;
+  pieKey = '';
+  effect: { material: Material; version: number; effect: Effect | null } | null = null;
+  gray: Effect | null = null;
+}
+
+/** Fill interval [a, b] within 0..1 from fillStart and a possibly negative fillRange. */
+export function fillInterval(start: number, range: number): [number, number] {
+  const a = range >= 0 ? start : start + range;
+  const b = range >= 0 ? start + range : start;
+  return [Math.max(0, a), Math.min(1, b)];
+}
+
+/** Pie polygon (node space, y up) covering the turn fraction [start, start + range] around (cx, cy). */
+export function piePolygon(cx: number, cy: number, radius: number, start: number, range: number): number[] {
+  const from = start * Math.PI * 2;
+  const sweep = range * Math.PI * 2;
+  const steps = Math.max(2, Math.ceil(Math.abs(sweep) / (Math.PI / 18)));
+  const pts = [cx, cy];
+  for (let i = 0; i <= steps; i++) {
+    const t = from + (sweep * i) / steps;
+    pts.push(cx + Math.cos(t) * radius, cy + Math.sin(t) * radius);
+  }
+  return pts;
+}
+
+function ensureInner(view: SpriteView, sliced: boolean): PixiSprite | NineSliceSprite {
+  const want = sliced ? NineSliceSprite : PixiSprite;
+  if (view.inner instanceof want) return view.inner;
+  view.inner?.destroy();
+  view.inner = sliced ? new NineSliceSprite({ texture: Texture.EMPTY }) : new PixiSprite(Texture.EMPTY);
+  view.addChildAt(view.inner, 0);
+  return view.inner;
+}
+
+/** The owned sub-texture used for linear fills, re-pointed at the visible part of the frame. */
+function cropOf(view: SpriteView, tex: Texture, x: number, y: number, w: number, h: number): Texture {
+  if (!view.crop || view.crop.source !== tex.source) {
+    view.crop?.destroy(false);
+    view.crop = new Texture({ source: tex.source, frame: new Rectangle(x, y, w, h) });
+  } else {
+    view.crop.frame.x = x; view.crop.frame.y = y; view.crop.frame.width = w; view.crop.frame.height = h;
+    view.crop.update();
+  }
+  return view.crop;
+}
+
+function clearPie(view: SpriteView): void {
+  if (!view.pie) return;
+  if (view.inner) view.inner.mask = null;
+  view.pie.destroy();
+  view.pie = null;
+  view.pieKey = '';
+}
+
+function updateRadial(view: SpriteView, inner: PixiSprite, s: Sprite, x0: number, y0: number, w: number, h: number): void {
+  if (Math.abs(s.fillRange) >= 1) { clearPie(view); return; }
+  const c = s.fillCenter;
+  const key = `${x0},${y0},${w},${h},${c.x},${c.y},${s.fillStart},${s.fillRange}`;
+  if (!view.pie) {
+    view.pie = new Graphics();
+    view.addChild(view.pie);
+    inner.mask = view.pie;
+  }
+  if (key === view.pieKey) return;
+  view.pieKey = key;
+  const cx = x0 + c.x * w, cy = y0 + c.y * h;
+  const radius = Math.hypot(Math.max(cx - x0, x0 + w - cx), Math.max(cy - y0, y0 + h - cy)) + 1;
+  view.pie.clear();
+  if (s.fillRange !== 0) view.pie.poly(piePolygon(cx, cy, radius, s.fillStart, s.fillRange)).fill(0xffffff);
+}
+
+function updateFilters(view: SpriteView, inner: Container, s: Sprite, ctx: DrawContext): void {
+  const m = s.customMaterial;
+  if (!m) {
+    view.effect?.effect?.destroy();
+    view.effect = null;
+  } else if (!view.effect || view.effect.material !== m) {
+    view.effect?.effect?.destroy();
+    const factory = effectFactory(m.effect);
+    if (!factory) ctx.warnOnce(`effect:${m.effect}`, `render: unknown material effect "${m.effect}"; drawing plainly`);
+    view.effect = { material: m, version: m.version, effect: factory ? factory(m) : null };
+  } else if (view.effect.version !== m.version) {
+    view.effect.version = m.version;
+    view.effect.effect?.update(m);
+  }
+  if (s.grayscale && !view.gray) view.gray = grayscaleFactory(new Material('grayscale'));
+  if (!s.grayscale && view.gray) { view.gray.destroy(); view.gray = null; }
+
+  const filters: Filter[] = [...(view.gray?.filters ?? []), ...(view.effect?.effect?.filters ?? [])];
+  const current = inner.filters as readonly Filter[] | null;
+  const same = (current?.length ?? 0) === filters.length && filters.every((f, i) => current?.[i] === f);
+  if (!same) inner.filters = filters.length ? filters : null;
+  inner.blendMode = view.effect?.effect?.blendMode ?? (s.blend === 'add' ? 'add' : 'normal');
+}
+
+export const spriteDrawer: Drawer<Sprite, SpriteView> = {
+  create: () => new SpriteView(),
+
+  update(s, view, ctx) {
+    const node: Node = s.node;
+    const frame = s.spriteFrame;
+    const w = node.width, h = node.height;
+    if (!frame || w <= 0 || h <= 0) { view.visible = false; return; }
+    const tex = ctx.textures.texture(frame);
+    const x0 = -node.anchorX * w, y0 = -node.anchorY * h;
+    const sliced = s.type === SpriteType.SLICED;
+    const inner = ensureInner(view, sliced);
+    inner.tint = node.color.toNumber();
+    inner.alpha = node.color.a / 255;
+
+    if (inner instanceof NineSliceSprite) {
+      clearPie(view);
+      const k = frame.scale;
+      const [top, bottom, left, right] = frame.border;
+      if (inner.texture !== tex) inner.texture = tex;
+      inner.leftWidth = left * k; inner.rightWidth = right * k;
+      inner.topHeight = top * k; inner.bottomHeight = bottom * k;
+      inner.width = w * k; inner.height = h * k;
+      inner.position.set(x0, y0 + h);
+      inner.scale.set(1 / k, -1 / k);
+    } else {
+      let t = tex, rx = x0, ry = y0, rw = w, rh = h;
+      const filled = s.type === SpriteType.FILLED;
+      if (filled && s.fillType !== SpriteFillType.RADIAL) {
+        clearPie(view);
+        const [a, b] = fillInterval(s.fillStart, s.fillRange);
+        if (b - a <= 0 || tex === Texture.EMPTY) { view.visible = false; return; }
+        const f = tex.frame;
+        if (s.fillType === SpriteFillType.HORIZONTAL) {
+          t = cropOf(view, tex, f.x + a * f.width, f.y, (b - a) * f.width, f.height);
+          rx = x0 + a * w; rw = (b - a) * w;
+        } else {
+          // Vertical fills grow from the bottom; texture rows count from the top.
+          t = cropOf(view, tex, f.x, f.y + (1 - b) * f.height, f.width, (b - a) * f.height);
+          ry = y0 + a * h; rh = (b - a) * h;
+        }
+      }
+      if (inner.texture !== t) inner.texture = t;
+      inner.anchor.set(0, 0);
+      inner.position.set(rx, ry + rh);
+      inner.scale.set(rw / t.frame.width, -rh / t.frame.height);
+      if (filled && s.fillType === SpriteFillType.RADIAL) updateRadial(view, inner as PixiSprite, s, x0, y0, w, h);
+      else clearPie(view);
+    }
+    updateFilters(view, inner, s, ctx);
+  },
+
+  release(view) {
+    view.effect?.effect?.destroy();
+    view.gray?.destroy();
+    clearPie(view);
+    view.crop?.destroy(false);
+    view.inner?.destroy();
+    view.destroy();
+  },
+};

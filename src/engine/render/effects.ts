@@ -1,0 +1,65 @@
+// Custom sprite materials by effect name: each known effect becomes Pixi filters and/or a blend mode.
+// A sprite whose effect is unknown draws plainly, with one warning per effect name.
+import { ColorMatrixFilter, type BLEND_MODES, type Filter } from 'pixi.js';
+import type { Material } from '../ui/Material';
+
+export interface Effect {
+  filters: Filter[];
+  blendMode: BLEND_MODES | null;
+  /** Re-reads the material's parameters (called when its version moved). */
+  update(material: Material): void;
+  destroy(): void;
+}
+
+export type EffectFactory = (material: Material) => Effect;
+
+const num = (m: Material, name: string, fallback: number): number => {
+  const v = m.params[name];
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+};
+
+function plain(blendMode: BLEND_MODES | null = null): EffectFactory {
+  return () => ({ filters: [], blendMode, update() {}, destroy() {} });
+}
+
+/** Desaturates; `amount` 0..1 (default 1) blends towards the original colours. */
+function grayscale(material: Material): Effect {
+  const filter = new ColorMatrixFilter();
+  const apply = (m: Material) => {
+    filter.desaturate();
+    filter.alpha = Math.max(0, Math.min(1, num(m, 'amount', 1)));
+  };
+  apply(material);
+  return { filters: [filter], blendMode: null, update: apply, destroy: () => filter.destroy() };
+}
+
+/** Brightens towards white by `amount` 0..1 (hit flashes, highlights). */
+function brighten(material: Material): Effect {
+  const filter = new ColorMatrixFilter();
+  const apply = (m: Material) => {
+    const a = Math.max(0, Math.min(1, num(m, 'amount', 0.5)));
+    filter.matrix = [1 - a, 0, 0, 0, a, 0, 1 - a, 0, 0, a, 0, 0, 1 - a, 0, a, 0, 0, 0, 1, 0];
+  };
+  apply(material);
+  return { filters: [filter], blendMode: null, update: apply, destroy: () => filter.destroy() };
+}
+
+const factories = new Map<string, EffectFactory>([
+  ['sprite', plain()],
+  ['normal', plain()],
+  ['additive', plain('add')],
+  ['add', plain('add')],
+  ['grayscale', grayscale],
+  ['gray', grayscale],
+  ['brighten', brighten],
+]);
+
+export function registerEffect(name: string, factory: EffectFactory): void {
+  factories.set(name, factory);
+}
+
+export function effectFactory(name: string): EffectFactory | null {
+  return factories.get(name) ?? null;
+}
+
+export const grayscaleFactory: EffectFactory = grayscale;

@@ -1,0 +1,27 @@
+// Registers the drawer of every visual component and the browser's text measurer.
+import type { Node } from '../Node';
+import { Graphics } from '../ui/Graphics';
+import { Label } from '../ui/Label';
+import { Mask, MaskType } from '../ui/Mask';
+import { Sprite } from '../ui/Sprite';
+import { textMeasurer } from '../ui/textMeasure';
+import { registerDrawer } from './Drawer';
+import type { ClipShape, PixiRenderer } from './PixiRenderer';
+import { canvasTextMeasurer } from './textMetrics';
+import { graphicsDrawer } from './drawers/GraphicsDrawer';
+import { labelDrawer } from './drawers/LabelDrawer';
+import { spriteDrawer } from './drawers/SpriteDrawer';
+
+function clipShape(node: Node): ClipShape {
+  return node.getComponent(Mask)?.type === MaskType.ELLIPSE ? 'ellipse' : 'rect';
+}
+
+export function installRenderers(renderer: PixiRenderer): void {
+  registerDrawer(Sprite, spriteDrawer);
+  registerDrawer(Label, labelDrawer);
+  registerDrawer(Graphics, graphicsDrawer);
+  renderer.clipShapeOf = clipShape;
+  const measure = canvasTextMeasurer();
+  if (measure) textMeasurer.set(measure);
+  else console.warn('render: no 2D canvas for text measuring; labels use estimated widths');
+}
