@@ -1,0 +1,214 @@
+// The start screen: screen fit, consent, login, the snapshot exchange, one-time initialisation,
+// the saved switches, a hold of at least 2.5 s, then the table or the home screen.
+import { Component } from '../engine/Component';
+import { screen } from '../engine/screen';
+import { wallClock } from '../engine/time';
+import { director } from '../engine/Director';
+import { Label } from '../engine/ui/Label';
+import { SafeArea } from '../engine/ui/SafeArea';
+import { AdService } from '../services/AdService';
+import { MiscService } from '../services/MiscService';
+import { ShowPrivacyDialog } from '../services/PrivacyPolicy';
+import { GetUserService } from '../services/UserService';
+import { GameGlobal } from '../state/GameInfo';
+import { LevelData } from '../state/LevelData';
+import { LocalDataManager } from '../state/LocalDataManager';
+import { SettingData } from '../state/SettingData';
+import { TimestampData } from '../state/TimestampData';
+import { EnergyEnough, EnsureDailyUpdate, EnsureEnergyUpdate } from '../state/TimestampRules';
+import { Theme } from '../themes/Theme';
+import { Jigsaw } from '../jigsaw/Jigsaw';
+import { AudioPlayer } from './AudioPlayer';
+import { Toast } from './GetMainScene';
+import { GetMainScene, HideBannerEvent, ShowBannerEvent } from './MainScene';
+import { StartScreenCredits } from './StartScreenCredits';
+
+export const MIN_START_SCREEN_MS = 2500;
+const LOGIN_COOLDOWN_MS = 3000;
+
+/** Survives later visits of the start screen (after a log-out). */
+const processState = { initialised: false };
+
+/** Narrow portrait screens keep the full design width; wider ones keep the full height. */
+export function ChooseFitPolicy(width: number, height: number): 'fit-width' | 'fit-height' {
+  const a = width / height, d = 750 / 1334;
+  return a <= 1 && a <= d ? 'fit-width' : 'fit-height';
+}
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => {
+  const end = director.time + ms / 1000;
+  const off = director.onFrame(() => {
+    if (director.time + 1e-9 < end) return;
+    off();
+    resolve();
+  });
+});
+
+export class FirstNode extends Component {
+  private loginInProgress = false;
+  private loginCooldown = wallClock.now();
+  private loginWaiter: (() => void) | null = null;
+  private offResize: (() => void) | null = null;
+
+  onLoad(): void {
+    this.ScreenAdapt();
+    const misc = MiscService;
+    const lore = this.node.getChildByName('Lore')?.getComponent(Label);
+    if (lore && misc.IsAndroid && misc.GetPlatform) {
+      const platform = misc.GetPlatform();
+      if (platform === 'huawei') lore.string += `\n${StartScreenCredits.RegistrationNumber}\n${StartScreenCredits.RightsHolder}`;
+      else if (platform === 'vivo') lore.string += `\n${StartScreenCredits.RightsHolder}`;
+    }
+    this.node.getChildByName('TouchMask')?.on('click', () => this.OnLoginClick());
+  }
+
+  start(): void {
+    this.Process().catch((err) => {
+      Toast('启动失败，请重启后重试');
+      console.error(JSON.stringify(err instanceof Error ? { message: err.message, stack: err.stack } : err));
+    });
+  }
+
+  onDestroy(): void { this.offResize?.(); }
+
+  ScreenAdapt(): void {
+    console.info('启用屏幕适配');
+    const apply = () => {
+      const { width, height } = screen.windowSize;
+      console.info('屏幕尺寸变化：' + width + 'x' + height);
+      screen.setPolicy(ChooseFitPolicy(width, height));
+      for (const area of director.scene.getComponentsInChildren(SafeArea)) area.updateArea();
+    };
+    apply();
+    screen.on('resize', apply);
+    this.offResize = () => screen.off('resize', apply);
+  }
+
+  async Process(): Promise<void> {
+    await this.ProcessPrivacyPolicy();
+    await this.ProcessLogin();
+    const t0 = wallClock.now();
+    const tick0 = director.time;
+    EnsureDailyUpdate();
+    EnsureEnergyUpdate();
+    if (!processState.initialised) {
+      await Theme.LoadTheme();
+      await Jigsaw.LoadJigsaw();
+      await AdService.Initialize();
+      await MiscService.Initialize();
+      const shell = GetMainScene();
+      shell.node.on(ShowBannerEvent, () => { void AdService.ShowBannerAd(); });
+      shell.node.on(HideBannerEvent, () => { void AdService.HideBannerAd(); });
+      processState.initialised = true;
+    }
+    AudioPlayer.SetEnableMusic(SettingData.EnableMusic);
+    AudioPlayer.SetEnableSound(SettingData.EnableSound);
+    const background = Theme.GetBackground();
+    if (background) GetMainScene().ChangeBackground(background);
+    // The hold runs on the game clock, so it is measured the same way in tests and in play.
+    const spent = Math.max(wallClock.now() - t0, (director.time - tick0) * 1000);
+    if (spent < MIN_START_SCREEN_MS) await wait(MIN_START_SCREEN_MS - spent);
+    GameGlobal.GameType.Type = LevelData.LastGameType as typeof GameGlobal.GameType.Type;
+    if (LevelData.LastGameType || (LevelData.LevelsFC === 1 && EnergyEnough(1))) {
+      await GetMainScene().Content('FreecellGame', 'FreecellGame');
+    } else {
+      await GetMainScene().Content('Home', 'Home');
+    }
+  }
+
+  async ProcessPrivacyPolicy(): Promise<void> {
+    const misc = MiscService;
+    if (!misc.CheckSupport('PrivacyPolicyAgreed')) return;
+    if (SettingData.PrivacyPolicyAgreed) {
+      console.info('用户已同意过隐私政策');
+      misc.PrivacyPolicyAgreed?.();
+      return;
+    }
+    const platform = misc.IsAndroid && misc.GetPlatform ? misc.GetPlatform() : '';
+    if (!misc.IsAndroid || (platform !== 'huawei' && platform !== 'vivo')) {
+      SettingData.PrivacyPolicyAgreed = true;
+      misc.PrivacyPolicyAgreed?.();
+      return;
+    }
+    if (!(await ShowPrivacyDialog())) {
+      for (;;) {
+        if (misc.CheckSupport('ExitGame')) misc.ExitGame?.();
+        else director.renderer = null;
+        await wait(1000);
+      }
+    }
+    SettingData.PrivacyPolicyAgreed = true;
+    misc.PrivacyPolicyAgreed?.();
+  }
+
+  async ProcessLogin(): Promise<void> {
+    const loading = this.node.getChildByName('Loading');
+    const touchMask = this.node.getChildByName('TouchMask');
+    if (loading) loading.active = false;
+    if (touchMask) touchMask.active = true;
+    const loggedIn = new Promise<void>((resolve) => { this.loginWaiter = resolve; });
+    if (!processState.initialised) this.startLogin();
+    await loggedIn;
+    Toast('登录成功');
+    await this.UploadData();
+    if (touchMask) touchMask.active = false;
+    if (loading) loading.active = true;
+  }
+
+  OnLoginClick(): void {
+    if (this.loginCooldown > wallClock.now()) {
+      Toast('操作繁忙，请稍后重试');
+      return;
+    }
+    this.startLogin();
+  }
+
+  private startLogin(): void {
+    this.loginCooldown = wallClock.now() + LOGIN_COOLDOWN_MS;
+    if (this.loginInProgress) {
+      Toast('正在登录，请稍后...');
+      return;
+    }
+    this.loginInProgress = true;
+    GetUserService().Login().then(
+      (ok) => {
+        this.loginInProgress = false;
+        if (ok) this.loginWaiter?.();
+      },
+      (err) => {
+        Toast('登录异常，请重试');
+        console.error('登录异常', err);
+        this.loginInProgress = false;
+      },
+    );
+  }
+
+  async UploadData(): Promise<void> {
+    const user = GetUserService();
+    try {
+      if (TimestampData.FirstLaunch) {
+        const text = await user.DownloadStorage();
+        if (text) {
+          try {
+            LocalDataManager.RestoreLocal(typeof text === 'string' ? JSON.parse(text) : text);
+          } catch (err) {
+            console.error('恢复存档失败', err);
+          }
+        }
+        TimestampData.FirstLaunch = false;
+      }
+      const score = LevelData.LevelsFC - 1;
+      await user.UploadScore(score, LevelData.Streak);
+      await user.UploadStorage(LocalDataManager.SaveStorage());
+      const rank = await user.GetRank(score);
+      if (!rank?.userInfo) throw new Error('排行榜回复缺少userInfo');
+      LevelData.StreakBest = rank.userInfo.wcwin;
+      if (LevelData.StreakBest < LevelData.Streak) LevelData.StreakBest = LevelData.Streak;
+    } catch (err) {
+      console.error('上传存档捕获到异常', err);
+    }
+  }
+}
+
+/** For a log-out that shows the start screen again, and for tests of a fresh process. */
+export const FirstNodeProcess = processState;
