@@ -1,10 +1,9 @@
 // Starts the engine in a browser page: a full-window canvas drawn by PixiJS (WebGL preferred), the
 // screen metrics, pointer input and the animation-frame loop.
-import { autoDetectRenderer } from 'pixi.js';
 import { director } from '../Director';
-import { screen } from '../screen';
-import { PixiRenderer, deviceResolution } from '../render/PixiRenderer';
-import { installRenderers } from '../render/install';
+import { RESIZE_EVENT, screen } from '../screen';
+import { createRenderer, type RendererOptions } from '../render/createRenderer';
+import type { PixiRenderer } from '../render/PixiRenderer';
 import { startFrameLoop } from './frameLoop';
 import { wirePointerInput } from './pointerInput';
 import { trackWindowMetrics } from './windowMetrics';
@@ -16,10 +15,7 @@ export interface BrowserEngine {
   stop(): void;
 }
 
-export interface BrowserEngineOptions {
-  /** Clear colour behind the scene (0xRRGGBB). */
-  background?: number;
-}
+export type BrowserEngineOptions = RendererOptions;
 
 export async function startBrowserEngine(container: HTMLElement, options: BrowserEngineOptions = {}): Promise<BrowserEngine> {
   const canvas = document.createElement('canvas');
@@ -27,35 +23,22 @@ export async function startBrowserEngine(container: HTMLElement, options: Browse
   container.appendChild(canvas);
 
   const stopMetrics = trackWindowMetrics(container);
-  const { width, height } = screen.windowSize;
-  const pixi = await autoDetectRenderer({
-    preference: 'webgl',
-    canvas,
-    width,
-    height,
-    resolution: deviceResolution(),
-    autoDensity: true,
-    antialias: true,
-    backgroundColor: options.background ?? 0x000000,
-    // The engine delivers touches itself; Pixi's hit testing would only cost time on every move.
-    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-  });
-  const renderer = new PixiRenderer(pixi);
-  installRenderers(renderer);
+  const renderer = await createRenderer(canvas, options);
   director.renderer = renderer;
 
-  const stopInput = wirePointerInput(canvas);
-  const stopLoop = startFrameLoop();
+  const loop = startFrameLoop((now) => renderer.tickHousekeeping(now));
+  const stopInput = wirePointerInput(canvas, loop.wake);
+  screen.on(RESIZE_EVENT, loop.wake);
   return {
     canvas,
     renderer,
     stop(): void {
-      stopLoop();
+      loop.stop();
       stopInput();
+      screen.off(RESIZE_EVENT, loop.wake);
       stopMetrics();
       director.renderer = null;
       renderer.destroy();
-      pixi.destroy({ removeView: true });
     },
   };
 }

@@ -1,26 +1,75 @@
-// The browser's frame clock: ticks the director on every animation frame. The director draws only when
-// something visible changed, so an idle screen costs one cheap tick per frame.
+// The browser's frame clock. While anything changes on screen the director ticks on every animation
+// frame; after half a second in which nothing was drawn the loop drops to a slow timer, so an idle screen
+// costs almost nothing (no frame pipeline, a cheap tick ten times a second). The first frame that draws,
+// any input and any resize bring the per-frame loop back at once.
 import { director } from '../Director';
 
 /** Longest step a frame may advance the game, so a tab that slept does not jump animations. */
 export const MAX_FRAME_DT = 0.1;
+/** Frames without drawing before the loop slows down. */
+export const IDLE_AFTER_FRAMES = 30;
+/** Tick interval of the slow loop; timers fire at most this late on an idle screen. */
+export const IDLE_TICK_MS = 100;
 
-export function startFrameLoop(): () => void {
-  let last = -1;
-  let handle = 0;
+export interface FrameLoop {
+  /** Returns to per-frame ticking (input arrived, the window changed). */
+  wake(): void;
+  stop(): void;
+}
+
+/** `afterTick` runs after every tick with the frame time (the renderer's housekeeping). */
+export function startFrameLoop(afterTick: (now: number) => void = () => {}): FrameLoop {
+  let last = performance.now();
+  let raf = 0;
+  let timer = 0;
+  let quiet = 0;
   let failures = 0;
-  const frame = (now: number): void => {
-    handle = requestAnimationFrame(frame);
-    const dt = last < 0 ? 0 : Math.min(MAX_FRAME_DT, Math.max(0, (now - last) / 1000));
+  let stopped = false;
+
+  const step = (now: number): void => {
+    const dt = Math.min(MAX_FRAME_DT, Math.max(0, (now - last) / 1000));
     last = now;
+    const drawn = director.drawnFrames;
     try {
       director.tick(dt);
+      afterTick(now);
       failures = 0;
     } catch (err) {
       // Keep the game running after a faulty frame, but do not flood the console if every frame fails.
       if (failures++ < 5) console.error('frame failed:', err);
     }
+    quiet = director.drawnFrames !== drawn ? 0 : quiet + 1;
   };
-  handle = requestAnimationFrame(frame);
-  return () => cancelAnimationFrame(handle);
+
+  const onFrame = (now: number): void => {
+    raf = 0;
+    if (stopped) return;
+    step(now);
+    if (quiet >= IDLE_AFTER_FRAMES) timer = window.setTimeout(onTimer, IDLE_TICK_MS);
+    else raf = requestAnimationFrame(onFrame);
+  };
+
+  const onTimer = (): void => {
+    timer = 0;
+    if (stopped) return;
+    step(performance.now());
+    if (quiet === 0) raf = requestAnimationFrame(onFrame);
+    else timer = window.setTimeout(onTimer, IDLE_TICK_MS);
+  };
+
+  raf = requestAnimationFrame(onFrame);
+  return {
+    wake(): void {
+      quiet = 0;
+      if (stopped || raf) return;
+      clearTimeout(timer);
+      timer = 0;
+      raf = requestAnimationFrame(onFrame);
+    },
+    stop(): void {
+      stopped = true;
+      cancelAnimationFrame(raf);
+      clearTimeout(timer);
+    },
+  };
 }

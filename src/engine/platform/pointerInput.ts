@@ -5,7 +5,8 @@ import { director } from '../Director';
 import { screen } from '../screen';
 import type { TouchPhase } from '../input/TouchDispatcher';
 
-export function wirePointerInput(canvas: HTMLCanvasElement): () => void {
+/** `onInput` runs after every queued event (the frame loop wakes up on it). */
+export function wirePointerInput(canvas: HTMLCanvasElement, onInput: () => void = () => {}): () => void {
   canvas.style.touchAction = 'none';
   const down = new Set<number>();
 
@@ -13,6 +14,7 @@ export function wirePointerInput(canvas: HTMLCanvasElement): () => void {
     const box = canvas.getBoundingClientRect();
     const p = screen.windowToWorld(e.clientX - box.left, e.clientY - box.top);
     director.input.push(phase, e.pointerId, p.x, p.y);
+    onInput();
   };
   const onDown = (e: PointerEvent): void => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;

@@ -40,7 +40,7 @@ export class PixiRenderer implements DrawContext {
   pixelDensity = 1;
   clipShapeOf: ClipShapeResolver = () => 'rect';
 
-  constructor(readonly pixi: Renderer) {
+  constructor(readonly pixi: Renderer, private readonly housekeeping: (now: number) => void = () => {}) {
     this.textures = new TextureCache((k, m) => this.warnOnce(k, m));
     this.stage.eventMode = 'none';
     this.stage.interactiveChildren = false;
@@ -65,11 +65,15 @@ export class PixiRenderer implements DrawContext {
     this.pixi.render(this.stage);
   }
 
+  /** Pixi's periodic clean-up; the frame loop calls it on every tick, drawn or not. */
+  tickHousekeeping(now: number): void { this.housekeeping(now); }
+
   /** Frees every view (the renderer is being shut down). */
   destroy(): void {
     for (const [, v] of this.views) this.release(v);
     this.views.clear();
     this.stage.destroy({ children: true });
+    this.pixi.destroy({ removeView: true });
   }
 
   private fitToScreen(): void {
