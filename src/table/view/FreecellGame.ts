@@ -1,0 +1,536 @@
+// The table controller: one game at a time from the deal to the win page. It charges energy, deals,
+// places the piece markers, saves the running game after every change, collects a solved table and
+// credits the win. The player's moves and the items live in PlayerMoves and TableItems.
+import { Component } from '../../engine/Component';
+import type { Node } from '../../engine/Node';
+import { random } from '../../engine/random';
+import { onAppHide } from '../../engine/app';
+import { wallClock } from '../../engine/time';
+import { Button } from '../../engine/ui/Button';
+import { GameConfig, GameGlobal, Hack, type GameTypeName } from '../../state/GameInfo';
+import { HasInfinityEnergy, InventoryData } from '../../state/InventoryData';
+import { LevelData } from '../../state/LevelData';
+import { OnlineRewardData } from '../../state/OnlineRewardData';
+import { SettingData } from '../../state/SettingData';
+import { TimestampData } from '../../state/TimestampData';
+import { ConsumeEnergy, EnergyEnough, EnsureDailyUpdate, RandomJigsawPiece } from '../../state/TimestampRules';
+import { Theme } from '../../themes/Theme';
+import { CardCount, CardNameText, LitrCount, SuitCount } from '../model/CardName';
+import type { CardModel } from '../model/CardModel';
+import { ColumnCount, Deck, IsCollectDeck } from '../model/Deck';
+import { DealDeck, GenerateLevel, IsValidDeal } from '../model/FreecellLevel';
+import { FreecellLogical } from '../model/FreecellLogical';
+import { BuildResumeRecord, ParseResumeRecord, type ResumeRecord } from '../model/ResumeRecord';
+import type { Trend } from '../model/Trend';
+import { CardEvents, type Card, type CardTouchEvent } from './Card';
+import type { FinishAnim } from './FinishAnim';
+import type { FreecellCards } from './FreecellCards';
+import type { FreecellDecks } from './FreecellDecks';
+import type { FreecellEffect } from './FreecellEffect';
+import type { FreecellItemBar } from './FreecellItemBar';
+import type { FreecellScoreboard } from './FreecellScoreboard';
+import { PlayerMoves } from './PlayerMoves';
+import { FlyHome } from './TableContext';
+import type { TableContext } from './TableContext';
+import { TableItems } from './TableItems';
+import { Services, type RewardPair } from './TableServices';
+
+export const StartDelay = 0.25;
+export const DealStep = 0.02;
+export const RunningAfterDeal = 0.2;
+export const CollectFirstStep = 0.5;
+export const CollectStep = 0.1;
+export const WinAfterCollect = 0.5;
+export const WinPageDelay = 7;
+export const ItemCountRefresh = 0.1;
+export const FinishFactorBehindPage = 5;
+
+/** Idle seconds before a hint shows by itself; beginners get it sooner. */
+export function AutoHintThreshold(daily: boolean, level: number): number {
+  return !daily && level <= 3 ? 3 : 10;
+}
+
+/** The suit order a collection step visits: starting at counter mod 4. */
+export function CollectSuitOrder(counter: number): number[] {
+  return [0, 1, 2, 3].map((i) => (counter + i) % SuitCount);
+}
+
+type StartMode = 'fresh' | 'retry' | 'resume' | 'replace';
+
+export class FreecellGame extends Component implements TableContext {
+  Decks!: FreecellDecks;
+  Cards!: FreecellCards;
+  Effect!: FreecellEffect;
+  ItemBar!: FreecellItemBar;
+  Scoreboard!: FreecellScoreboard;
+  FinishAnim!: FinishAnim;
+  TouchMaskNode: Node | null = null;
+  Logical!: FreecellLogical;
+
+  readonly OperationStack: Trend[] = [];
+  isRunning = false;
+  wandItemLock = false;
+  winPreparation = false;
+  jigsawPieceCard = -1;
+  onlinePieceCard = -1;
+  challengeRewards: RewardPair[] | null = null;
+  countPointTimer = 0;
+  playerScore = 0;
+  playerMove = 0;
+  playerTime = 0;
+  lastbuildData: number[] | null = null;
+
+  readonly Moves = new PlayerMoves(this);
+  readonly Items = new TableItems(this);
+  private collectCounter = 0;
+  private winFinalTimer = (): void => this.GameWinFinal();
+  private offHide: (() => void) | null = null;
+
+  // ---- lifecycle ----
+
+  onLoad(): void {
+    this.Logical = new FreecellLogical(this.Decks.Piles, this.Cards, random);
+    const debug = this.node.getChildByName('DebugButtons');
+    if (debug) debug.active = Hack.DebugButtons;
+    this.node.on('NewGame', this.OnNewGame, this);
+    this.node.on('RetryGame', this.OnRetry, this);
+    this.node.on('GameStart', this.OnStart, this);
+    this.TouchMaskNode?.on(Button.EventType.CLICK, this.GameWinFinal, this);
+    // The record is written on every change; this keeps the play time of an idle game too.
+    this.offHide = onAppHide(() => { if (this.isRunning) this.SaveResumeRecord(); });
+  }
+
+  start(): void {
+    Services().PlayMusic('Bgm');
+    this.ItemBar.Reset();
+    this.ItemBar.UpdateItemCount();
+    this.Scoreboard.UpdateTitle();
+    this.After(StartDelay, () => this.GameStart(false));
+  }
+
+  onDestroy(): void {
+    this.offHide?.();
+    this.offHide = null;
+  }
+
+  IsDailyChallenge(): boolean { return GameGlobal.GameType.Type === 'DailyChallenge'; }
+
+  private gameType(): GameTypeName { return this.IsDailyChallenge() ? 'DailyChallenge' : 'FreecellGame'; }
+
+  After(delay: number, fn: () => void): void { this.scheduleOnce(() => fn(), delay); }
+
+  // ---- events from the dialogs ----
+
+  OnStart(): void {
+    LevelData.LastGameData = null;
+    if (EnergyEnough(1)) {
+      this.GameStart(false);
+      return;
+    }
+    this.askEnergy(() => EnergyEnough(1), () => this.OnStart());
+  }
+
+  OnRetry(): void {
+    if (!this.isRunning) return;
+    if (EnergyEnough(2)) {
+      this.GameStart(true);
+      return;
+    }
+    this.askEnergy(() => EnergyEnough(2), () => this.OnRetry());
+  }
+
+  OnNewGame(): void {
+    LevelData.LastGameData = null;
+    if (!EnergyEnough(1)) {
+      this.askEnergy(() => EnergyEnough(1), () => this.OnNewGame());
+      return;
+    }
+    EnsureDailyUpdate();
+    TimestampData.RewardStreakValue = 0;
+    LevelData.ReturnRewardStreak = 0;
+    LevelData.DailyStreak = 0;
+    LevelData.Streak = 0;
+    this.GameStart(false);
+  }
+
+  private askEnergy(enough: () => boolean, again: () => void): void {
+    Services().Popup('Pages', 'Prefabs/MoreEnergyDialog').then(
+      (page) => page.node.once('Closed', () => { if (enough()) again(); }),
+      (err) => console.error('打开体力不足对话框失败', err),
+    );
+  }
+
+  // ---- a game from the deal ----
+
+  GameStart(retry: boolean): void {
+    LevelData.LastGameType = this.gameType();
+    this.RandomFinishAnim();
+
+    let record: ResumeRecord | null = null;
+    let mode: StartMode = retry ? 'retry' : 'fresh';
+    const saved = LevelData.LastGameData;
+    if (!retry && typeof saved === 'string' && saved.length > 0) {
+      const parsed = ParseResumeRecord(saved);
+      if ('error' in parsed) {
+        // The game was paid for when it began: its replacement is not charged again.
+        console.warn('GameStart: 恢复数据无效，重新发牌: ' + parsed.error);
+        mode = 'replace';
+      } else {
+        record = parsed;
+        mode = 'resume';
+      }
+    }
+    this.chargeEnergy(mode);
+
+    this.unscheduleAllCallbacks();
+    this.jigsawPieceCard = -1;
+    this.onlinePieceCard = -1;
+    this.winPreparation = false;
+    this.wandItemLock = false;
+    this.isRunning = false;
+    this.countPointTimer = 0;
+    this.playerScore = 0;
+    this.playerMove = 0;
+    this.playerTime = 0;
+    this.collectCounter = 0;
+    this.OperationStack.length = 0;
+    this.Moves.Reset();
+    this.ItemBar.Reset();
+    this.Cards.ClearCards();
+    this.Cards.ClearHints();
+    this.Effect.ResetCombo();
+    this.FinishAnim.Reset();
+    this.Scoreboard.UpdateTitle();
+    if (this.TouchMaskNode) this.TouchMaskNode.active = false;
+
+    const delay = record ? this.layOutSaved(record) : this.dealFresh(mode === 'retry');
+    this.placePieces();
+    this.After(delay + RunningAfterDeal, () => {
+      this.isRunning = true;
+      this.ItemBar.PlayEnter();
+      this.GameChanged();
+    });
+  }
+
+  private chargeEnergy(mode: StartMode): void {
+    if (mode === 'resume' || mode === 'replace') return;
+    if (this.IsDailyChallenge()) {
+      ConsumeEnergy(2);
+      return;
+    }
+    ConsumeEnergy(mode === 'retry' ? 2 : 1);
+    const level = LevelData.LevelsFC;
+    if (level >= 3 && level % 3 === 0) Services().ShowInterstitialAd();
+  }
+
+  /** Creates a card that answers the player's touches. */
+  CreateCardWithEvent(name: number, pile?: Deck): Card | null {
+    const card = this.Cards.CreateCard(name, pile);
+    if (!card) return null;
+    const n = card.node;
+    n.on(CardEvents.TouchStart, (ev: CardTouchEvent) => this.OnCardTouchStart(ev));
+    n.on(CardEvents.TouchClick, (ev: CardTouchEvent) => this.OnCardTouchClick(ev));
+    n.on(CardEvents.TouchMoved, (ev: CardTouchEvent) => this.OnCardTouchMoved(ev));
+    n.on(CardEvents.TouchMoving, (ev: CardTouchEvent) => this.OnCardTouchMoving(ev));
+    return card;
+  }
+
+  private dealtCards = 0;
+
+  /** A card appears face down at the start position and flies to its column at its turn. */
+  private dealCard(name: number, column: Deck, delay: number): void {
+    const card = this.CreateCardWithEvent(name, column);
+    if (!card) return;
+    card.IsBack = true;
+    card.UpdateDisplay();
+    const start = this.Decks.GetStartPosition();
+    card.node.setWorldPosition(start.x, start.y);
+    const to = this.Decks.GetAlignPosition(column, card.Index);
+    card.PlayMoveTo({ x: to.x, y: to.y, delay, tilt: true, toLocal: true });
+    card.PlayFlipFace({ delay });
+    const nth = this.dealtCards++;
+    this.After(delay, () => {
+      if (!card.node.isValid) return;
+      card.BringToFront();
+      if (nth % 4 === 0) this.Effect.MoveCardFeedback();
+    });
+  }
+
+  private dealFresh(retry: boolean): number {
+    const deal = retry && IsValidDeal(this.lastbuildData) ? this.lastbuildData : this.newDeal();
+    this.lastbuildData = [...deal];
+    this.dealtCards = 0;
+    let delay = 0;
+    deal.forEach((name, k) => {
+      delay += DealStep;
+      this.dealCard(name, DealDeck(k), delay);
+    });
+    this.choosePieces();
+    return delay;
+  }
+
+  private newDeal(): number[] {
+    if (!this.IsDailyChallenge()) return GenerateLevel(LevelData.LevelsFC, random);
+    const stored = LevelData.DailyChallengeData;
+    if (typeof stored === 'string') {
+      try {
+        const deal: unknown = JSON.parse(stored);
+        if (IsValidDeal(deal)) return deal;
+        throw new Error('不是52张不重复的牌');
+      } catch (err) {
+        console.warn('GameStart: ' + JSON.stringify(String(err)));
+        console.warn('GameStart: 分析原有每日挑战数据失败，使用新的随机数据');
+      }
+    }
+    const deal = GenerateLevel(100, random);
+    LevelData.DailyChallengeData = JSON.stringify(deal);
+    return deal;
+  }
+
+  private choosePieces(): void {
+    if (Services().HasUncompletedJigsaw() && RandomJigsawPiece()) this.jigsawPieceCard = random.int(0, CardCount);
+    if (LevelData.LevelsFC % 2 === 0 && OnlineRewardData.Progress < 280) {
+      this.onlinePieceCard = random.int(0, CardCount);
+      if (this.onlinePieceCard === this.jigsawPieceCard) this.onlinePieceCard = (this.jigsawPieceCard + 27) % CardCount;
+    }
+  }
+
+  /** Collected cards and free cells are placed at once; the columns are dealt row by row. */
+  private layOutSaved(record: ResumeRecord): number {
+    this.lastbuildData = [...record.Lastbuild];
+    this.jigsawPieceCard = record.JigsawPieceCard;
+    this.onlinePieceCard = record.OnlinePieceCard;
+    this.playerMove = record.Move;
+    this.playerTime = record.Time;
+    const placeAtOnce = (name: number, deck: Deck) => {
+      const card = this.CreateCardWithEvent(name, deck);
+      if (!card) return;
+      const at = this.Decks.GetAlignPosition(deck, card.Index);
+      card.node.setWorldPosition(at.x, at.y);
+    };
+    for (const name of record.Collected) placeAtOnce(name, Deck.Collect1 + Math.floor(name / LitrCount));
+    record.Freecells.forEach((name, k) => placeAtOnce(name, Deck.Freecell1 + k));
+    this.dealtCards = 0;
+    let delay = 0;
+    const rows = Math.max(0, ...record.Columns.map((c) => c.length));
+    for (let row = 0; row < rows; row++) {
+      for (let c = 0; c < ColumnCount; c++) {
+        const name = record.Columns[c][row];
+        if (name === undefined) continue;
+        delay += DealStep;
+        this.dealCard(name, Deck.Empty1 + c, delay);
+      }
+    }
+    return delay;
+  }
+
+  private placePieces(): void {
+    const pieces: [number, boolean, string][] = [
+      [this.jigsawPieceCard, false, '本局包含拼图碎片，ID:'],
+      [this.onlinePieceCard, true, '本局包含在线碎片，ID:'],
+    ];
+    for (const [name, online, line] of pieces) {
+      if (name < 0) continue;
+      console.info(line + CardNameText(name));
+      const card = this.Cards.Cards.get(name);
+      const deck = card ? this.Decks.DeckOf(card.Owner) : undefined;
+      if (card && !(deck !== undefined && IsCollectDeck(deck))) this.Cards.CreatePiece(card, online);
+    }
+  }
+
+  RandomFinishAnim(): void {
+    const list = SettingData.ThemeFinishAnim;
+    const index = !this.IsDailyChallenge() && LevelData.LevelsFC <= 10
+      ? random.int(0, Theme.GetFinishAnimCount())
+      : list[random.int(0, list.length)] ?? 0;
+    Theme.LoadFinishAnim(index).then(
+      (path) => Theme.SetFinishAnim(path),
+      (err) => console.error('RandomFinishAnim: 加载结束动画失败', err),
+    );
+  }
+
+  // ---- after every change ----
+
+  GameChanged(): void {
+    this.Cards.ClearHints();
+    this.Logical.UpdateTrend();
+    this.Logical.UpdateShown();
+    if (this.Logical.IsAllShown()) {
+      this.isRunning = false;
+      this.startCollecting();
+      return;
+    }
+    this.SaveResumeRecord();
+  }
+
+  SaveResumeRecord(): void {
+    if (!this.lastbuildData) return;
+    const record = BuildResumeRecord(this.Decks.Piles, {
+      Lastbuild: this.lastbuildData,
+      Move: this.playerMove,
+      Time: this.playerTime,
+      JigsawPieceCard: this.jigsawPieceCard,
+      OnlinePieceCard: this.onlinePieceCard,
+    });
+    LevelData.LastGameData = JSON.stringify(record);
+  }
+
+  private startCollecting(): void {
+    this.collectCounter = 0;
+    this.schedule(this.collectStep, CollectStep, Infinity, CollectFirstStep);
+  }
+
+  /** The next card any suit wants that lies free on a column or in a cell. */
+  FindNextCollectable(counter: number): CardModel | null {
+    for (const s of CollectSuitOrder(counter)) {
+      const top = this.Decks.Get(Deck.Collect1 + s).Top;
+      if (top && top.Litr === LitrCount - 1) continue;
+      const wanted = top ? top.Name + 1 : LitrCount * s;
+      const card = this.Decks.Piles.FindCard(wanted);
+      const deck = card ? this.Decks.DeckOf(card.Owner) : undefined;
+      if (card && card.IsTop && deck !== undefined && !IsCollectDeck(deck)) return card;
+    }
+    return null;
+  }
+
+  private collectStep = (): void => {
+    this.collectCounter++;
+    const model = this.FindNextCollectable(this.collectCounter);
+    if (!model) {
+      this.unschedule(this.collectStep);
+      this.After(WinAfterCollect, () => this.GameWin());
+      return;
+    }
+    const card = this.Cards.CardOf(model);
+    this.Decks.Get(Deck.Collect1 + model.Suit).Push(model);
+    if (!card) return;
+    FlyHome(this, card, true);
+    card.BringToFront();
+    this.Effect.PlayPieceReceived(card);
+    this.Effect.CollectCardFeedback(model.Suit);
+  };
+
+  // ---- the win ----
+
+  GameWin(): void {
+    this.unscheduleAllCallbacks();
+    this.Cards.ClearHints();
+    this.isRunning = false;
+    LevelData.LastGameType = null;
+    LevelData.LastGameData = null;
+    if (this.IsDailyChallenge()) this.creditChallenge();
+    else this.creditLevel();
+    const byName: (Card | undefined)[] = [];
+    for (let name = 0; name < CardCount; name++) byName.push(this.Cards.Cards.get(name));
+    this.FinishAnim.StartAnimation(byName);
+    this.ItemBar.PlayLeave();
+    this.winPreparation = true;
+    if (this.TouchMaskNode) this.TouchMaskNode.active = true;
+    this.scheduleOnce(this.winFinalTimer, WinPageDelay);
+  }
+
+  private creditLevel(): void {
+    LevelData.DailyLevels += 1;
+    LevelData.DailyStreak += 1;
+    LevelData.ReturnRewardStreak += 1;
+    LevelData.LevelsFC += 1;
+    LevelData.Streak += 1;
+    TimestampData.RewardStreakValue += 1;
+    InventoryData.Golds += GameConfig.WinRewardGolds;
+    if (this.jigsawPieceCard >= 0) InventoryData.JigsawPieces += 1;
+    if (this.onlinePieceCard >= 0) InventoryData.OnlinePieces += 1;
+  }
+
+  private creditChallenge(): void {
+    const records = LevelData.DailyChallengeRecords.map((r) => (Array.isArray(r) ? [...r] : []));
+    const at = LevelData.DailyChallengeCurrent;
+    if (at >= 0 && at < records.length) {
+      records[at].push(new Date(wallClock.now()).getDate());
+      LevelData.DailyChallengeRecords = records;
+    } else {
+      console.error('GameWin: 每日挑战记录索引无效', at);
+    }
+    const services = Services();
+    const energy = [{ Type: 'Energy', Values: [1, 2] }];
+    if (!HasInfinityEnergy()) energy.push({ Type: 'InfinityEnergy', Values: [120, 180] });
+    const rewards = [
+      ...services.RandomRewards([{ Type: 'Golds', Values: [15, 20, 25, 30] }], 1),
+      ...services.RandomRewards(energy, 1),
+    ];
+    services.Reward(rewards);
+    this.challengeRewards = rewards;
+  }
+
+  GameWinFinal(): void {
+    if (!this.winPreparation) return;
+    this.wandItemLock = false;
+    this.winPreparation = false;
+    this.FinishAnim.Factor = FinishFactorBehindPage;
+    this.unschedule(this.winFinalTimer);
+    const services = Services();
+    if (this.IsDailyChallenge()) {
+      const rewards = this.challengeRewards ?? [];
+      services.OpenRewardPage({
+        rewards,
+        onDouble: () => services.Reward(rewards, { timeScale: 2 }),
+        onCallback: () => {
+          services.Content('Home', 'Home').then(
+            () => services.CloseAllPopup(),
+            (err) => console.error('GameWinFinal: 返回主页失败', err),
+          );
+        },
+      });
+      return;
+    }
+    const result = { TotalGolds: GameConfig.WinRewardGolds, Score: this.playerScore, Move: this.playerMove, Time: this.playerTime };
+    services.Popup('Pages', 'Prefabs/WinPage').then(
+      (page) => {
+        const winPage = page.node.components.find((c) => 'TotalGolds' in c);
+        if (winPage) Object.assign(winPage, result);
+        else console.error('GameWinFinal: 胜利页面缺少WinPage组件');
+      },
+      (err) => {
+        // Without a win page the player would be left on a finished table: go on to the next level.
+        console.error('GameWinFinal: 打开胜利页面失败', err);
+        this.OnStart();
+      },
+    );
+  }
+
+  // ---- every frame ----
+
+  update(dt: number): void {
+    if (this.isRunning && !Services().HasAnyPopup()) {
+      this.Cards.AutoHintTimer += dt;
+      this.countPointTimer += dt;
+      this.playerTime += dt;
+    }
+    if (this.isRunning) {
+      if (this.countPointTimer > ItemCountRefresh) {
+        this.countPointTimer = 0;
+        this.ItemBar.UpdateItemCount();
+      }
+      const threshold = AutoHintThreshold(this.IsDailyChallenge(), LevelData.LevelsFC);
+      if (SettingData.EnableAutoHint && this.Cards.AutoHintTimer > threshold) {
+        this.Cards.AutoHintTimer = -2;
+        if (this.Logical.HasAnyHint() && !this.wandItemLock) this.Items.ItemHint();
+      }
+    }
+    this.Scoreboard.Move = this.playerMove;
+    this.Scoreboard.Time = this.playerTime;
+  }
+
+  // ---- the player's hand and the items (button and card handlers) ----
+
+  OnCardTouchStart(ev: CardTouchEvent): void { this.Moves.OnCardTouchStart(ev); }
+  OnCardTouchMoving(ev: CardTouchEvent): void { this.Moves.OnCardTouchMoving(ev); }
+  OnCardTouchMoved(ev: CardTouchEvent): void { this.Moves.OnCardTouchMoved(ev); }
+  OnCardTouchClick(ev: CardTouchEvent): void { this.Moves.OnCardTouchClick(ev); }
+  MoveCard(trend: Trend): void { this.Moves.MoveCard(trend); }
+  OnUseItemUndo(): void { this.Items.OnUseItemUndo(); }
+  OnUseItemHint(): void { this.Items.OnUseItemHint(); }
+  OnUseItemWand(): Promise<void> { return this.Items.OnUseItemWand(); }
+  ItemUndo(): void { this.Items.ItemUndo(); }
+  ItemHint(): void { this.Items.ItemHint(); }
+  ItemWand(): void { this.Items.ItemWand(); }
+}

@@ -1,0 +1,156 @@
+// The three items of the bar: undo (free), hint (free) and the counted wand that pulls the next
+// needed card of a suit straight onto its collect pile.
+import { tween } from '../../engine/Tween';
+import { InventoryData, IsInfinityItem } from '../../state/InventoryData';
+import { CardSpan, ColumnCount, Deck, FreecellCount, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
+import type { Card } from './Card';
+import { FlyHome, FlyTo, RunFrom, ViewOf, type TableContext } from './TableContext';
+import { Services } from './TableServices';
+
+export const HintPasses = 3;
+export const HintFadeIn = 0.15;
+export const HintHold = 0.5;
+export const HintFadeOut = 0.15;
+export const HintFlightDelay = 0.25;
+export const WandDrawOutAt = 0.5;
+export const WandDrawOutResume = 0.25;
+export const WandFlyAt = 1.25;
+export const WandFallDelay = 0.7;
+export const WandFallStep = 0.0625;
+
+/** Marker p of a hint blinks once, starting p seconds in. */
+function blink(marker: Card, pass: number): void {
+  tween(marker.node)
+    .delay(pass)
+    .to(HintFadeIn, { opacity: 255 })
+    .delay(HintHold)
+    .to(HintFadeOut, { opacity: 0 })
+    .start();
+}
+
+export class TableItems {
+  constructor(private readonly ctx: TableContext) {}
+
+  private get usable(): boolean { return this.ctx.isRunning && !this.ctx.wandItemLock; }
+
+  OnUseItemUndo(): void {
+    if (!this.usable) return;
+    if (this.ctx.OperationStack.length === 0) {
+      Services().Toast('没有可撤回步骤');
+      return;
+    }
+    this.ItemUndo();
+  }
+
+  OnUseItemHint(): void {
+    if (!this.usable) return;
+    if (!this.ctx.Logical.HasAnyHint()) {
+      Services().Toast('没有可用的提示');
+      return;
+    }
+    Services().PlaySound('Hint');
+    this.ItemHint();
+  }
+
+  async OnUseItemWand(): Promise<void> {
+    if (!this.usable) return;
+    if (this.ctx.IsDailyChallenge() || !IsInfinityItem('InfinityWand')) {
+      if (InventoryData.WandItems <= 0) {
+        if (InventoryData.WandItems < 0) {
+          console.warn('OnUseItemWand: 为什么 InventoryData.WandItems 会小于0？');
+          InventoryData.WandItems = 0;
+        }
+        const watched = await Services().RewardVideo({ RewardToast: '获得一个魔棒道具', FailedToast: '看完视频获得一个魔棒道具' });
+        if (watched) InventoryData.WandItems += 1;
+        return;
+      }
+      InventoryData.WandItems -= 1;
+    }
+    this.ItemWand();
+  }
+
+  ItemUndo(): void {
+    const ctx = this.ctx;
+    const record = ctx.OperationStack.pop();
+    if (!record) return;
+    // A card comes back from a collect pile alone; from anywhere else with the cards on it.
+    const run = IsCollectDeck(record.TargetDeck) ? [record.Card] : RunFrom(record.Card);
+    for (const model of run) {
+      const card = ViewOf(ctx, model);
+      record.Array.Push(model);
+      FlyTo(ctx, card, record.Deck, model.Index, true);
+      card.BringToFront();
+    }
+    ctx.playerMove++;
+    ctx.Effect.MoveCardFeedback();
+    ctx.Effect.ResetCombo();
+    ctx.GameChanged();
+  }
+
+  ItemHint(): void {
+    const ctx = this.ctx;
+    ctx.Cards.ClearHints();
+    const hint = ctx.Logical.Hints[0];
+    if (hint) {
+      const columnTarget = IsEmptyDeck(hint.TargetDeck);
+      const top = hint.TargetArray.Top;
+      for (let pass = 0; pass < HintPasses; pass++) {
+        const to = ctx.Decks.GetAlignPosition(hint.TargetDeck, top ? top.Index : 0);
+        if (columnTarget && top) to.y -= CardSpan;
+        for (const model of RunFrom(hint.Card)) {
+          const marker = ctx.Cards.CreateHint(model.Name);
+          const at = ViewOf(ctx, model).node.getWorldPosition();
+          marker.node.setWorldPosition(at.x, at.y);
+          blink(marker, pass);
+          marker.PlayMoveTo({ x: to.x, y: to.y, delay: pass + HintFlightDelay, tilt: true, toLocal: true });
+          if (columnTarget) to.y -= CardSpan;
+        }
+      }
+      return;
+    }
+    const empty: Deck[] = [];
+    for (let c = 0; c < ColumnCount; c++) if (ctx.Decks.Get(Deck.Empty1 + c).Count === 0) empty.push(Deck.Empty1 + c);
+    for (let f = 0; f < FreecellCount; f++) if (ctx.Decks.Get(Deck.Freecell1 + f).Count === 0) empty.push(Deck.Freecell1 + f);
+    for (const deck of empty) {
+      const at = ctx.Decks.GetAlignPosition(deck, 0);
+      for (let pass = 0; pass < HintPasses; pass++) {
+        const marker = ctx.Cards.CreateHint(0);
+        if (marker.Sprite) marker.Sprite.active = false;
+        marker.node.setWorldPosition(at.x, at.y);
+        blink(marker, pass);
+      }
+    }
+  }
+
+  ItemWand(): void {
+    const ctx = this.ctx;
+    if (!this.usable) return;
+    const target = ctx.Logical.FindWandTrend();
+    if (!target) return;
+    ctx.wandItemLock = true;
+    ctx.playerMove++;
+    ctx.Cards.ClearHints();
+    ctx.OperationStack.length = 0;
+
+    const x = ViewOf(ctx, target);
+    const above = RunFrom(target).slice(1).map((m) => ViewOf(ctx, m));
+    x.BringToFront();
+    for (const card of above) card.BringToFront();
+    x.ShowCard({ delay: WandDrawOutAt });
+    x.PlayDrawOut({ delay: WandDrawOutAt, resume: WandDrawOutResume });
+    ctx.Effect.PlayWandEffect(x);
+
+    const collect = Deck.Collect1 + target.Suit;
+    ctx.Decks.Get(collect).Push(target);
+    FlyTo(ctx, x, collect, target.Index, true, WandFlyAt);
+    ctx.After(WandFlyAt, () => {
+      ctx.Effect.PlayPieceReceived(x);
+      ctx.Effect.CollectCardFeedback(target.Suit);
+    });
+    above.forEach((card, i) => FlyHome(ctx, card, false, WandFallDelay + WandFallStep * i));
+    ctx.After(Math.max(WandFlyAt, WandFallDelay + WandFallStep * above.length), () => {
+      ctx.GameChanged();
+      ctx.wandItemLock = false;
+    });
+  }
+}

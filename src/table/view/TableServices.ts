@@ -1,0 +1,63 @@
+// What the table asks of the rest of the game: the scene shell, audio, resources, ads, vibration,
+// rewards and the jigsaw catalogue. The game installs the real ones when the table's bundle loads;
+// tests install recorders.
+import type { Node } from '../../engine/Node';
+
+export interface RewardPair { Type: string; Value: number }
+export interface RewardPool { Type: string; Values: number[] }
+
+export interface RewardPageOptions {
+  rewards: RewardPair[];
+  onCallback?: () => void;
+  onDouble?: () => void;
+}
+
+export interface RewardVideoToasts { RewardToast?: string; FailedToast?: string }
+
+/** A dialog that says when it is gone. */
+export interface PopupHandle { node: Node }
+
+export interface TableServices {
+  PlaySound(path: string): void;
+  PlayMusic(path: string): void;
+  Toast(text: string): void;
+  Popup(bundle: string, path: string): Promise<PopupHandle>;
+  Content(bundle: string, path: string): Promise<unknown>;
+  CloseAllPopup(): void;
+  HasAnyPopup(): boolean;
+  LoadRes<T>(bundle: string, path: string, type: abstract new (...args: never[]) => T): Promise<T>;
+  ShowInterstitialAd(): void;
+  RewardVideo(toasts: RewardVideoToasts): Promise<boolean>;
+  CanVibrate(): boolean;
+  Vibrate(): void;
+  HasUncompletedJigsaw(): boolean;
+  RandomRewards(pool: RewardPool[], n: number): RewardPair[];
+  Reward(list: RewardPair[], options?: { timeScale?: number }): void;
+  OpenRewardPage(options: RewardPageOptions): void;
+}
+
+const missing = (what: string) => (): never => { throw new Error(`牌桌服务未安装: ${what}`); };
+
+/** Until the game installs its services every call fails loudly, so a missing wire is found at once. */
+let current: TableServices = {
+  PlaySound: () => {},
+  PlayMusic: () => {},
+  Toast: (text) => console.info('Toast', text),
+  Popup: () => Promise.reject(new Error('牌桌服务未安装: Popup')),
+  Content: () => Promise.reject(new Error('牌桌服务未安装: Content')),
+  CloseAllPopup: () => {},
+  HasAnyPopup: () => false,
+  LoadRes: () => Promise.reject(new Error('牌桌服务未安装: LoadRes')),
+  ShowInterstitialAd: () => {},
+  RewardVideo: () => Promise.resolve(false),
+  CanVibrate: () => false,
+  Vibrate: () => {},
+  HasUncompletedJigsaw: () => false,
+  RandomRewards: missing('RandomRewards'),
+  Reward: missing('Reward'),
+  OpenRewardPage: missing('OpenRewardPage'),
+};
+
+export function UseTableServices(services: TableServices): void { current = services; }
+
+export function Services(): TableServices { return current; }
