@@ -29,7 +29,7 @@ export class AssetManager {
   get fetcher(): AssetFetcher {
     if (!this.installed) {
       if (typeof fetch !== 'function' || typeof createImageBitmap !== 'function') {
-        throw new Error('no asset fetcher: call assetManager.use(...) outside a browser');
+        throw new Error('no asset fetcher installed: outside a browser, install one with assetManager.use(new NodeAssetFetcher())');
       }
       this.installed = new BrowserAssetFetcher();
     }

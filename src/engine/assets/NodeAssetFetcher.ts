@@ -85,7 +85,12 @@ export class NodeAssetFetcher implements AssetFetcher {
     if (routed) return routed;
     if (url.startsWith('file://')) return fileURLToPath(url);
     if (!url.startsWith(BUNDLE_URL_ROOT)) throw new FetchError(url, `${url}: no local file serves this address`, true);
-    const rel = decodeURIComponent(url.slice(BUNDLE_URL_ROOT.length).split('?')[0]);
+    let rel: string;
+    try {
+      rel = decodeURIComponent(url.slice(BUNDLE_URL_ROOT.length).split('?')[0]);
+    } catch {
+      throw new FetchError(url, `${url}: not a valid address`, true);
+    }
     const file = normalize(join(this.root, rel));
     // A crafted path must not read outside the bundle root.
     if (!file.startsWith(this.root.endsWith(sep) ? this.root : this.root + sep)) throw new FetchError(url, `${url}: outside the bundle root`, true);
