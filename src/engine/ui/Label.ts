@@ -188,7 +188,7 @@ export class Label extends Component {
     raw.forEach((text, i) => {
       const y = top - (i + 0.5) * lh;
       // A clamped label drops lines that fall wholly outside its box.
-      if (this._overflow === LabelOverflow.CLAMP && (y + lh / 2 < bottom - 1e-6 || y - lh / 2 > bottom + n.height + 1e-6)) return;
+      if (this._overflow === LabelOverflow.CLAMP && (y + lh / 2 <= bottom + 1e-6 || y - lh / 2 >= bottom + n.height - 1e-6)) return;
       const width = textMeasurer.measure(text, font);
       const x = this._hAlign === HorizontalTextAlign.LEFT ? left
         : this._hAlign === HorizontalTextAlign.RIGHT ? left + n.width - width
