@@ -1,0 +1,3 @@
+import { FirstNodePrefab } from '../shell/FirstNodePrefab';
+
+export const prefabs = { FirstNode: FirstNodePrefab };

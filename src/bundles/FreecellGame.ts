@@ -1,0 +1,1 @@
+export { prefabs } from '../table/bundle';

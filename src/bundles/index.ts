@@ -1,0 +1,10 @@
+// Where each asset bundle's code lives. Each loader is a dynamic import, so a bundle's prefabs are
+// their own chunk and load only when the bundle is first opened.
+import { registerBundleCode } from '../engine/assets/AssetManager';
+
+export function registerBundles(): void {
+  registerBundleCode('First', () => import('./First'));
+  registerBundleCode('FreecellGame', () => import('./FreecellGame'));
+  registerBundleCode('Home', () => import('./Home'));
+  registerBundleCode('Pages', () => import('./Pages'));
+}
