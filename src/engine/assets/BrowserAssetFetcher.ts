@@ -36,6 +36,10 @@ export class BrowserAssetFetcher implements AssetFetcher {
       throw new FetchError(url, `network error fetching ${url}: ${(err as Error).message}`);
     }
     if (!res.ok) throw new FetchError(url, `${url} answered status ${res.status}`, res.status === 404);
+    // Hosts that answer every unknown address with the game's page mean "no such file".
+    if (!/\.html?$/i.test(url) && (res.headers.get('content-type') ?? '').includes('text/html')) {
+      throw new FetchError(url, `${url} answered a web page instead of the file`, true);
+    }
     return res;
   }
 }
