@@ -14,7 +14,8 @@ import { wavDuration } from './wavDuration';
 export type Loadable = Asset | Prefab;
 // Abstract so the asset classes (with their own constructor arguments) fit.
 export type AssetClass<T extends Loadable> = abstract new (...args: never[]) => T;
-type TypeName = MediaType | 'Prefab';
+export type AssetTypeName = MediaType | 'Prefab';
+type TypeName = AssetTypeName;
 
 const TYPE_NAMES = new Map<AssetClass<Loadable>, TypeName>([
   [Prefab, 'Prefab'], [SpriteFrame, 'SpriteFrame'], [SpriteAtlas, 'SpriteAtlas'], [AudioClip, 'AudioClip'],
