@@ -15,9 +15,8 @@ export type Loadable = Asset | Prefab;
 // Abstract so the asset classes (with their own constructor arguments) fit.
 export type AssetClass<T extends Loadable> = abstract new (...args: never[]) => T;
 export type AssetTypeName = MediaType | 'Prefab';
-type TypeName = AssetTypeName;
 
-const TYPE_NAMES = new Map<AssetClass<Loadable>, TypeName>([
+const TYPE_NAMES = new Map<AssetClass<Loadable>, AssetTypeName>([
   [Prefab, 'Prefab'], [SpriteFrame, 'SpriteFrame'], [SpriteAtlas, 'SpriteAtlas'], [AudioClip, 'AudioClip'],
   [JsonAsset, 'JsonAsset'], [BufferAsset, 'BufferAsset'], [SkeletonData, 'SkeletonData'],
 ]);
@@ -75,7 +74,7 @@ export class Bundle {
   }
 
   /** Asset paths inside the folder, optionally of one type, sorted. */
-  paths(folder = '', type?: TypeName): string[] {
+  paths(folder = '', type?: AssetTypeName): string[] {
     const dir = normalizeAssetPath(folder);
     const media = type === 'Prefab' ? [] : [...this.index].filter(([, e]) => !type || e.type === type).map(([p]) => p);
     const code = !type || type === 'Prefab' ? [...this.prefabs.keys()] : [];
@@ -93,12 +92,12 @@ export class Bundle {
 
   // ---- loading ----
 
-  private resolvePath(path: string, type: TypeName): string {
+  private resolvePath(path: string, type: AssetTypeName): string {
     const base = path.slice(0, -FRAME_SUFFIX.length);
     return type === 'SpriteFrame' && path.endsWith(FRAME_SUFFIX) && !this.index.has(path) && this.index.has(base) ? base : path;
   }
 
-  private loadNow(rawPath: string, type: TypeName): Promise<Loadable> {
+  private loadNow(rawPath: string, type: AssetTypeName): Promise<Loadable> {
     const path = this.resolvePath(normalizeAssetPath(rawPath), type);
     const key = cacheKey(type, path);
     let pending = this.assets.get(key);
@@ -117,7 +116,7 @@ export class Bundle {
     return pending;
   }
 
-  private async build(path: string, type: TypeName): Promise<Loadable> {
+  private async build(path: string, type: AssetTypeName): Promise<Loadable> {
     if (type === 'Prefab') {
       const prefab = this.prefabs.get(path);
       if (!prefab) throw this.missing(path, type);
@@ -214,16 +213,16 @@ export class Bundle {
     return pending as Promise<T>;
   }
 
-  private missing(path: string, type: TypeName): AssetError {
+  private missing(path: string, type: AssetTypeName): AssetError {
     const other = this.index.get(path)?.type ?? (this.prefabs.has(path) ? 'Prefab' : null);
     const why = other ? `"${path}" is a ${other}, not a ${type}` : `no ${type} at "${path}"`;
     return new AssetError(this.name, path, type, `Bundle "${this.name}": ${why}`);
   }
 }
 
-function cacheKey(type: TypeName, path: string): string { return `${type}:${path}`; }
+function cacheKey(type: AssetTypeName, path: string): string { return `${type}:${path}`; }
 
-function typeName(bundle: string, path: string, type: AssetClass<Loadable>): TypeName {
+function typeName(bundle: string, path: string, type: AssetClass<Loadable>): AssetTypeName {
   const name = TYPE_NAMES.get(type);
   if (!name) throw new AssetError(bundle, path, String((type as { name?: string }).name), `Bundle "${bundle}": ${String((type as { name?: string }).name)} is not a loadable asset type`);
   return name;
