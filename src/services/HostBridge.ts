@@ -22,6 +22,10 @@ export function InstallHost(host: Host | null): void {
   if (host) g[HOST_SLOT] = host; else delete g[HOST_SLOT];
 }
 
+export function HasHost(): boolean {
+  return !!(globalThis as HostGlobal)[HOST_SLOT];
+}
+
 /** Calls a host method; throws when there is no host or the host throws (callers log and fall back). */
 export function CallStaticMethod(className: HostClass, method: string, ...args: string[]): unknown {
   const host = (globalThis as HostGlobal)[HOST_SLOT];

@@ -5,6 +5,9 @@ import { wallClock } from '../time';
 import { random } from '../random';
 import { MemoryStore, storage } from '../storage';
 import { screen } from '../screen';
+import { assetManager } from '../assets/AssetManager';
+import { audio } from '../audio/audio';
+import { http } from '../net/http';
 
 // Saved times follow the player's local calendar; pin one zone so daily rules test the same everywhere.
 process.env.TZ = 'Asia/Shanghai';
@@ -16,6 +19,9 @@ beforeEach(() => {
   wallClock.set(() => Date.UTC(2026, 11, 23, 2, 0, 0));
   random.reset();
   screen.reset();
+  assetManager.reset();
+  audio.record();
+  http.reset();
 });
 
 afterEach(() => {
