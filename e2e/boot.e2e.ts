@@ -1,7 +1,7 @@
 // The page boots in a phone-sized chromium and the scene is drawn: checked on the screenshot's pixels.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { colourShare, decodePng, distinctColours, launch, openGame, readHook, saveArtifact, waitFrames } from './harness';
+import { colourShare, decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap, tapNode, toCss, waitFrames } from './harness';
 
 describe('boot', () => {
   let browser: Browser;
@@ -34,6 +34,35 @@ describe('boot', () => {
     const scroll = await page.evaluate(() => ({ w: document.documentElement.scrollWidth, h: document.documentElement.scrollHeight }));
     expect(scroll).toEqual({ w: 390, h: 844 });
     expect(errors).toEqual([]);
+  });
+
+  it('answers taps and typing on the test scene', async () => {
+    const testScene = await readHook(page, (g) => g.node('Canvas/Felt') !== null);
+    if (!testScene) return;
+    const pip = await readHook(page, (g) => g.node('Canvas/Card1/Pip')!.worldBox);
+    const centre = { x: pip.x + pip.width / 2, y: pip.y + pip.height / 2 };
+    const at = await toCss(page, centre.x, centre.y);
+    const pixel = async () => {
+      await waitFrames(page, 2);
+      const img = decodePng(await page.screenshot({ clip: { x: Math.round(at.x) - 2, y: Math.round(at.y) - 2, width: 4, height: 4 } }));
+      return [img.data[0], img.data[1], img.data[2]];
+    };
+    const before = await pixel();
+    expect(Math.max(...before), 'a dark pip before the tap').toBeLessThan(80);
+    await tap(page, centre.x, centre.y);
+    const after = await pixel();
+    expect(after[0], 'the tapped pip turns gold').toBeGreaterThan(200);
+    expect(after[1]).toBeGreaterThan(160);
+
+    await tapNode(page, 'Canvas/Name');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await page.keyboard.type('Ace 黑桃 and more text');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+    await waitFrames(page, 3);
+    const text = await readHook(page, (g) => g.node('Canvas/Name/TEXT_LABEL'));
+    expect(text?.activeInHierarchy, 'the typed text reached the box').toBe(true);
+    saveArtifact('boot-input.png', await page.screenshot());
   });
 
   it('follows a resize without reloading', async () => {

@@ -70,9 +70,14 @@ export async function openGame(page: Page, options: OpenOptions = {}): Promise<v
     && (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames > 0, undefined, { timeout: 30_000 });
 }
 
-/** Reads state through the test hook: an expression over `game`, or a function of it. */
-export async function readHook<T = unknown>(page: Page, expr: string | ((game: TestHook) => T)): Promise<T> {
-  const source = typeof expr === 'function' ? `(${expr.toString()})(window.__game)` : `((game) => (${expr}))(window.__game)`;
+/**
+ * Reads state through the test hook: an expression over `game`, or a function of it. The function runs
+ * in the page, so it cannot see the test's variables: pass what it needs as `arg` (JSON).
+ */
+export async function readHook<T = unknown, A = undefined>(page: Page, expr: string | ((game: TestHook, arg: A) => T), arg?: A): Promise<T> {
+  const source = typeof expr === 'function'
+    ? `(${expr.toString()})(window.__game, ${JSON.stringify(arg ?? null)})`
+    : `((game) => (${expr}))(window.__game)`;
   return page.evaluate(source) as Promise<T>;
 }
 
@@ -101,7 +106,7 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
 
 /** Taps the centre of the node at `path` (its position is read from the hook, the tap is a real one). */
 export async function tapNode(page: Page, path: string): Promise<void> {
-  const n = await readHook(page, (g) => g.node(path));
+  const n = await readHook(page, (g, p) => g.node(p), path);
   if (!n) throw new Error(`tapNode: no node at ${path}`);
   await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
 }

@@ -4,7 +4,8 @@
 //   node tools/start.mjs --build   stop after building (used by the end-to-end setup)
 // Every step is skipped when its output is already up to date.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -36,19 +37,33 @@ function newest(path) {
   return best;
 }
 
-/** npm packages: `npm ci` on a fresh checkout, `npm install` when the lockfile moved past node_modules. */
+/** Fingerprint of what `npm install` would install: package.json and the lockfile. */
+function packagesFingerprint() {
+  const hash = createHash('sha1');
+  for (const f of ['package.json', 'package-lock.json']) {
+    const p = join(ROOT, f);
+    if (existsSync(p)) hash.update(readFileSync(p));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * npm packages: `npm ci` on a fresh checkout, `npm install` when package.json or the lockfile changed
+ * since the last install made here (a fingerprint kept inside node_modules).
+ */
 export function ensureInstalled() {
-  const lock = join(ROOT, 'package-lock.json');
-  const installed = join(ROOT, 'node_modules', '.package-lock.json');
+  const stamp = join(ROOT, 'node_modules', '.freecell-install');
+  const want = packagesFingerprint();
+  let status = 0;
   if (!existsSync(join(ROOT, 'node_modules'))) {
     console.log('setup: installing npm packages (npm ci)');
-    return run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+    status = run('npm', existsSync(join(ROOT, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  } else if (!existsSync(stamp) || readFileSync(stamp, 'utf8').trim() !== want) {
+    console.log('setup: npm packages may be out of date (npm install)');
+    status = run('npm', ['install', '--no-audit', '--no-fund']);
   }
-  if (!existsSync(installed) || mtime(lock) > mtime(installed) || mtime(join(ROOT, 'package.json')) > mtime(installed)) {
-    console.log('setup: npm packages are out of date (npm install)');
-    return run('npm', ['install', '--no-audit', '--no-fund']);
-  }
-  return 0;
+  if (status === 0) writeFileSync(stamp, `${packagesFingerprint()}\n`);
+  return status;
 }
 
 /** Generated media bundles (the generator skips itself when its inputs did not change). */

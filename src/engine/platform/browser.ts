@@ -1,9 +1,11 @@
 // Starts the engine in a browser page: a full-window canvas drawn by PixiJS (WebGL preferred), the
-// screen metrics, pointer input and the animation-frame loop.
+// screen metrics, pointer input, text fields and the animation-frame loop.
 import { director } from '../Director';
 import { RESIZE_EVENT, screen } from '../screen';
 import { createRenderer, type RendererOptions } from '../render/createRenderer';
 import type { PixiRenderer } from '../render/PixiRenderer';
+import { setEditBoxHost } from '../ui/EditBox';
+import { DomEditBoxHost } from './DomEditBoxHost';
 import { startFrameLoop } from './frameLoop';
 import { wirePointerInput } from './pointerInput';
 import { trackWindowMetrics } from './windowMetrics';
@@ -27,7 +29,9 @@ export async function startBrowserEngine(container: HTMLElement, options: Browse
   director.renderer = renderer;
 
   const loop = startFrameLoop((now) => renderer.tickHousekeeping(now));
-  const stopInput = wirePointerInput(canvas, loop.wake);
+  const editHost = new DomEditBoxHost(container, loop.wake);
+  setEditBoxHost(editHost);
+  const stopInput = wirePointerInput(canvas, { onInput: loop.wake, onRelease: (x, y) => editHost.prime(x, y) });
   screen.on(RESIZE_EVENT, loop.wake);
   return {
     canvas,
@@ -35,6 +39,8 @@ export async function startBrowserEngine(container: HTMLElement, options: Browse
     stop(): void {
       loop.stop();
       stopInput();
+      setEditBoxHost(null);
+      editHost.destroy();
       screen.off(RESIZE_EVENT, loop.wake);
       stopMetrics();
       director.renderer = null;

@@ -5,8 +5,14 @@ import { director } from '../Director';
 import { screen } from '../screen';
 import type { TouchPhase } from '../input/TouchDispatcher';
 
-/** `onInput` runs after every queued event (the frame loop wakes up on it). */
-export function wirePointerInput(canvas: HTMLCanvasElement, onInput: () => void = () => {}): () => void {
+export interface PointerHooks {
+  /** Runs after every queued event (the frame loop wakes up on it). */
+  onInput?: () => void;
+  /** Runs inside the event handler of a lifted pointer, with its world point (for work that needs the user gesture). */
+  onRelease?: (x: number, y: number) => void;
+}
+
+export function wirePointerInput(canvas: HTMLCanvasElement, hooks: PointerHooks = {}): () => void {
   canvas.style.touchAction = 'none';
   const down = new Set<number>();
 
@@ -14,7 +20,8 @@ export function wirePointerInput(canvas: HTMLCanvasElement, onInput: () => void 
     const box = canvas.getBoundingClientRect();
     const p = screen.windowToWorld(e.clientX - box.left, e.clientY - box.top);
     director.input.push(phase, e.pointerId, p.x, p.y);
-    onInput();
+    hooks.onInput?.();
+    if (phase === 'end') hooks.onRelease?.(p.x, p.y);
   };
   const onDown = (e: PointerEvent): void => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;

@@ -6,8 +6,10 @@ import { director } from '../Director';
 import { Rect } from '../math';
 import { Node } from '../Node';
 import { screen } from '../screen';
+import { EditBox } from '../ui/EditBox';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
+import { RichText } from '../ui/RichText';
 import { Sprite, SpriteType } from '../ui/Sprite';
 
 async function paintedFrame(name: string, w: number, h: number, paint: (g: OffscreenCanvasRenderingContext2D) => void, border?: [number, number, number, number]): Promise<SpriteFrame> {
@@ -24,6 +26,8 @@ function roundRect(g: OffscreenCanvasRenderingContext2D, x: number, y: number, w
   g.beginPath();
   g.roundRect(x, y, w, h, r);
 }
+
+const GOLD = Color.fromHex('#f2c94c');
 
 export async function showTestScene(): Promise<void> {
   const white = await paintedFrame('white', 8, 8, (g) => { g.fillStyle = '#fff'; g.fillRect(0, 0, 8, 8); });
@@ -63,6 +67,11 @@ export async function showTestScene(): Promise<void> {
     ps.type = SpriteType.SLICED;
     ps.spriteFrame = card;
     n.addChild(pip);
+    // A tap turns the pip gold and back, so input can be seen on screen.
+    n.on(Node.EventType.TOUCH_START, () => {});
+    n.on(Node.EventType.TOUCH_END, () => {
+      pip.color = pip.color.equals(GOLD) ? Color.fromHex(hex) : GOLD;
+    });
     root.addChild(n);
   });
   const title = new Node('Title');
@@ -86,6 +95,28 @@ export async function showTestScene(): Promise<void> {
   g.fillColor = Color.fromHex('#f2c94c');
   g.roundRect(-30, -30, 60, 60, 12).fill();
   root.addChild(ring);
+
+  const note = new Node('Note');
+  note.setPosition(0, 200);
+  note.color = Color.fromHex('#cfe3d6');
+  const rich = note.addComponent(RichText);
+  rich.fontSize = 30;
+  rich.lineHeight = 36;
+  rich.string = '点击卡牌 <color=#f2c94c><b>tap a card</b></color>';
+  root.addChild(note);
+
+  const field = new Node('Name');
+  field.setPosition(0, -470);
+  field.setContentSize(420, 72);
+  field.color = Color.fromHex('#0b3b24');
+  const fieldBg = field.addComponent(Sprite);
+  fieldBg.sizeMode = Sprite.SizeMode.CUSTOM;
+  fieldBg.type = SpriteType.SLICED;
+  fieldBg.spriteFrame = card;
+  const box = field.addComponent(EditBox);
+  box.maxLength = 12;
+  box.placeholder = '输入昵称 name';
+  root.addChild(field);
 
   director.scene.addChild(root);
   screen.on('resize', () => {

@@ -3,6 +3,7 @@ import type { Node } from '../Node';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
+import { RichText } from '../ui/RichText';
 import { Sprite } from '../ui/Sprite';
 import { textMeasurer } from '../ui/textMeasure';
 import { registerDrawer } from './Drawer';
@@ -10,6 +11,7 @@ import type { ClipShape, PixiRenderer } from './PixiRenderer';
 import { canvasTextMeasurer } from './textMetrics';
 import { graphicsDrawer } from './drawers/GraphicsDrawer';
 import { labelDrawer } from './drawers/LabelDrawer';
+import { richTextDrawer } from './drawers/RichTextDrawer';
 import { spriteDrawer } from './drawers/SpriteDrawer';
 
 function clipShape(node: Node): ClipShape {
@@ -19,6 +21,7 @@ function clipShape(node: Node): ClipShape {
 export function installRenderers(renderer: PixiRenderer): void {
   registerDrawer(Sprite, spriteDrawer);
   registerDrawer(Label, labelDrawer);
+  registerDrawer(RichText, richTextDrawer);
   registerDrawer(Graphics, graphicsDrawer);
   renderer.clipShapeOf = clipShape;
   const measure = canvasTextMeasurer();

@@ -1,0 +1,122 @@
+// The browser side of EditBox: a real <input> laid over the box while it is being edited, styled like
+// the box's text. Mobile browsers only open the keyboard for a focus() made inside the touch's own
+// event handler, so a finger lifted on an edit box focuses the input right away (`prime`); the box's
+// begin() on the next frame then only places and fills it.
+import { director } from '../Director';
+import type { Rect } from '../math';
+import { RESIZE_EVENT, screen } from '../screen';
+import { hitTest } from '../input/TouchDispatcher';
+import { EditBox, EditBoxInputFlag, EditBoxInputMode, type EditBoxHost } from '../ui/EditBox';
+import { cssFont } from '../render/textMetrics';
+
+/** How long a primed input waits for its box to begin editing before it lets go of the focus. */
+const PRIME_TIMEOUT_MS = 400;
+
+const INPUT_MODES: Partial<Record<EditBoxInputMode, string>> = {
+  [EditBoxInputMode.NUMERIC]: 'numeric',
+  [EditBoxInputMode.DECIMAL]: 'decimal',
+  [EditBoxInputMode.PHONE_NUMBER]: 'tel',
+  [EditBoxInputMode.EMAIL_ADDR]: 'email',
+  [EditBoxInputMode.URL]: 'url',
+};
+
+export class DomEditBoxHost implements EditBoxHost {
+  private readonly input: HTMLInputElement;
+  private box: EditBox | null = null;
+  private primeTimer = 0;
+
+  /** `wake` brings the frame loop to full speed when typing changes the box. */
+  constructor(private readonly container: HTMLElement, private readonly wake: () => void = () => {}) {
+    const input = document.createElement('input');
+    input.type = 'text';
+    input.autocomplete = 'off';
+    input.spellcheck = false;
+    input.setAttribute('autocapitalize', 'off');
+    input.style.cssText = 'position:absolute;left:-9999px;top:0;width:1px;height:1px;opacity:0;border:0;margin:0;outline:none;background:transparent;box-sizing:border-box;z-index:10;touch-action:manipulation';
+    input.addEventListener('input', () => this.later((box) => {
+      const applied = box._hostInput(input.value);
+      if (applied !== input.value) input.value = applied;
+    }));
+    input.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter' || e.isComposing) return;
+      e.preventDefault();
+      this.later((box) => box._hostReturn());
+    });
+    input.addEventListener('blur', () => this.later((box) => box.endEditing()));
+    container.appendChild(input);
+    this.input = input;
+  }
+
+  /** Called from the pointer-up event itself: focuses the input when the finger lifted on an edit box. */
+  prime(worldX: number, worldY: number): void {
+    if (this.box) return;
+    const node = hitTest(director.scene, { x: worldX, y: worldY });
+    const box = node?.getComponent(EditBox);
+    if (!box || !box.enabledInHierarchy) return;
+    this.place(box.screenRect());
+    this.input.focus({ preventScroll: true });
+    clearTimeout(this.primeTimer);
+    this.primeTimer = window.setTimeout(() => { if (!this.box) this.input.blur(); }, PRIME_TIMEOUT_MS);
+  }
+
+  begin(box: EditBox, rect: Rect): void {
+    clearTimeout(this.primeTimer);
+    this.box = box;
+    const input = this.input;
+    input.type = box.inputFlag === EditBoxInputFlag.PASSWORD ? 'password' : 'text';
+    input.inputMode = INPUT_MODES[box.inputMode] ?? 'text';
+    input.setAttribute('autocapitalize', box.inputFlag === EditBoxInputFlag.INITIAL_CAPS_ALL_CHARACTERS ? 'characters'
+      : box.inputFlag === EditBoxInputFlag.INITIAL_CAPS_WORD ? 'words'
+        : box.inputFlag === EditBoxInputFlag.INITIAL_CAPS_SENTENCE ? 'sentences' : 'off');
+    if (box.maxLength >= 0) input.maxLength = box.maxLength; else input.removeAttribute('maxlength');
+    input.value = box.string;
+    input.placeholder = box.placeholder;
+    const s = screen.scale;
+    const c = box.fontColor;
+    input.style.font = cssFont({ family: 'sans-serif', size: box.fontSize * s, bold: false, italic: false });
+    input.style.color = `rgb(${c.r},${c.g},${c.b})`;
+    input.style.padding = `0 ${8 * s}px`;
+    input.style.opacity = '1';
+    this.place(rect);
+    screen.on(RESIZE_EVENT, this.follow, this);
+    if (document.activeElement !== input) input.focus({ preventScroll: true });
+    const end = input.value.length;
+    try { input.setSelectionRange(end, end); } catch { /* some input types have no selection */ }
+  }
+
+  end(): void {
+    screen.off(RESIZE_EVENT, this.follow, this);
+    this.box = null;
+    const input = this.input;
+    input.style.opacity = '0';
+    input.style.left = '-9999px';
+    if (document.activeElement === input) input.blur();
+  }
+
+  destroy(): void {
+    this.end();
+    clearTimeout(this.primeTimer);
+    this.input.remove();
+  }
+
+  private follow(): void {
+    if (this.box?.isValid) this.place(this.box.screenRect());
+  }
+
+  private place(rect: Rect): void {
+    const origin = this.container.getBoundingClientRect();
+    const st = this.input.style;
+    st.left = `${rect.x - origin.left}px`;
+    st.top = `${rect.y - origin.top}px`;
+    st.width = `${Math.max(1, rect.width)}px`;
+    st.height = `${Math.max(1, rect.height)}px`;
+  }
+
+  /** DOM events reach the box on the game thread's next frame, like every other outside event. */
+  private later(fn: (box: EditBox) => void): void {
+    const box = this.box;
+    if (!box) return;
+    director.callLater(() => { if (box.isValid && box === this.box) fn(box); });
+    this.wake();
+  }
+}
