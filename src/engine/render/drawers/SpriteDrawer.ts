@@ -25,6 +25,25 @@ export function fillInterval(start: number, range: number): [number, number] {
   return [Math.max(0, a), Math.min(1, b)];
 }
 
+interface Box { x: number; y: number; width: number; height: number }
+
+/**
+ * The visible part of a linear fill [a, b]: the texture frame to show (pixels, y down) and where it goes
+ * in the node's rectangle (y up). Vertical fills grow from the bottom, while texture rows count from the top.
+ */
+export function linearFill(horizontal: boolean, a: number, b: number, f: Box, r: Box): { frame: Box; rect: Box } {
+  if (horizontal) {
+    return {
+      frame: { x: f.x + a * f.width, y: f.y, width: (b - a) * f.width, height: f.height },
+      rect: { x: r.x + a * r.width, y: r.y, width: (b - a) * r.width, height: r.height },
+    };
+  }
+  return {
+    frame: { x: f.x, y: f.y + (1 - b) * f.height, width: f.width, height: (b - a) * f.height },
+    rect: { x: r.x, y: r.y + a * r.height, width: r.width, height: (b - a) * r.height },
+  };
+}
+
 /** Pie polygon (node space, y up) covering the turn fraction [start, start + range] around (cx, cy). */
 export function piePolygon(cx: number, cy: number, radius: number, start: number, range: number): number[] {
   const from = start * Math.PI * 2;
@@ -140,15 +159,9 @@ export const spriteDrawer: Drawer<Sprite, SpriteView> = {
         clearPie(view);
         const [a, b] = fillInterval(s.fillStart, s.fillRange);
         if (b - a <= 0 || tex === Texture.EMPTY) { view.visible = false; return; }
-        const f = tex.frame;
-        if (s.fillType === SpriteFillType.HORIZONTAL) {
-          t = cropOf(view, tex, f.x + a * f.width, f.y, (b - a) * f.width, f.height);
-          rx = x0 + a * w; rw = (b - a) * w;
-        } else {
-          // Vertical fills grow from the bottom; texture rows count from the top.
-          t = cropOf(view, tex, f.x, f.y + (1 - b) * f.height, f.width, (b - a) * f.height);
-          ry = y0 + a * h; rh = (b - a) * h;
-        }
+        const cut = linearFill(s.fillType === SpriteFillType.HORIZONTAL, a, b, tex.frame, { x: x0, y: y0, width: w, height: h });
+        t = cropOf(view, tex, cut.frame.x, cut.frame.y, cut.frame.width, cut.frame.height);
+        ({ x: rx, y: ry, width: rw, height: rh } = cut.rect);
       }
       if (inner.texture !== t) inner.texture = t;
       inner.anchor.set(0, 0);

@@ -1,0 +1,172 @@
+import { Container, NineSliceSprite, Sprite as PixiSprite, type Renderer } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+import { SpriteFrame, type TextureSource } from '../assets/types';
+import { Color } from '../Color';
+import { director } from '../Director';
+import { Rect } from '../math';
+import { Node } from '../Node';
+import { screen } from '../screen';
+import { Sprite, SpriteType } from '../ui/Sprite';
+import { registerDrawer } from './Drawer';
+import { fillInterval, linearFill, piePolygon, spriteDrawer } from './drawers/SpriteDrawer';
+import { PixiRenderer } from './PixiRenderer';
+
+registerDrawer(Sprite, spriteDrawer);
+
+/** Just enough of a Pixi renderer to mirror trees headless: it records what it was asked to draw. */
+function fakePixi() {
+  const state = { renders: 0, size: { width: 750, height: 1334 }, resolution: 1 };
+  const pixi = {
+    name: 'fake',
+    get resolution() { return state.resolution; },
+    screen: { get width() { return state.size.width; }, get height() { return state.size.height; } },
+    resize(w: number, h: number, r: number) { state.size = { width: w, height: h }; state.resolution = r; },
+    render() { state.renders++; },
+    destroy() {},
+  };
+  return { pixi: pixi as unknown as Renderer, state };
+}
+
+function setup() {
+  const { pixi, state } = fakePixi();
+  const renderer = new PixiRenderer(pixi);
+  director.renderer = renderer;
+  return { renderer, state, world: renderer.stage.children[0] as Container };
+}
+
+const labels = (c: Container) => c.children.map((k) => k.label);
+
+describe('PixiRenderer tree mirror', () => {
+  it('mirrors sibling order, hides inactive nodes and draws only dirty frames', async () => {
+    const { renderer, state, world } = setup();
+    const a = new Node('A'), b = new Node('B'), c = new Node('C');
+    director.scene.addChild(a); director.scene.addChild(b); a.addChild(c);
+    await director.frame();
+    const scene = world.children[0] as Container;
+    expect(labels(scene)).toEqual(['A', 'B']);
+    expect(labels(scene.children[0] as Container)).toEqual(['C']);
+
+    b.setSiblingIndex(0);
+    a.active = false;
+    await director.frame();
+    expect(labels(scene)).toEqual(['B', 'A']);
+    expect(scene.children[1].visible).toBe(false);
+
+    const drawn = state.renders;
+    await director.frame(5);
+    expect(state.renders, 'idle frames draw nothing').toBe(drawn);
+    expect(renderer.viewCount).toBe(4);
+  });
+
+  it('releases the views of a destroyed subtree but keeps a moved one', async () => {
+    const { renderer, world } = setup();
+    const panel = new Node('Panel'), keep = new Node('Keep'), other = new Node('Other');
+    for (let i = 0; i < 5; i++) panel.addChild(new Node(`Item${i}`));
+    panel.addChild(keep);
+    director.scene.addChild(panel); director.scene.addChild(other);
+    await director.frame();
+    expect(renderer.viewCount).toBe(9);
+    const keptContainer = (world.children[0] as Container).children[0].children[5];
+
+    keep.setParent(other);
+    panel.destroy();
+    await director.frame();
+    await director.frame();
+    expect(renderer.viewCount, 'scene, Other and Keep remain').toBe(3);
+    expect(keptContainer.destroyed).toBe(false);
+    expect(keptContainer.parent?.label).toBe('Other');
+  });
+
+  it('flips y once at the stage and scales design units to window pixels', async () => {
+    const { renderer } = setup();
+    screen.setWindowSize(375, 812, 3);
+    const n = new Node('N');
+    n.setPosition(100, 200);
+    n.angle = 90;
+    director.scene.addChild(n);
+    await director.frame();
+    const c = (renderer.stage.children[0] as Container).children[0].children[0];
+    const p = c.toGlobal({ x: 10, y: 0 });
+    // World (100, 210) after a quarter turn: 0.5 px per unit, y measured from the top of an 812 px window.
+    expect(p.x).toBeCloseTo(50, 5);
+    expect(p.y).toBeCloseTo(812 - 210 * 0.5, 5);
+    expect(renderer.pixi.resolution).toBe(3);
+  });
+});
+
+describe('sprite drawing', () => {
+  const source: TextureSource = { url: 'test:sheet', width: 64, height: 32 };
+
+  it('draws nothing (one warning) for a frame whose picture was never decoded', async () => {
+    const { world } = setup();
+    const n = new Node('S');
+    n.setContentSize(40, 20);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame('f', source, new Rect(0, 0, 32, 32));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    director.scene.addChild(n);
+    await director.frame();
+    n.x = 5;
+    await director.frame();
+    const view = (world.children[0] as Container).children[0].children[0] as Container;
+    const inner = view.children[0] as PixiSprite;
+    expect(inner.texture.label).toBe('EMPTY');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('places simple and sliced sprites on the node rectangle around the anchor, tinted by the node', async () => {
+    const { world } = setup();
+    const n = new Node('S');
+    n.setContentSize(100, 50);
+    n.setAnchorPoint(0, 0);
+    n.color = new Color(255, 0, 0);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame('f', source, new Rect(0, 0, 32, 32), 2, [4, 4, 4, 4]);
+    director.scene.addChild(n);
+    await director.frame();
+    const view = (world.children[0] as Container).children[0].children[0] as Container;
+    const simple = view.children[0] as PixiSprite;
+    const b = simple.getBounds();
+    expect(simple.tint).toBe(0xff0000);
+    // World y-up rectangle (0,0)-(100,50) lands at the bottom of the 1334 px window.
+    expect([b.x, b.y, b.width, b.height].map(Math.round)).toEqual([0, 1334 - 50, 100, 50]);
+
+    s.type = SpriteType.SLICED;
+    await director.frame();
+    const sliced = view.children[0] as NineSliceSprite;
+    expect(sliced).toBeInstanceOf(NineSliceSprite);
+    expect([sliced.leftWidth, sliced.width]).toEqual([8, 200]);
+    const sb = sliced.getBounds();
+    expect([sb.x, sb.y, sb.width, sb.height].map(Math.round)).toEqual([0, 1334 - 50, 100, 50]);
+  });
+
+  it.each([
+    { start: 0, range: 0.25, want: [0, 0.25] },
+    { start: 0.5, range: -0.25, want: [0.25, 0.5] },
+    { start: 0.8, range: 0.5, want: [0.8, 1] },
+    { start: 0.1, range: -0.5, want: [0, 0.1] },
+  ])('fill interval from $start by $range', ({ start, range, want }) => {
+    const [a, b] = fillInterval(start, range);
+    expect(a).toBeCloseTo(want[0], 9);
+    expect(b).toBeCloseTo(want[1], 9);
+  });
+
+  it('radial fill pies start at 3 o\'clock and turn counter-clockwise, backwards for negative ranges', () => {
+    const quarter = piePolygon(0, 0, 10, 0, 0.25);
+    expect(quarter.slice(2, 4).map((v) => Math.round(v))).toEqual([10, 0]);
+    expect(quarter.slice(-2).map((v) => Math.round(v))).toEqual([0, 10]);
+    const back = piePolygon(0, 0, 10, 0, -0.25);
+    expect(back.slice(-2).map((v) => Math.round(v))).toEqual([0, -10]);
+  });
+
+  it.each([
+    { horizontal: true, a: 0.25, b: 0.75, frame: { x: 26, y: 10, width: 32, height: 40 }, rect: { x: 25, y: 0, width: 50, height: 20 } },
+    { horizontal: false, a: 0, b: 0.25, frame: { x: 10, y: 40, width: 64, height: 10 }, rect: { x: 0, y: 0, width: 100, height: 5 } },
+    { horizontal: false, a: 0.75, b: 1, frame: { x: 10, y: 10, width: 64, height: 10 }, rect: { x: 0, y: 15, width: 100, height: 5 } },
+  ])('linear fill $a..$b (horizontal: $horizontal) shows the matching part of the frame', ({ horizontal, a, b, frame, rect }) => {
+    const cut = linearFill(horizontal, a, b, { x: 10, y: 10, width: 64, height: 40 }, { x: 0, y: 0, width: 100, height: 20 });
+    expect(cut).toEqual({ frame, rect });
+  });
+});
