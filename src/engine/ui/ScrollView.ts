@@ -80,6 +80,9 @@ export class ScrollView extends Component implements TouchCapturer {
     this._content?.on(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
   }
 
+  /** Content placed off its edges by the layout code starts at the nearest edge. */
+  start(): void { if (!this.dragging && !this.auto && !this.velocity) this.settle(); }
+
   onDisable(): void {
     const n = this.node;
     n.clipChildren = false;
