@@ -5,5 +5,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/engine/testing/setup.ts'],
     environment: 'node',
+    restoreMocks: true,
   },
 });

@@ -35,15 +35,6 @@ export function ChooseFitPolicy(width: number, height: number): 'fit-width' | 'f
   return a <= 1 && a <= d ? 'fit-width' : 'fit-height';
 }
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => {
-  const end = director.time + ms / 1000;
-  const off = director.onFrame(() => {
-    if (director.time + 1e-9 < end) return;
-    off();
-    resolve();
-  });
-});
-
 export class FirstNode extends Component {
   private loginInProgress = false;
   private loginCooldown = wallClock.now();
@@ -70,6 +61,11 @@ export class FirstNode extends Component {
   }
 
   onDestroy(): void { this.offResize?.(); }
+
+  /** Waits on this screen's own clock, so nothing is left pending once the screen is gone. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.scheduleOnce(() => resolve(), ms / 1000));
+  }
 
   ScreenAdapt(): void {
     console.info('启用屏幕适配');
@@ -107,7 +103,7 @@ export class FirstNode extends Component {
     if (background) GetMainScene().ChangeBackground(background);
     // The hold runs on the game clock, so it is measured the same way in tests and in play.
     const spent = Math.max(wallClock.now() - t0, (director.time - tick0) * 1000);
-    if (spent < MIN_START_SCREEN_MS) await wait(MIN_START_SCREEN_MS - spent);
+    if (spent < MIN_START_SCREEN_MS) await this.wait(MIN_START_SCREEN_MS - spent);
     GameGlobal.GameType.Type = LevelData.LastGameType as typeof GameGlobal.GameType.Type;
     if (LevelData.LastGameType || (LevelData.LevelsFC === 1 && EnergyEnough(1))) {
       await GetMainScene().Content('FreecellGame', 'FreecellGame');
@@ -134,7 +130,7 @@ export class FirstNode extends Component {
       for (;;) {
         if (misc.CheckSupport('ExitGame')) misc.ExitGame?.();
         else director.renderer = null;
-        await wait(1000);
+        await this.wait(1000);
       }
     }
     SettingData.PrivacyPolicyAgreed = true;

@@ -16,7 +16,7 @@ import { Colors, label, node, skin } from './ui/kit';
 const COVER = 4000;
 
 /** Toasts sit in the lower third, clear of the table's item bar. */
-const TOAST_Y = -300;
+const TOAST_Y = -200;
 
 /** The toast rises into view, holds two seconds, then fades away. */
 export const TOAST_CLIP = new AnimationClip('Toast', {

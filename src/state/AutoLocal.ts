@@ -11,6 +11,8 @@ type Record = { [field: string]: Json };
 interface Entry { key: string; live: Record; raw: Record; save: () => void; pending: boolean }
 
 const entries = new Map<string, Entry>();
+/** The defaults of each live record: the types its fields accept. */
+const templates = new WeakMap<object, Record>();
 
 function fits(def: Json, value: Json): boolean {
   // Text-or-null fields default to null; any other field keeps the JSON type of its default.
@@ -58,6 +60,7 @@ export const AutoLocal = {
       defineProperty: () => false,
     });
     entries.set(key, entry);
+    templates.set(entry.live, template);
     return entry.live as unknown as T;
   },
 
@@ -65,9 +68,9 @@ export const AutoLocal = {
    * Shallow merge: every member of source that names a field of target is copied (null included);
    * unknown members are ignored, and so are values whose type does not fit the field's default.
    */
-  AssignIfExists(source: unknown, target: object, defaults: object = target): void {
+  AssignIfExists(source: unknown, target: object, defaults?: object): void {
     if (source === null || source === undefined || typeof source !== 'object' || Array.isArray(source)) return;
-    const t = target as Record, d = defaults as Record;
+    const t = target as Record, d = (defaults ?? templates.get(target) ?? target) as Record;
     for (const [k, v] of Object.entries(source as Record)) {
       if (!(k in d) || v === undefined || !fits(d[k], v)) continue;
       t[k] = structuredClone(v);

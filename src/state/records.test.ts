@@ -95,6 +95,12 @@ describe('saving', () => {
     ResetInventoryData();
   });
 
+  it('a reset brings text fields back to null', () => {
+    LevelData.LastGameType = 'DailyChallenge';
+    ResetLevelData();
+    expect(LevelData.LastGameType).toBeNull();
+  });
+
   it('first run has the defaults', () => {
     ResetInventoryData();
     expect([InventoryData.Energy, InventoryData.Golds]).toEqual([10, 500]);

@@ -9,6 +9,9 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { artSprite } from '../art';
 import { ButtonEffect } from '../ButtonEffect';
 import { PopupPage } from '../PopupPage';
+import { EditBox } from '../../engine/ui/EditBox';
+import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { Toggle } from '../../engine/ui/Toggle';
 
 export const SKIN = { bundle: 'main', path: 'Sprites/UI' } as const;
 
@@ -142,4 +145,62 @@ export function dialog(name: string, title: string, w: number, h: number, withCl
     close.node.on(Button.EventType.CLICK, () => page.Close());
   }
   return { root, page, panel, title: t };
+}
+
+/** An on/off switch: shows `onFrame`, and `checkedFrame` over it while checked (its check mark). */
+export function toggle(parent: Node, name: string, onFrame: string, checkedFrame: string, box: Box = {}): Toggle {
+  const n = node(name, parent, { x: box.x, y: box.y, w: box.w ?? 120, h: box.h ?? 64 });
+  skin(n, onFrame);
+  const t = n.addComponent(Toggle);
+  t.transition = ButtonTransition.SCALE;
+  t.zoomScale = 0.94;
+  n.addComponent(ButtonEffect);
+  const mark = node('Checkmark', n, { w: n.width, h: n.height });
+  skin(mark, checkedFrame);
+  t.checkMark = mark;
+  return t;
+}
+
+/** A one-line text field on a sliced panel, with its text and placeholder in the shared ink colours. */
+export function editBox(parent: Node, name: string, placeholder: string, box: Box & { size?: number } = {}): EditBox {
+  const n = node(name, parent, { x: box.x, y: box.y, w: box.w ?? 400, h: box.h ?? 80 });
+  skin(n, 'CounterBox', true);
+  const e = n.addComponent(EditBox);
+  e.fontSize = box.size ?? 32;
+  e.fontColor = Colors.Ink;
+  e.placeholderFontColor = Colors.InkSoft;
+  e.placeholder = placeholder;
+  return e;
+}
+
+/** A horizontal bar on the skin's track; its fill is the child "Bar". */
+export function progressBar(parent: Node, name: string, box: Box = {}): ProgressBar {
+  const n = node(name, parent, { x: box.x, y: box.y, w: box.w ?? 400, h: box.h ?? 36 });
+  skin(n, 'ProgressBack', true);
+  const inset = 4;
+  const bar = node('Bar', n, { x: -n.width / 2 + inset, w: n.width - 2 * inset, h: n.height - 2 * inset });
+  bar.anchorX = 0;
+  skin(bar, 'ProgressFill', true);
+  const p = n.addComponent(ProgressBar);
+  p.barNode = bar;
+  p.totalLength = n.width - 2 * inset;
+  p.progress = 0;
+  return p;
+}
+
+/**
+ * Stacks the active children of `parent` from its top down, centred, `spacing` apart, and gives the
+ * parent the height they take. Returns that height.
+ */
+export function stackColumn(parent: Node, spacing: number): number {
+  const shown = parent.children.filter((c) => c.active);
+  const total = shown.reduce((h, c) => h + c.height * c.scaleY, 0) + spacing * Math.max(0, shown.length - 1);
+  let top = total / 2;
+  for (const c of shown) {
+    const h = c.height * c.scaleY;
+    c.y = top - h * (1 - c.anchorY);
+    top -= h + spacing;
+  }
+  parent.setContentSize(parent.width, total);
+  return total;
 }

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine/Director';
+import { wallClock } from '../engine/time';
+import { createCanvas } from '../engine/ui/Canvas';
+import { Node } from '../engine/Node';
+import { Button } from '../engine/ui/Button';
+import { useFixtureBundles } from '../engine/assets/testing/fixtureFetcher';
+import { InstallHost } from '../services/HostBridge';
+import { UseUserService, UserServiceImpl } from '../services/UserService';
+import { UserHelpers } from '../services/UserHelpers';
+import { AdService } from '../services/AdService';
+import { Jigsaw } from '../jigsaw/Jigsaw';
+import { Theme } from '../themes/Theme';
+import { GameGlobal } from '../state/GameInfo';
+import { InventoryData, ResetInventoryData } from '../state/InventoryData';
+import { LevelData, ResetLevelData } from '../state/LevelData';
+import { ResetSettingData, SettingData } from '../state/SettingData';
+import { ResetTimestampData, TimestampData } from '../state/TimestampData';
+import { ChooseFitPolicy, FirstNode, FirstNodeProcess } from './FirstNode';
+import { MainScene } from './MainScene';
+import { MainScenePrefab } from './MainScenePrefab';
+import { RegisterMainScene } from './GetMainScene';
+
+let shell: MainScene;
+let contents: string[];
+let toasts: (string | undefined)[];
+let user: UserServiceImpl;
+let now: number;
+
+function startScreen(): FirstNode {
+  const root = new Node('FirstNode');
+  for (const name of ['Loading', 'TouchMask', 'Lore']) root.addChild(new Node(name));
+  root.getChildByName('TouchMask')!.addComponent(Button);
+  const first = root.addComponent(FirstNode);
+  shell.ContentLayer.addChild(root);
+  return first;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  useFixtureBundles();
+  InstallHost({ call: (_c, method) => (method === 'GetPlatformId' ? 'web' : undefined) });
+  user = new UserServiceImpl('TestId', 'web');
+  UseUserService(user);
+  FirstNodeProcess.initialised = false;
+  ResetLevelData(); ResetInventoryData(); ResetSettingData(); ResetTimestampData();
+  now = Date.UTC(2026, 11, 23, 2, 0, 0);
+  wallClock.set(() => now);
+  vi.spyOn(Theme, 'LoadTheme').mockResolvedValue(undefined);
+  vi.spyOn(Theme, 'GetBackground').mockReturnValue(null as never);
+  vi.spyOn(Jigsaw, 'LoadJigsaw').mockResolvedValue(undefined);
+  const root = MainScenePrefab.instantiate();
+  createCanvas(director.scene).addChild(root);
+  shell = root.getComponent(MainScene)!;
+  contents = [];
+  toasts = [];
+  vi.spyOn(shell, 'Content').mockImplementation(async (b: unknown, p?: string) => { contents.push(`${b}/${p}`); return new Node(); });
+  vi.spyOn(shell, 'Toast').mockImplementation((t?: string) => { toasts.push(t); });
+  RegisterMainScene(shell);
+});
+
+async function runUntilContent(seconds = 5): Promise<void> {
+  for (let t = 0; t < seconds && contents.length === 0; t += 0.1) await director.advance(0.1);
+}
+
+describe('start-up', () => {
+  it('takes a new player straight to level 1 after the 2.5 s hold, agreeing to the policy silently', async () => {
+    startScreen();
+    await director.advance(2.3);
+    expect(contents).toEqual([]);
+    await runUntilContent();
+    expect(contents).toEqual(['FreecellGame/FreecellGame']);
+    expect(director.time).toBeGreaterThanOrEqual(2.5);
+    expect([SettingData.PrivacyPolicyAgreed, InventoryData.Energy, TimestampData.FirstLaunch, TimestampData.PassiveCheckin]).toEqual([true, 10, false, 1]);
+    expect(toasts).toContain('登录成功');
+  });
+
+  it.each([
+    ['a level in progress resumes on the table', { LastGameType: 'DailyChallenge', LevelsFC: 9 }, 10, 'FreecellGame/FreecellGame', 'DailyChallenge'],
+    ['level 1 without energy goes home', { LevelsFC: 1 }, 0, 'Home/Home', null],
+    ['a returning player goes home', { LevelsFC: 4 }, 10, 'Home/Home', null],
+  ])('%s', async (_name, level, energy, content, type) => {
+    Object.assign(LevelData, level);
+    InventoryData.Energy = energy;
+    startScreen();
+    await runUntilContent();
+    expect(contents).toEqual([content]);
+    expect(GameGlobal.GameType.Type).toBe(type);
+  });
+
+  it.each([[7, 9, 9], [7, 3, 7]])('a server best streak of %i with a local streak of %i gives %i', async (server, local, best) => {
+    LevelData.Streak = local;
+    LevelData.LevelsFC = 5;
+    const rank = UserHelpers.GenerateFakeRankData('me', 'Avatar0', 4);
+    rank.userInfo.wcwin = server;
+    vi.spyOn(user, 'GetRank').mockResolvedValue(rank);
+    startScreen();
+    await runUntilContent();
+    expect(LevelData.StreakBest).toBe(best);
+  });
+
+  it('downloads the snapshot only on the first launch, also when nothing comes back', async () => {
+    const download = vi.spyOn(user, 'DownloadStorage').mockResolvedValue(null);
+    startScreen();
+    await runUntilContent();
+    expect(TimestampData.FirstLaunch).toBe(false);
+    contents.length = 0;
+    shell.ContentLayer.destroyAllChildren();
+    startScreen();
+    await director.frame(2);
+    startScreen().OnLoginClick();
+    await runUntilContent();
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores a downloaded snapshot on the first launch', async () => {
+    vi.spyOn(user, 'DownloadStorage').mockResolvedValue(JSON.stringify({ Version: 101, InventoryData: { Golds: 4321 } }));
+    startScreen();
+    await runUntilContent();
+    expect(InventoryData.Golds).toBe(4321);
+  });
+
+  it('guards login taps with the 3 s cooldown and the in-progress flag, and retries after a failure', async () => {
+    FirstNodeProcess.initialised = true;
+    let answer: (ok: boolean) => void = () => undefined;
+    const login = vi.spyOn(user, 'Login')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    const first = startScreen();
+    await director.frame(2);
+    first.OnLoginClick();
+    await director.frame(2);
+    expect(toasts).toEqual(['登录异常，请重试']);
+    now += 1000;
+    first.OnLoginClick();
+    expect(toasts.at(-1)).toBe('操作繁忙，请稍后重试');
+    now += 2000;
+    first.OnLoginClick();
+    now += 3000;
+    first.OnLoginClick();
+    expect(toasts.at(-1)).toBe('正在登录，请稍后...');
+    answer(true);
+    await runUntilContent();
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(contents).toHaveLength(1);
+  });
+
+  it('initialises the services once per process and wires the banner to the ad service', async () => {
+    const banner = vi.spyOn(AdService, 'ShowBannerAd').mockResolvedValue(undefined);
+    startScreen();
+    await runUntilContent();
+    shell.node.emit('ShowBannerEvent');
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(FirstNodeProcess.initialised).toBe(true);
+    expect(Theme.LoadTheme).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing step shows the start failure toast and stays', async () => {
+    vi.mocked(Jigsaw.LoadJigsaw).mockRejectedValueOnce(new Error('no manifest'));
+    startScreen();
+    await director.advance(4);
+    expect(toasts).toContain('启动失败，请重启后重试');
+    expect(contents).toEqual([]);
+  });
+});
+
+describe('screen fit', () => {
+  it.each([[450, 1000, 'fit-width'], [750, 1000, 'fit-height'], [1600, 900, 'fit-height'], [750, 1334, 'fit-width']] as const)(
+    '%i x %i uses %s', (w, h, policy) => { expect(ChooseFitPolicy(w, h)).toBe(policy); });
+});
