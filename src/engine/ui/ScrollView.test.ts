@@ -79,6 +79,11 @@ describe('ScrollView', () => {
     await director.advance(3);
     expect(Math.min(...seen)).toBeGreaterThanOrEqual(0);
     expect(sv.getScrollOffset().y).toBe(0);
+    // A finger that stopped before lifting does not fling.
+    await drag({ x: 375, y: 500 }, { x: 375, y: 600 }, 5, 12);
+    const held = sv.getScrollOffset().y;
+    await director.advance(1);
+    expect(sv.getScrollOffset().y).toBe(held);
   });
 
   it('an elastic pull past the edge springs back within the bounce duration', async () => {
