@@ -5,6 +5,5 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/engine/testing/setup.ts'],
     environment: 'node',
-    restoreMocks: true,
   },
 });

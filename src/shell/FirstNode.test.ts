@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
 import { wallClock } from '../engine/time';
 import { createCanvas } from '../engine/ui/Canvas';
@@ -59,6 +59,8 @@ beforeEach(() => {
   vi.spyOn(shell, 'Toast').mockImplementation((t?: string) => { toasts.push(t); });
   RegisterMainScene(shell);
 });
+
+afterEach(() => { vi.restoreAllMocks(); });
 
 async function runUntilContent(seconds = 5): Promise<void> {
   for (let t = 0; t < seconds && contents.length === 0; t += 0.1) await director.advance(0.1);

@@ -6,7 +6,6 @@ import { random } from '../random';
 import { MemoryStore, storage } from '../storage';
 import { screen } from '../screen';
 import { assetManager } from '../assets/AssetManager';
-import { audio } from '../audio/audio';
 import { http } from '../net/http';
 
 // Saved times follow the player's local calendar; pin one zone so daily rules test the same everywhere.
@@ -20,7 +19,6 @@ beforeEach(() => {
   random.reset();
   screen.reset();
   assetManager.reset();
-  audio.record();
   http.reset();
 });
 
