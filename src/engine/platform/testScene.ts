@@ -5,6 +5,7 @@ import { Color } from '../Color';
 import { director } from '../Director';
 import { Rect } from '../math';
 import { Node } from '../Node';
+import { ParticleSystem2D } from '../particles/ParticleSystem2D';
 import { screen } from '../screen';
 import { EditBox } from '../ui/EditBox';
 import { Graphics } from '../ui/Graphics';
@@ -95,6 +96,15 @@ export async function showTestScene(): Promise<void> {
   g.fillColor = Color.fromHex('#f2c94c');
   g.roundRect(-30, -30, 60, 60, 12).fill();
   root.addChild(ring);
+
+  // A short burst of sparks from the ring: particles draw, then the screen goes idle.
+  const sparks = new Node('Sparks');
+  sparks.setPosition(0, -260);
+  sparks.color = GOLD;
+  const ps = sparks.addComponent(ParticleSystem2D);
+  Object.assign(ps, { duration: 2.5, emissionRate: 40, life: 1.2, lifeVar: 0.4, startSize: 18, endSize: 4, speed: 160, speedVar: 60, angleVar: 180, blendAdditive: true });
+  ps.gravity = { x: 0, y: -120 };
+  root.addChild(sparks);
 
   const note = new Node('Note');
   note.setPosition(0, 200);

@@ -1,5 +1,6 @@
 // Registers the drawer of every visual component and the browser's text measurer.
 import type { Node } from '../Node';
+import { ParticleSystem2D } from '../particles/ParticleSystem2D';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
@@ -11,6 +12,7 @@ import type { ClipShape, PixiRenderer } from './PixiRenderer';
 import { canvasTextMeasurer } from './textMetrics';
 import { graphicsDrawer } from './drawers/GraphicsDrawer';
 import { labelDrawer } from './drawers/LabelDrawer';
+import { particleDrawer } from './drawers/ParticleDrawer';
 import { richTextDrawer } from './drawers/RichTextDrawer';
 import { spriteDrawer } from './drawers/SpriteDrawer';
 
@@ -23,6 +25,7 @@ export function installRenderers(renderer: PixiRenderer): void {
   registerDrawer(Label, labelDrawer);
   registerDrawer(RichText, richTextDrawer);
   registerDrawer(Graphics, graphicsDrawer);
+  registerDrawer(ParticleSystem2D, particleDrawer);
   renderer.clipShapeOf = clipShape;
   const measure = canvasTextMeasurer();
   if (measure) textMeasurer.set(measure);
