@@ -11,6 +11,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      // Walking up a tree starts from `this`; that is a cursor, not an alias.
+      '@typescript-eslint/no-this-alias': 'off',
     },
   },
   {

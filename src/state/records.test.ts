@@ -68,7 +68,8 @@ describe('saving', () => {
     OnlineRewardData.Claimed1.push(3);
     await director.advance(0.3);
     expect(m.data.has(OnlineRewardDataKey)).toBe(false);
-    OnlineRewardData.Claimed1 = OnlineRewardData.Claimed1;
+    const claimed = OnlineRewardData.Claimed1;
+    OnlineRewardData.Claimed1 = claimed;
     await director.advance(0.3);
     expect(JSON.parse(m.data.get(OnlineRewardDataKey)!).Claimed1).toEqual([3]);
     ResetOnlineRewardData();
