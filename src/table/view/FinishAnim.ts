@@ -51,6 +51,8 @@ export class FinishAnim extends Component {
     const { width, height } = screen.visibleSize;
     for (const card of cards) card?.PlayMoveTo({ x: width / 2, y: height / 2, tilt: true, toLocal: true });
     this.unschedule(this.begin);
+    // Set now, so a tap during the gathering that speeds the animation up is not undone.
+    this.Factor = 1;
     this.pending = cards;
     this.scheduleOnce(this.begin, GatherTime);
   }
@@ -61,7 +63,6 @@ export class FinishAnim extends Component {
     const path = Theme.GetFinishAnim();
     this.timer = 0;
     this.offset = 0;
-    this.Factor = 1;
     this.items = [];
     this.path = path;
     this.speed = path && path.TotalLength > 0 ? PathSpeed / path.TotalLength : 0;

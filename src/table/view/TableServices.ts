@@ -1,4 +1,4 @@
-// What the table asks of the rest of the game: the scene shell, audio, resources, ads, vibration,
+// What the table asks of the rest of the game: the scene shell, audio, ads, vibration,
 // rewards and the jigsaw catalogue. The game installs the real ones when the table's bundle loads;
 // tests install recorders.
 import type { Node } from '../../engine/Node';
@@ -25,7 +25,6 @@ export interface TableServices {
   Content(bundle: string, path: string): Promise<unknown>;
   CloseAllPopup(): void;
   HasAnyPopup(): boolean;
-  LoadRes<T>(bundle: string, path: string, type: abstract new (...args: never[]) => T): Promise<T>;
   ShowInterstitialAd(): void;
   RewardVideo(toasts: RewardVideoToasts): Promise<boolean>;
   CanVibrate(): boolean;
@@ -38,7 +37,7 @@ export interface TableServices {
 
 const missing = (what: string) => (): never => { throw new Error(`牌桌服务未安装: ${what}`); };
 
-/** Until the game installs its services every call fails loudly, so a missing wire is found at once. */
+/** Until the game installs its services the table is silent, and dialogs and rewards fail with a clear error. */
 let current: TableServices = {
   PlaySound: () => {},
   PlayMusic: () => {},
@@ -47,7 +46,6 @@ let current: TableServices = {
   Content: () => Promise.reject(new Error('牌桌服务未安装: Content')),
   CloseAllPopup: () => {},
   HasAnyPopup: () => false,
-  LoadRes: () => Promise.reject(new Error('牌桌服务未安装: LoadRes')),
   ShowInterstitialAd: () => {},
   RewardVideo: () => Promise.resolve(false),
   CanVibrate: () => false,

@@ -1,0 +1,40 @@
+// The table's services as the game provides them: the scene shell, audio, ads and the
+// misc service of this build, and the jigsaw catalogue.
+import { HasUncompletedJigsaw } from '../../jigsaw/Jigsaw';
+import { AdService, RewardVideoAdBoolean } from '../../services/AdService';
+import { MiscService } from '../../services/MiscService';
+import { AudioPlayer } from '../../shell/AudioPlayer';
+import { Toast } from '../../shell/GetMainScene';
+import { GetMainScene } from '../../shell/MainScene';
+import type { TableServices } from './TableServices';
+
+const SOUNDS = 'Sounds';
+
+/** The shell may be gone (the game is closing); the table then has no dialogs to ask about. */
+function shell(): ReturnType<typeof GetMainScene> | null {
+  try {
+    return GetMainScene();
+  } catch {
+    return null;
+  }
+}
+
+const unavailable = (what: string) => (): never => { throw new Error(`${what}尚未接入`); };
+
+export const ShellTableServices: TableServices = {
+  PlaySound: (path) => AudioPlayer.PlaySound(SOUNDS, path),
+  PlayMusic: (path) => AudioPlayer.PlayMusic(SOUNDS, path),
+  Toast: (text) => Toast(text),
+  Popup: (bundle, path) => shell()?.Popup(bundle, path) ?? Promise.reject(new Error('场景中没有MainScene')),
+  Content: (bundle, path) => shell()?.Content(bundle, path) ?? Promise.reject(new Error('场景中没有MainScene')),
+  CloseAllPopup: () => shell()?.CloseAllPopup(),
+  HasAnyPopup: () => shell()?.HasAnyPopup() ?? false,
+  ShowInterstitialAd: () => { AdService.ShowInterstitialAd().catch((err) => console.error('插屏广告失败', err)); },
+  RewardVideo: (toasts) => RewardVideoAdBoolean({ ...toasts }),
+  CanVibrate: () => MiscService.CheckSupport('Vibrate'),
+  Vibrate: () => { MiscService.Vibrate().catch((err) => console.error('振动失败', err)); },
+  HasUncompletedJigsaw: () => HasUncompletedJigsaw(),
+  RandomRewards: unavailable('RewardHelpers.Random'),
+  Reward: unavailable('RewardHelpers.Reward'),
+  OpenRewardPage: unavailable('OpenRewardPage'),
+};
