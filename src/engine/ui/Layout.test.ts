@@ -46,11 +46,14 @@ describe('Layout', () => {
     layout.paddingBottom = 4;
     layout.updateLayout();
     expect([kids[0].y, kids[2].y]).toEqual([-150 + 4 + 20, -150 + 4 + 45 + 10]);
+    layout.spacingY = 15;
+    await director.frame();
+    expect(kids[2].y).toBe(-150 + 4 + 40 + 15 + 10);
     // Disabled after a pass: positions stay even when children change.
     layout.enabled = false;
     kids[0].height = 100;
     await director.frame();
-    expect(kids[2].y).toBe(-150 + 4 + 45 + 10);
+    expect(kids[2].y).toBe(-150 + 4 + 40 + 15 + 10);
   });
 
   it.each([

@@ -48,6 +48,7 @@ export class Layout extends Component {
   private dirty = true;
   private applying = false;
   private watched = new Set<Node>();
+  private lastSettings = '';
 
   onEnable(): void {
     const n = this.node;
@@ -69,12 +70,14 @@ export class Layout extends Component {
     this.watched.clear();
   }
 
-  lateUpdate(): void { if (this.dirty) this.updateLayout(); }
+  /** Settings changed since the last pass count as a change too, so `layout.spacingX = 8` takes effect. */
+  lateUpdate(): void { if (this.dirty || this.settingsKey() !== this.lastSettings) this.updateLayout(); }
 
   markDirty(): void { if (!this.applying) this.dirty = true; }
 
   updateLayout(): void {
     this.dirty = false;
+    this.lastSettings = this.settingsKey();
     if (this.type === LayoutType.NONE) return;
     this.applying = true;
     try {
@@ -85,6 +88,14 @@ export class Layout extends Component {
     } finally {
       this.applying = false;
     }
+  }
+
+  private settingsKey(): string {
+    return [
+      this.type, this.resizeMode, this.spacingX, this.spacingY, this.paddingTop, this.paddingBottom, this.paddingLeft,
+      this.paddingRight, this.startAxis, this.constraint, this.constraintNum, this.horizontalDirection, this.verticalDirection,
+      this.cellSize.width, this.cellSize.height, this.affectedByScale,
+    ].join('|');
   }
 
   private onChildAdded(c: Node): void { this.watch(c); this.markDirty(); }

@@ -35,6 +35,7 @@ export class Widget extends Component {
   alignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
 
   private parentWatched: Node | null = null;
+  private lastSettings = '';
 
   /** Shorthand: align to every edge with the given margins (a full-size backdrop). */
   alignAll(top = 0, bottom = 0, left = 0, right = 0): this {
@@ -55,12 +56,15 @@ export class Widget extends Component {
     this.parentWatched = null;
   }
 
+  /** A new parent or changed margins realign at the end of the frame. */
   lateUpdate(): void {
-    if (this.alignMode === WidgetAlignMode.ALWAYS) this.updateAlignment();
-    else if (this.node.parent !== this.parentWatched) this.watchParent();
+    if (this.node.parent !== this.parentWatched) this.watchParent();
+    else if (this.alignMode !== WidgetAlignMode.ALWAYS && this.settingsKey() === this.lastSettings) return;
+    this.updateAlignment();
   }
 
   updateAlignment(): void {
+    this.lastSettings = this.settingsKey();
     const n = this.node, p = n.parent;
     if (!p) return;
     const pw = p.width, ph = p.height;
@@ -93,6 +97,14 @@ export class Widget extends Component {
     } else if (this.isAlignVerticalCenter) {
       n.y = pBottom + ph / 2 + m(this.verticalCenter, this.isAbsoluteVerticalCenter, ph) + (n.anchorY - 0.5) * n.height * sy;
     }
+  }
+
+  private settingsKey(): string {
+    return [
+      this.isAlignTop, this.isAlignBottom, this.isAlignLeft, this.isAlignRight, this.isAlignHorizontalCenter, this.isAlignVerticalCenter,
+      this.top, this.bottom, this.left, this.right, this.horizontalCenter, this.verticalCenter, this.isAbsoluteTop, this.isAbsoluteBottom,
+      this.isAbsoluteLeft, this.isAbsoluteRight, this.isAbsoluteHorizontalCenter, this.isAbsoluteVerticalCenter,
+    ].join('|');
   }
 
   private onResize(): void {
