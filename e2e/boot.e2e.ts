@@ -29,7 +29,15 @@ describe('boot', () => {
     expect(hook.renderer.backend).toBe('webgl');
     expect(hook.screen.window).toEqual({ width: 390, height: 844 });
     expect(hook.screen.scale).toBeCloseTo(390 / 750, 5);
-    if (hook.testScene) expect(colourShare(img, [0x1d, 0x6b, 0x45], 12), 'felt green fills the table').toBeGreaterThan(0.3);
+    if (hook.testScene) {
+      expect(colourShare(img, [0x1d, 0x6b, 0x45], 12), 'felt green fills the table').toBeGreaterThan(0.3);
+      // Half-transparent white over felt blends to the midpoint: not darker (alpha applied twice), not lighter.
+      const glass = await readHook(page, (g) => g.node('Canvas/Glass')!.worldBox);
+      const at = await toCss(page, glass.x + glass.width / 2, glass.y + glass.height / 2);
+      const i = (Math.round(at.y) * img.width + Math.round(at.x)) * 4;
+      const mid = [0x1d, 0x6b, 0x45].map((c) => (c + 255) / 2);
+      [0, 1, 2].forEach((k) => expect(Math.abs(img.data[i + k] - mid[k]), `channel ${k} of the glass pane`).toBeLessThan(10));
+    }
 
     const scroll = await page.evaluate(() => ({ w: document.documentElement.scrollWidth, h: document.documentElement.scrollHeight }));
     expect(scroll).toEqual({ w: 390, h: 844 });

@@ -18,7 +18,8 @@ async function paintedFrame(name: string, w: number, h: number, paint: (g: Offsc
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no 2D canvas');
   paint(g);
-  const image = await createImageBitmap(canvas);
+  // Through a PNG, as pictures arrive from the asset fetcher, so alpha handling is the real one.
+  const image = await createImageBitmap(await canvas.convertToBlob({ type: 'image/png' }));
   const source: TextureSource = { url: `generated:${name}`, width: w, height: h, image };
   return new SpriteFrame(name, source, new Rect(0, 0, w, h), 2, border);
 }
@@ -38,6 +39,8 @@ export async function showTestScene(): Promise<void> {
     g.fill();
   }, [8, 8, 8, 8]);
 
+  const glass = await paintedFrame('glass', 8, 8, (g) => { g.fillStyle = 'rgba(255,255,255,0.5)'; g.fillRect(0, 0, 8, 8); });
+
   const root = new Node('Canvas');
   const v = screen.visibleSize;
   root.setContentSize(v.width, v.height);
@@ -49,6 +52,15 @@ export async function showTestScene(): Promise<void> {
   bg.sizeMode = Sprite.SizeMode.CUSTOM;
   bg.spriteFrame = white;
   root.addChild(felt);
+
+  // Half-transparent white over the felt: shows whether picture alpha blends once, as it should.
+  const pane = new Node('Glass');
+  pane.setContentSize(120, 60);
+  pane.setPosition(-250, -580);
+  const paneSprite = pane.addComponent(Sprite);
+  paneSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  paneSprite.spriteFrame = glass;
+  root.addChild(pane);
 
   const suits = ['#c0392b', '#222222', '#c0392b', '#222222'];
   suits.forEach((hex, i) => {
