@@ -1,4 +1,9 @@
 import type { Prefab } from '../engine/Prefab';
+import { RewardPagePrefab } from '../state/RewardPagePrefab';
+import { SettingDialogPrefab } from '../settings/SettingDialogPrefab';
 
 // One entry per prefab of bundle "Pages", by asset path ("Prefabs/WinPage", ...).
-export const prefabs: Record<string, Prefab> = {};
+export const prefabs: Record<string, Prefab> = {
+  'Prefabs/RewardPage': RewardPagePrefab,
+  'Prefabs/SettingDialog': SettingDialogPrefab,
+};
