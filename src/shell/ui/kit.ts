@@ -147,15 +147,18 @@ export function dialog(name: string, title: string, w: number, h: number, withCl
   return { root, page, panel, title: t };
 }
 
-/** An on/off switch: shows `onFrame`, and `checkedFrame` over it while checked (its check mark). */
-export function toggle(parent: Node, name: string, onFrame: string, checkedFrame: string, box: Box = {}): Toggle {
+/**
+ * A toggle: `onFrame` as its "Background", and `checkedFrame` over it as the "Checkmark" shown while
+ * checked. The art sits at `art` inside the node (the whole node by default), so a toggle may be a
+ * larger tile with an icon and a caption beside its switch.
+ */
+export function toggle(parent: Node, name: string, onFrame: string, checkedFrame: string, box: Box = {}, art: Box = {}): Toggle {
   const n = node(name, parent, { x: box.x, y: box.y, w: box.w ?? 120, h: box.h ?? 64 });
-  skin(n, onFrame);
   const t = n.addComponent(Toggle);
-  t.transition = ButtonTransition.SCALE;
-  t.zoomScale = 0.94;
   n.addComponent(ButtonEffect);
-  const mark = node('Checkmark', n, { w: n.width, h: n.height });
+  const place = { x: art.x ?? 0, y: art.y ?? 0, w: art.w ?? n.width, h: art.h ?? n.height };
+  skin(node('Background', n, place), onFrame);
+  const mark = node('Checkmark', n, place);
   skin(mark, checkedFrame);
   t.checkMark = mark;
   return t;
@@ -203,4 +206,22 @@ export function stackColumn(parent: Node, spacing: number): number {
   }
   parent.setContentSize(parent.width, total);
   return total;
+}
+
+/** Room a standard dialog keeps above its content for the title ribbon, and below it. */
+export const DialogTitleSpace = 96;
+export const DialogBottomSpace = 44;
+
+/**
+ * Sizes a standard dialog's panel to hold `content` (its height as it stands) under the title, and
+ * moves the title ribbon and the close cross to the new top.
+ */
+export function fitDialog(panel: Node, content: Node): void {
+  const h = DialogTitleSpace + content.height + DialogBottomSpace;
+  panel.setContentSize(panel.width, h);
+  content.y = h / 2 - DialogTitleSpace - content.height / 2;
+  const title = panel.getChildByName('Title');
+  if (title) title.y = h / 2 - 10;
+  const close = panel.getChildByName('Close');
+  if (close) close.y = h / 2 - 30;
 }
