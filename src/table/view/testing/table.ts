@@ -68,6 +68,8 @@ export interface Layout {
   freecells?: number[];
   collects?: number[][];
   columns?: number[][];
+  /** The columns that take the cards not named (all by default). */
+  bury?: number[];
 }
 
 export function layoutRecord(layout: Layout, extra: Partial<ResumeRecord> = {}): ResumeRecord {
@@ -75,10 +77,11 @@ export function layoutRecord(layout: Layout, extra: Partial<ResumeRecord> = {}):
   const collected = (layout.collects ?? []).flat();
   const freecells = [...(layout.freecells ?? [])];
   const used = new Set([...collected, ...freecells, ...columns.flat()]);
+  const bury = layout.bury ?? [0, 1, 2, 3, 4, 5, 6, 7];
   let k = 0;
   for (let name = CardCount - 1; name >= 0; name--) {
     if (used.has(name)) continue;
-    columns[k % ColumnCount].unshift(name);
+    columns[bury[k % bury.length]].unshift(name);
     k++;
   }
   return {
@@ -125,4 +128,20 @@ export function resetRecords(): void {
   ResetTimestampData();
   ResetOnlineRewardData();
   GameGlobal.GameType.Type = null;
+}
+
+/** A point on the visible strip of a card (its own centre for the top card of a pile). */
+export function fingerOn(game: FreecellGame, name: number): { x: number; y: number } {
+  const card = cardOf(game, name);
+  const p = card.node.getWorldPosition();
+  return card.IsTop ? p : { x: p.x, y: p.y + 40 };
+}
+
+/** Where a finger lets go so that a card lands on a pile: one span below its top card, or on its slot. */
+export function dropPoint(game: FreecellGame, deck: Deck): { x: number; y: number } {
+  const pile = game.Decks.Get(deck);
+  const top = pile.Top;
+  if (!top) return game.Decks.GetWorldPosition(deck)!;
+  const p = cardOf(game, top.Name).node.getWorldPosition();
+  return { x: p.x, y: p.y - 40 };
 }
