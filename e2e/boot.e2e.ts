@@ -37,6 +37,17 @@ describe('boot', () => {
       const i = (Math.round(at.y) * img.width + Math.round(at.x)) * 4;
       const mid = [0x1d, 0x6b, 0x45].map((c) => (c + 255) / 2);
       [0, 1, 2].forEach((k) => expect(Math.abs(img.data[i + k] - mid[k]), `channel ${k} of the glass pane`).toBeLessThan(10));
+
+      // The masked window shows its child inside the ellipse only, not in the corners of its box.
+      const hole = await readHook(page, (g) => g.node('Canvas/Porthole')!.worldBox);
+      const rgbAt = async (x: number, y: number) => {
+        const p = await toCss(page, x, y);
+        const k = (Math.round(p.y) * img.width + Math.round(p.x)) * 4;
+        return [img.data[k], img.data[k + 1], img.data[k + 2]];
+      };
+      expect(await rgbAt(hole.x + hole.width / 2, hole.y + hole.height / 2)).toEqual([255, 255, 255]);
+      expect(await rgbAt(hole.x + 6, hole.y + 6), 'corner of the box, outside the ellipse').toEqual([0x1d, 0x6b, 0x45]);
+      expect(await rgbAt(hole.x + hole.width + 20, hole.y + hole.height / 2), 'beside the window').toEqual([0x1d, 0x6b, 0x45]);
     }
 
     const scroll = await page.evaluate(() => ({ w: document.documentElement.scrollWidth, h: document.documentElement.scrollHeight }));

@@ -10,6 +10,7 @@ import { screen } from '../screen';
 import { EditBox } from '../ui/EditBox';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
+import { Mask, MaskType } from '../ui/Mask';
 import { RichText } from '../ui/RichText';
 import { Sprite, SpriteType } from '../ui/Sprite';
 
@@ -61,6 +62,19 @@ export async function showTestScene(): Promise<void> {
   paneSprite.sizeMode = Sprite.SizeMode.CUSTOM;
   paneSprite.spriteFrame = glass;
   root.addChild(pane);
+
+  // A round window: an oversized white child clipped to the ellipse of its masked parent.
+  const porthole = new Node('Porthole');
+  porthole.setContentSize(120, 120);
+  porthole.setPosition(250, -580);
+  porthole.addComponent(Mask).type = MaskType.ELLIPSE;
+  const light = new Node('Light');
+  light.setContentSize(400, 400);
+  const lightSprite = light.addComponent(Sprite);
+  lightSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  lightSprite.spriteFrame = white;
+  porthole.addChild(light);
+  root.addChild(porthole);
 
   const suits = ['#c0392b', '#222222', '#c0392b', '#222222'];
   suits.forEach((hex, i) => {
