@@ -1,7 +1,7 @@
 // The page boots in a phone-sized chromium and the scene is drawn: checked on the screenshot's pixels.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { colourShare, decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap, tapNode, toCss, waitFrames } from './harness';
+import { baseUrl, colourShare, decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap, tapNode, toCss, waitFrames } from './harness';
 
 describe('boot', () => {
   let browser: Browser;
@@ -11,8 +11,10 @@ describe('boot', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await browser.newPage();
+    // Uncaught exceptions and missing files of our own server are faults; the game's own error logs
+    // (a game server that cannot be reached, say) are not.
     page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    page.on('response', (r) => { if (r.status() >= 400 && r.url().startsWith(baseUrl())) errors.push(`${r.status()} ${r.url()}`); });
   });
   afterAll(async () => { await browser?.close(); });
 
