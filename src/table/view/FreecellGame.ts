@@ -33,6 +33,7 @@ import { PlayerMoves } from './PlayerMoves';
 import { FlyHome } from './TableContext';
 import type { TableContext } from './TableContext';
 import { TableItems } from './TableItems';
+import { InstallTableProbe } from './TableProbe';
 import { Services, type RewardPair } from './TableServices';
 
 export const StartDelay = 0.25;
@@ -85,6 +86,7 @@ export class FreecellGame extends Component implements TableContext {
   private collectCounter = 0;
   private winFinalTimer = (): void => this.GameWinFinal();
   private offHide: (() => void) | null = null;
+  private offProbe: (() => void) | null = null;
 
   // ---- lifecycle ----
 
@@ -98,6 +100,7 @@ export class FreecellGame extends Component implements TableContext {
     this.TouchMaskNode?.on(Button.EventType.CLICK, this.GameWinFinal, this);
     // The record is written on every change; this keeps the play time of an idle game too.
     this.offHide = onAppHide(() => { if (this.isRunning) this.SaveResumeRecord(); });
+    this.offProbe = InstallTableProbe(this);
   }
 
   start(): void {
@@ -111,6 +114,8 @@ export class FreecellGame extends Component implements TableContext {
   onDestroy(): void {
     this.offHide?.();
     this.offHide = null;
+    this.offProbe?.();
+    this.offProbe = null;
   }
 
   IsDailyChallenge(): boolean { return GameGlobal.GameType.Type === 'DailyChallenge'; }
@@ -470,15 +475,14 @@ export class FreecellGame extends Component implements TableContext {
     const services = Services();
     if (this.IsDailyChallenge()) {
       const rewards = this.challengeRewards ?? [];
-      services.OpenRewardPage({
-        rewards,
-        onDouble: () => services.Reward(rewards, { timeScale: 2 }),
-        onCallback: () => {
-          services.Content('Home', 'Home').then(
-            () => services.CloseAllPopup(),
-            (err) => console.error('GameWinFinal: 返回主页失败', err),
-          );
-        },
+      const home = () => services.Content('Home', 'Home').then(
+        () => services.CloseAllPopup(),
+        (err) => console.error('GameWinFinal: 返回主页失败', err),
+      );
+      services.OpenRewardPage({ rewards, onDouble: () => services.Reward(rewards, { timeScale: 2 }), onCallback: home }).catch((err) => {
+        // The rewards are already granted: without the page the player goes home with them.
+        console.error('GameWinFinal: 打开奖励页面失败', err);
+        void home();
       });
       return;
     }

@@ -12,7 +12,6 @@ import { Widget } from '../../engine/ui/Widget';
 import { ParticleSystem2D } from '../../engine/particles/ParticleSystem2D';
 import { artSprite, loadFrame, type ArtRef } from '../../shell/art';
 import { ButtonPopup } from '../../shell/ButtonPopup';
-import { ContentInfo } from '../../shell/ContentInfo';
 import { Colors, button, icon, label, node, skin } from '../../shell/ui/kit';
 import { CardSuit } from '../model/CardName';
 import { ColumnCount, FreecellCount } from '../model/Deck';
@@ -212,7 +211,6 @@ function buildEffect(root: Node, decks: FreecellDecks, cards: FreecellCards): Fr
 function build(): Node {
   const root = node('FreecellGame', null, { w: 750, h: 1334 });
   root.addComponent(Widget).alignAll();
-  root.addComponent(ContentInfo);
   const safe = node('SafeArea', root);
   safe.addComponent(SafeArea);
 

@@ -1,10 +1,12 @@
-// The table's services as the game provides them: the scene shell, audio, ads and the
-// misc service of this build, and the jigsaw catalogue.
+// The table's services as the game provides them: the scene shell, audio, ads and the misc service
+// of this build, rewards and the reward page, and the jigsaw catalogue.
 import { HasUncompletedJigsaw } from '../../jigsaw/Jigsaw';
 import { AdService, RewardVideoAdBoolean } from '../../services/AdService';
 import { MiscService } from '../../services/MiscService';
 import { AudioPlayer } from '../../shell/AudioPlayer';
 import { Toast } from '../../shell/GetMainScene';
+import { RewardHelpers } from '../../state/RewardHelpers';
+import { OpenRewardPage } from '../../state/RewardPage';
 import { GetMainScene } from '../../shell/MainScene';
 import type { TableServices } from './TableServices';
 
@@ -19,8 +21,6 @@ function shell(): ReturnType<typeof GetMainScene> | null {
   }
 }
 
-const unavailable = (what: string) => (): never => { throw new Error(`${what}尚未接入`); };
-
 export const ShellTableServices: TableServices = {
   PlaySound: (path) => AudioPlayer.PlaySound(SOUNDS, path),
   PlayMusic: (path) => AudioPlayer.PlayMusic(SOUNDS, path),
@@ -34,7 +34,7 @@ export const ShellTableServices: TableServices = {
   CanVibrate: () => MiscService.CheckSupport('Vibrate'),
   Vibrate: () => { MiscService.Vibrate().catch((err) => console.error('振动失败', err)); },
   HasUncompletedJigsaw: () => HasUncompletedJigsaw(),
-  RandomRewards: unavailable('RewardHelpers.Random'),
-  Reward: unavailable('RewardHelpers.Reward'),
-  OpenRewardPage: unavailable('OpenRewardPage'),
+  RandomRewards: (pool, n) => RewardHelpers.Random(pool, n),
+  Reward: (list, options) => RewardHelpers.Reward(list, options),
+  OpenRewardPage: (options) => OpenRewardPage(options),
 };

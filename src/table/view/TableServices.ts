@@ -32,18 +32,19 @@ export interface TableServices {
   HasUncompletedJigsaw(): boolean;
   RandomRewards(pool: RewardPool[], n: number): RewardPair[];
   Reward(list: RewardPair[], options?: { timeScale?: number }): void;
-  OpenRewardPage(options: RewardPageOptions): void;
+  OpenRewardPage(options: RewardPageOptions): Promise<unknown>;
 }
 
 const missing = (what: string) => (): never => { throw new Error(`牌桌服务未安装: ${what}`); };
+const refused = (what: string) => (): Promise<never> => Promise.reject(new Error(`牌桌服务未安装: ${what}`));
 
 /** Until the game installs its services the table is silent, and dialogs and rewards fail with a clear error. */
 let current: TableServices = {
   PlaySound: () => {},
   PlayMusic: () => {},
   Toast: (text) => console.info('Toast', text),
-  Popup: () => Promise.reject(new Error('牌桌服务未安装: Popup')),
-  Content: () => Promise.reject(new Error('牌桌服务未安装: Content')),
+  Popup: refused('Popup'),
+  Content: refused('Content'),
   CloseAllPopup: () => {},
   HasAnyPopup: () => false,
   ShowInterstitialAd: () => {},
@@ -53,7 +54,7 @@ let current: TableServices = {
   HasUncompletedJigsaw: () => false,
   RandomRewards: missing('RandomRewards'),
   Reward: missing('Reward'),
-  OpenRewardPage: missing('OpenRewardPage'),
+  OpenRewardPage: refused('OpenRewardPage'),
 };
 
 export function UseTableServices(services: TableServices): void { current = services; }

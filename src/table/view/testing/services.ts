@@ -49,7 +49,7 @@ export function recordingServices(): RecordedServices {
     HasUncompletedJigsaw: () => s.jigsawOpen,
     RandomRewards: (pool: RewardPool[], n: number) => pool.slice(0, n).map((e) => ({ Type: e.Type, Value: e.Values[0] })),
     Reward: (list) => { s.rewards.push(list.map((r) => ({ ...r }))); },
-    OpenRewardPage: (options) => { s.rewardPages.push(options); },
+    OpenRewardPage: (options) => { s.rewardPages.push(options); return Promise.resolve(); },
   };
   return s;
 }
