@@ -6,7 +6,8 @@ import { NodeAssetFetcher } from '../../engine/assets/NodeAssetFetcher';
 import { audio } from '../../engine/audio/audio';
 import type { AudioRecorder } from '../../engine/audio/AudioRecorder';
 import { director } from '../../engine/Director';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
+import { Prefab } from '../../engine/Prefab';
 import { createCanvas } from '../../engine/ui/Canvas';
 import { registerBundles } from '../../bundles';
 import { AdService } from '../../services/AdService';
@@ -40,6 +41,18 @@ export async function openStage(): Promise<Stage> {
   const show = shell.Toast.bind(shell);
   shell.Toast = (text?: string) => { toasts.push(text ?? ''); show(text); };
   return { shell, toasts, sounds, content: () => shell.ContentLayer.children[shell.ContentLayer.children.length - 1] ?? null };
+}
+
+/** Stands in for the table screen: a content named "FreecellGame" that records the events it receives. */
+export function useFakeTable(): { events: string[] } {
+  const events: string[] = [];
+  const build = () => {
+    const n = new Node('FreecellGame');
+    for (const e of ['GameStart', 'NewGame', 'RetryGame']) n.on(e, () => events.push(e));
+    return n;
+  };
+  assetManager.registerBundleCode('FreecellGame', async () => ({ prefabs: { FreecellGame: new Prefab('FreecellGame', build) } }));
+  return { events };
 }
 
 export interface AdHost {
