@@ -11,6 +11,23 @@ export const IDLE_AFTER_FRAMES = 30;
 /** Tick interval of the slow loop; timers fire at most this late on an idle screen. */
 export const IDLE_TICK_MS = 100;
 
+/** The browser's timing functions; tests pass a scripted clock. */
+export interface LoopClock {
+  requestFrame(cb: (now: number) => void): number;
+  cancelFrame(handle: number): void;
+  setTimer(cb: () => void, ms: number): number;
+  clearTimer(handle: number): void;
+  now(): number;
+}
+
+const browserClock: LoopClock = {
+  requestFrame: (cb) => requestAnimationFrame(cb),
+  cancelFrame: (h) => cancelAnimationFrame(h),
+  setTimer: (cb, ms) => window.setTimeout(cb, ms),
+  clearTimer: (h) => window.clearTimeout(h),
+  now: () => performance.now(),
+};
+
 export interface FrameLoop {
   /** Returns to per-frame ticking (input arrived, the window changed). */
   wake(): void;
@@ -18,8 +35,8 @@ export interface FrameLoop {
 }
 
 /** `afterTick` runs after every tick with the frame time (the renderer's housekeeping). */
-export function startFrameLoop(afterTick: (now: number) => void = () => {}): FrameLoop {
-  let last = performance.now();
+export function startFrameLoop(afterTick: (now: number) => void = () => {}, clock: LoopClock = browserClock): FrameLoop {
+  let last = clock.now();
   let raf = 0;
   let timer = 0;
   let quiet = 0;
@@ -45,31 +62,31 @@ export function startFrameLoop(afterTick: (now: number) => void = () => {}): Fra
     raf = 0;
     if (stopped) return;
     step(now);
-    if (quiet >= IDLE_AFTER_FRAMES) timer = window.setTimeout(onTimer, IDLE_TICK_MS);
-    else raf = requestAnimationFrame(onFrame);
+    if (quiet >= IDLE_AFTER_FRAMES) timer = clock.setTimer(onTimer, IDLE_TICK_MS);
+    else raf = clock.requestFrame(onFrame);
   };
 
   const onTimer = (): void => {
     timer = 0;
     if (stopped) return;
-    step(performance.now());
-    if (quiet === 0) raf = requestAnimationFrame(onFrame);
-    else timer = window.setTimeout(onTimer, IDLE_TICK_MS);
+    step(clock.now());
+    if (quiet === 0) raf = clock.requestFrame(onFrame);
+    else timer = clock.setTimer(onTimer, IDLE_TICK_MS);
   };
 
-  raf = requestAnimationFrame(onFrame);
+  raf = clock.requestFrame(onFrame);
   return {
     wake(): void {
       quiet = 0;
       if (stopped || raf) return;
-      clearTimeout(timer);
+      clock.clearTimer(timer);
       timer = 0;
-      raf = requestAnimationFrame(onFrame);
+      raf = clock.requestFrame(onFrame);
     },
     stop(): void {
       stopped = true;
-      cancelAnimationFrame(raf);
-      clearTimeout(timer);
+      clock.cancelFrame(raf);
+      clock.clearTimer(timer);
     },
   };
 }

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../Director';
+import { Node } from '../Node';
+import { IDLE_AFTER_FRAMES, MAX_FRAME_DT, startFrameLoop, type LoopClock } from './frameLoop';
+
+/** A clock the test steps by hand: it holds at most one pending frame and one pending timer. */
+function scriptedClock() {
+  let now = 0, next = 1;
+  let frame: { id: number; cb: (t: number) => void } | null = null;
+  let timer: { id: number; cb: () => void; ms: number } | null = null;
+  const clock: LoopClock = {
+    requestFrame: (cb) => { frame = { id: next++, cb }; return frame.id; },
+    cancelFrame: (id) => { if (frame?.id === id) frame = null; },
+    setTimer: (cb, ms) => { timer = { id: next++, cb, ms }; return timer.id; },
+    clearTimer: (id) => { if (timer?.id === id) timer = null; },
+    now: () => now,
+  };
+  return {
+    clock,
+    get waiting(): 'frame' | 'timer' | 'nothing' { return frame ? 'frame' : timer ? 'timer' : 'nothing'; },
+    frame(ms = 1000 / 60): void {
+      const f = frame!; frame = null; now += ms; f.cb(now);
+    },
+    frames(n: number): void { for (let i = 0; i < n; i++) this.frame(); },
+    timer(): void {
+      const t = timer!; timer = null; now += t.ms; t.cb();
+    },
+  };
+}
+
+function withRenderer() {
+  const drawn: number[] = [];
+  director.renderer = { render: () => drawn.push(director.frames) };
+  return drawn;
+}
+
+describe('frame loop', () => {
+  afterEach(() => { director.renderer = null; });
+
+  it('ticks every frame while drawing, slows to a timer when idle, and comes back on the first change', () => {
+    const drawn = withRenderer();
+    const n = new Node('N');
+    director.scene.addChild(n);
+    const c = scriptedClock();
+    const loop = startFrameLoop(() => {}, c.clock);
+
+    c.frame();
+    expect(drawn.length).toBe(1);
+    c.frames(IDLE_AFTER_FRAMES - 1);
+    expect(c.waiting).toBe('frame');
+    c.frame();
+    expect(c.waiting, 'idle after a run of frames without drawing').toBe('timer');
+
+    const ticks = director.frames;
+    c.timer();
+    c.timer();
+    expect(director.frames, 'the game clock keeps running while idle').toBe(ticks + 2);
+    expect(director.time).toBeGreaterThan(0);
+
+    n.x = 10;
+    c.timer();
+    expect(drawn.length, 'a change is drawn on the next slow tick').toBe(2);
+    expect(c.waiting).toBe('frame');
+    loop.stop();
+    expect(c.waiting).toBe('nothing');
+  });
+
+  it('wakes to frames at once on input and clamps long gaps', () => {
+    withRenderer();
+    const c = scriptedClock();
+    const steps: number[] = [];
+    const loop = startFrameLoop(() => steps.push(director.time), c.clock);
+    c.frames(IDLE_AFTER_FRAMES + 1);
+    expect(c.waiting).toBe('timer');
+    loop.wake();
+    expect(c.waiting).toBe('frame');
+    const before = director.time;
+    c.frame(5000);
+    expect(director.time - before).toBeCloseTo(MAX_FRAME_DT, 9);
+    expect(steps.length).toBe(IDLE_AFTER_FRAMES + 2);
+    loop.stop();
+  });
+
+  it('keeps running after a frame throws, logging only the first few failures', () => {
+    const c = scriptedClock();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    director.renderer = { render: () => { throw new Error('draw failed'); } };
+    const n = new Node('N');
+    director.scene.addChild(n);
+    const loop = startFrameLoop(() => {}, c.clock);
+    for (let i = 0; i < 10; i++) { n.x = i + 1; c.frame(); }
+    expect(c.waiting).toBe('frame');
+    expect(error).toHaveBeenCalledTimes(5);
+    loop.stop();
+    error.mockRestore();
+  });
+});
