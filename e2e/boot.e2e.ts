@@ -1,7 +1,7 @@
 // The page boots in a phone-sized chromium and the scene is drawn: checked on the screenshot's pixels.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, colourShare, decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap, tapNode, toCss, waitFrames } from './harness';
+import { baseUrl, colourShare, decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap, tapNode, toCss, waitFrames } from './harness';
 
 describe('boot', () => {
   let browser: Browser;
@@ -84,6 +84,29 @@ describe('boot', () => {
     const text = await readHook(page, (g) => g.node('Canvas/Name/TEXT_LABEL'));
     expect(text?.activeInHierarchy, 'the typed text reached the box').toBe(true);
     saveArtifact('boot-input.png', await page.screenshot());
+  });
+
+  it('takes touches on a phone: a tap toggles, a drag that leaves the card does not', async () => {
+    const phone = await browser.newPage();
+    try {
+      await openGame(phone, { touch: true, viewport: { width: 360, height: 740 } });
+      if (!(await readHook(phone, (g) => g.node('Canvas/Felt') !== null))) return;
+      const pip = await readHook(phone, (g) => g.node('Canvas/Card2/Pip')!.worldBox);
+      const centre = { x: pip.x + pip.width / 2, y: pip.y + pip.height / 2 };
+      const red = async () => {
+        await waitFrames(phone, 2);
+        const at = await toCss(phone, centre.x, centre.y);
+        const img = decodePng(await phone.screenshot({ clip: { x: Math.round(at.x), y: Math.round(at.y), width: 1, height: 1 } }));
+        return img.data[0] > 150 && img.data[1] < 100;
+      };
+      expect(await red()).toBe(true);
+      await drag(phone, centre, { x: centre.x, y: centre.y + 400 });
+      expect(await red(), 'released off the card: no tap').toBe(true);
+      await tap(phone, centre.x, centre.y);
+      expect(await red(), 'tapped: the pip turned gold').toBe(false);
+    } finally {
+      await phone.close();
+    }
   });
 
   it('follows a resize without reloading', async () => {

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import type { TestHook } from '../src/engine/platform/testHook';
@@ -47,7 +47,8 @@ export interface OpenOptions {
   path?: string;
 }
 
-const touchPages = new WeakSet<Page>();
+/** Pages opened with `touch`, with the DevTools session that carries their touches (one per page: it holds the touch state). */
+const touchPages = new WeakMap<Page, CDPSession>();
 
 /** Loads the game and waits until it has booted and drawn. */
 export async function openGame(page: Page, options: OpenOptions = {}): Promise<void> {
@@ -63,7 +64,7 @@ export async function openGame(page: Page, options: OpenOptions = {}): Promise<v
   if (options.touch) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-    touchPages.add(page);
+    touchPages.set(page, cdp);
   }
   await page.goto(`${baseUrl()}${options.path ?? '/'}`);
   await page.waitForFunction(() => (window as { __game?: { ready: boolean; drawnFrames: number } }).__game?.ready === true
@@ -88,9 +89,7 @@ export async function toCss(page: Page, x: number, y: number): Promise<{ x: numb
 }
 
 async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number } | null): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
-  await cdp.detach();
+  await touchPages.get(page)!.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
 }
 
 /** Taps at a design point, as a finger or a mouse click. */
