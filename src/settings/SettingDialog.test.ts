@@ -35,7 +35,8 @@ async function openDialog(place: 'home' | 'level' | 'daily'): Promise<SettingDia
   await stage.shell.Content(place === 'home' ? HomePrefab : TablePrefab);
   let page: PopupPage | null = null;
   stage.shell.Popup('Pages', 'Prefabs/SettingDialog').then((p) => { page = p; }, (err) => { throw err; });
-  await until(() => page);
+  // The first open also imports the bundle's code, which takes real time.
+  await until(() => page, 60);
   await director.advance(0.3);
   return page!.node.getComponent(SettingDialog)!;
 }

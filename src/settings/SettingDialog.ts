@@ -6,6 +6,7 @@ import { wallClock } from '../engine/time';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { Toggle } from '../engine/ui/Toggle';
+import { GiveUpGame } from '../results/FailPage';
 import { AdService } from '../services/AdService';
 import { MiscService } from '../services/MiscService';
 import { AudioPlayer } from '../shell/AudioPlayer';
@@ -17,7 +18,7 @@ import { fitDialog, stackColumn } from '../shell/ui/kit';
 import { AutoLocal } from '../state/AutoLocal';
 import { GameGlobal, GameInfo } from '../state/GameInfo';
 import { ResetInventoryData } from '../state/InventoryData';
-import { LevelData, ResetLevelData } from '../state/LevelData';
+import { ResetLevelData } from '../state/LevelData';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { ResetTimestampData } from '../state/TimestampData';
 import { EnergyEnough, EnsureEnergyUpdate } from '../state/TimestampRules';
@@ -164,11 +165,7 @@ export class SettingDialog extends Component {
   OnReturnHome(): void {
     if (this.atHome) return;
     if (this.daily) {
-      const scene = GetMainScene();
-      scene.CloseAllPopup();
-      scene.Popup('Pages', 'Prefabs/FailPage').catch((err) => console.error('打开失败页面失败', err));
-      LevelData.LastGameData = null;
-      LevelData.LastGameType = null;
+      GiveUpGame();
       return;
     }
     this.openThen('Pages', 'Prefabs/ReturnDialog');
