@@ -1,7 +1,10 @@
-// The page boots in a phone-sized chromium and the scene is drawn: checked on the screenshot's pixels.
+// The page boots in a phone-sized chromium and draws: the game's first screen, then the engine's test
+// scene (?scene=engine-test) for blending, masking and input. Checked on the screenshots' pixels.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, colourShare, decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap, tapNode, toCss, waitFrames } from './harness';
+
+const ENGINE_TEST = '/?scene=engine-test';
 
 describe('boot', () => {
   let browser: Browser;
@@ -27,39 +30,41 @@ describe('boot', () => {
     expect(distinctColours(img), 'the screenshot is not one flat colour').toBeGreaterThan(8);
     expect(colourShare(img, [0x0e, 0x1a, 0x14], 4), 'more than the page background is drawn').toBeLessThan(0.5);
 
-    const hook = await readHook(page, (g) => ({ screen: g.screen, renderer: g.renderer, testScene: g.node('Canvas/Felt') !== null }));
+    const hook = await readHook(page, (g) => ({ screen: g.screen, renderer: g.renderer }));
     expect(hook.renderer.backend).toBe('webgl');
     expect(hook.screen.window).toEqual({ width: 390, height: 844 });
     expect(hook.screen.scale).toBeCloseTo(390 / 750, 5);
-    if (hook.testScene) {
-      expect(colourShare(img, [0x1d, 0x6b, 0x45], 12), 'felt green fills the table').toBeGreaterThan(0.3);
-      // Half-transparent white over felt blends to the midpoint: not darker (alpha applied twice), not lighter.
-      const glass = await readHook(page, (g) => g.node('Canvas/Glass')!.worldBox);
-      const at = await toCss(page, glass.x + glass.width / 2, glass.y + glass.height / 2);
-      const i = (Math.round(at.y) * img.width + Math.round(at.x)) * 4;
-      const mid = [0x1d, 0x6b, 0x45].map((c) => (c + 255) / 2);
-      [0, 1, 2].forEach((k) => expect(Math.abs(img.data[i + k] - mid[k]), `channel ${k} of the glass pane`).toBeLessThan(10));
-
-      // The masked window shows its child inside the ellipse only, not in the corners of its box.
-      const hole = await readHook(page, (g) => g.node('Canvas/Porthole')!.worldBox);
-      const rgbAt = async (x: number, y: number) => {
-        const p = await toCss(page, x, y);
-        const k = (Math.round(p.y) * img.width + Math.round(p.x)) * 4;
-        return [img.data[k], img.data[k + 1], img.data[k + 2]];
-      };
-      expect(await rgbAt(hole.x + hole.width / 2, hole.y + hole.height / 2)).toEqual([255, 255, 255]);
-      expect(await rgbAt(hole.x + 6, hole.y + 6), 'corner of the box, outside the ellipse').toEqual([0x1d, 0x6b, 0x45]);
-      expect(await rgbAt(hole.x + hole.width + 20, hole.y + hole.height / 2), 'beside the window').toEqual([0x1d, 0x6b, 0x45]);
-    }
 
     const scroll = await page.evaluate(() => ({ w: document.documentElement.scrollWidth, h: document.documentElement.scrollHeight }));
     expect(scroll).toEqual({ w: 390, h: 844 });
     expect(errors).toEqual([]);
   });
 
-  it('answers taps and typing on the test scene', async () => {
-    const testScene = await readHook(page, (g) => g.node('Canvas/Felt') !== null);
-    if (!testScene) return;
+  it('draws the engine test scene: alpha blends once, masks clip', async () => {
+    await openGame(page, { path: ENGINE_TEST });
+    const png = await page.screenshot();
+    saveArtifact('engine-test.png', png);
+    const img = decodePng(png);
+    expect(colourShare(img, [0x1d, 0x6b, 0x45], 12), 'felt green fills the table').toBeGreaterThan(0.3);
+    const rgbAt = async (x: number, y: number) => {
+      const p = await toCss(page, x, y);
+      const k = (Math.round(p.y) * img.width + Math.round(p.x)) * 4;
+      return [img.data[k], img.data[k + 1], img.data[k + 2]];
+    };
+    // Half-transparent white over felt blends to the midpoint: not darker (alpha applied twice), not lighter.
+    const glass = await readHook(page, (g) => g.node('Canvas/Glass')!.worldBox);
+    const mid = [0x1d, 0x6b, 0x45].map((c) => (c + 255) / 2);
+    const seen = await rgbAt(glass.x + glass.width / 2, glass.y + glass.height / 2);
+    [0, 1, 2].forEach((k) => expect(Math.abs(seen[k] - mid[k]), `channel ${k} of the glass pane`).toBeLessThan(10));
+    // The masked window shows its child inside the ellipse only, not in the corners of its box.
+    const hole = await readHook(page, (g) => g.node('Canvas/Porthole')!.worldBox);
+    expect(await rgbAt(hole.x + hole.width / 2, hole.y + hole.height / 2)).toEqual([255, 255, 255]);
+    expect(await rgbAt(hole.x + 6, hole.y + 6), 'corner of the box, outside the ellipse').toEqual([0x1d, 0x6b, 0x45]);
+    expect(await rgbAt(hole.x + hole.width + 20, hole.y + hole.height / 2), 'beside the window').toEqual([0x1d, 0x6b, 0x45]);
+    expect(errors).toEqual([]);
+  });
+
+  it('answers taps and typing on the engine test scene', async () => {
     const pip = await readHook(page, (g) => g.node('Canvas/Card1/Pip')!.worldBox);
     const centre = { x: pip.x + pip.width / 2, y: pip.y + pip.height / 2 };
     const at = await toCss(page, centre.x, centre.y);
@@ -89,8 +94,7 @@ describe('boot', () => {
   it('takes touches on a phone: a tap toggles, a drag that leaves the card does not', async () => {
     const phone = await browser.newPage();
     try {
-      await openGame(phone, { touch: true, viewport: { width: 360, height: 740 } });
-      if (!(await readHook(phone, (g) => g.node('Canvas/Felt') !== null))) return;
+      await openGame(phone, { touch: true, viewport: { width: 360, height: 740 }, path: ENGINE_TEST });
       const pip = await readHook(phone, (g) => g.node('Canvas/Card2/Pip')!.worldBox);
       const centre = { x: pip.x + pip.width / 2, y: pip.y + pip.height / 2 };
       const red = async () => {

@@ -1,5 +1,5 @@
-// Browser entry: starts the engine, then the game's scene shell (or the engine's test scene while the
-// shell is not part of the build).
+// Browser entry: starts the engine, then the game's scene shell. The engine's own test scene shows
+// instead with ?scene=engine-test (and whenever the shell is not part of the build).
 import { director } from './engine/Director';
 import { startBrowserEngine } from './engine/platform/browser';
 import { createTestHook, type TestHook } from './engine/platform/testHook';
@@ -25,7 +25,8 @@ async function main(): Promise<void> {
   const engine = await startBrowserEngine(container, { background: 0x0e1a14 });
   let ready = false;
   window.__game = createTestHook(engine.renderer, () => ready);
-  const loadShell = shellBoot['./shell/boot.ts'];
+  const engineTest = new URLSearchParams(location.search).get('scene') === 'engine-test';
+  const loadShell = engineTest ? undefined : shellBoot['./shell/boot.ts'];
   const shell = loadShell ? await loadShell() : null;
   if (shell?.bootGame) await shell.bootGame();
   else await showTestScene();
