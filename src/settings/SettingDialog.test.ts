@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
-import { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
 import { storage } from '../engine/storage';
 import { Label } from '../engine/ui/Label';
 import { Toggle } from '../engine/ui/Toggle';
-import { tap } from '../engine/ui/testing/touch';
 import { InstallHost } from '../services/HostBridge';
 import { AudioPlayer } from '../shell/AudioPlayer';
-import type { PopupPage } from '../shell/PopupPage';
 import { openStage, realTurn, until, type Stage } from '../shell/testing/stage';
 import { GameGlobal } from '../state/GameInfo';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
@@ -16,41 +12,14 @@ import { LevelData, ResetLevelData } from '../state/LevelData';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { ResetTimestampData } from '../state/TimestampData';
 import { TitleTap, VersionTap } from './HiddenGestures';
-import { SettingDialog } from './SettingDialog';
 import { VisibleLinks } from './SettingLinks';
+import { at, openSettingDialog, tapNode, type Place } from './testing/dialog';
 
 let stage: Stage;
 let hostCalls: string[];
 let tableEvents: string[];
 
-const HomePrefab = new Prefab('Home', () => new Node());
-const TablePrefab = new Prefab('FreecellGame', () => {
-  const n = new Node();
-  for (const e of ['NewGame', 'RetryGame']) n.on(e, () => tableEvents.push(e));
-  return n;
-});
-
-async function openDialog(place: 'home' | 'level' | 'daily'): Promise<SettingDialog> {
-  GameGlobal.GameType.Type = place === 'daily' ? 'DailyChallenge' : 'FreecellGame';
-  await stage.shell.Content(place === 'home' ? HomePrefab : TablePrefab);
-  let page: PopupPage | null = null;
-  stage.shell.Popup('Pages', 'Prefabs/SettingDialog').then((p) => { page = p; }, (err) => { throw err; });
-  // The first open also imports the bundle's code, which takes real time.
-  await until(() => page, 60);
-  await director.advance(0.3);
-  return page!.node.getComponent(SettingDialog)!;
-}
-
-function at(d: SettingDialog, path: string): Node {
-  const n = d.Panel!.getChildByPath(path);
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
-async function tapNode(n: Node): Promise<void> {
-  const b = n.getBoundingBoxToWorld();
-  await tap(b.x + b.width / 2, b.y + b.height / 2);
-}
+const openDialog = (place: Place) => openSettingDialog(stage, place, tableEvents);
 
 beforeEach(async () => {
   ResetSettingData();
