@@ -88,6 +88,12 @@ describe('boot', () => {
     await waitFrames(page, 3);
     const text = await readHook(page, (g) => g.node('Canvas/Name/TEXT_LABEL'));
     expect(text?.activeInHierarchy, 'the typed text reached the box').toBe(true);
+
+    // A tap elsewhere on the table ends editing too.
+    await tapNode(page, 'Canvas/Name');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await tap(page, 100, 100);
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
     saveArtifact('boot-input.png', await page.screenshot());
   });
 

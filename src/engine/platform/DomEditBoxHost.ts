@@ -47,9 +47,15 @@ export class DomEditBoxHost implements EditBoxHost {
     this.input = input;
   }
 
-  /** Called from the pointer-up event itself: focuses the input when the finger lifted on an edit box. */
+  /**
+   * Called from the pointer-up event itself: focuses the input when the finger lifted on an edit box, and
+   * ends editing when it lifted anywhere else (the canvas keeps pointer-downs from moving the focus).
+   */
   prime(worldX: number, worldY: number): void {
-    if (this.box) return;
+    if (this.box) {
+      if (!this.box.node.hitTest({ x: worldX, y: worldY })) this.input.blur();
+      return;
+    }
     const node = hitTest(director.scene, { x: worldX, y: worldY });
     const box = node?.getComponent(EditBox);
     if (!box || !box.enabledInHierarchy) return;
