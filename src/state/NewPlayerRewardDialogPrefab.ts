@@ -1,0 +1,38 @@
+// The new-player gift dialog as code: the gift picture, the two rewards and the claim button.
+import { Color } from '../engine/Color';
+import type { Node } from '../engine/Node';
+import { Prefab } from '../engine/Prefab';
+import { Colors, button, dialog, icon, label, node, skin } from '../shell/ui/kit';
+import { NewPlayerGift, NewPlayerRewardDialog } from './NewPlayerRewardDialog';
+
+const PANEL_W = 600;
+const PANEL_H = 720;
+
+function rewardTile(parent: Node, name: string, frame: string, value: number, x: number): void {
+  const tile = node(name, parent, { x, y: -40, w: 200, h: 210 });
+  skin(tile, 'Panel', true);
+  icon(tile, 'Icon', frame, { y: 20, w: 130, h: 130 });
+  label(tile, 'Label', `×${value}`, { y: -72, size: 38, bold: true, color: Colors.Selected });
+}
+
+function build(): Node {
+  const d = dialog('NewPlayerRewardDialog', '新手大礼包', PANEL_W, PANEL_H);
+  const comp = d.root.addComponent(NewPlayerRewardDialog);
+  const content = node('Content', d.panel, { y: -20, w: PANEL_W - 60, h: PANEL_H - 140 });
+
+  const glow = node('Glow', content, { y: 170, w: 300, h: 300 });
+  skin(glow, 'LightRays');
+  glow.opacity = 150;
+  icon(content, 'Gift', 'Gift', { y: 175, w: 170, h: 170 });
+  label(content, 'Text', '新用户专享，限量领取哦！', {
+    y: 70, size: 32, bold: true, color: Colors.Ink, outline: { color: Color.fromHex('#ffffffaa'), width: 2 },
+  });
+  rewardTile(content, 'Golds', 'Golds', NewPlayerGift[0].Value, -115);
+  rewardTile(content, 'Energy', 'Energy', NewPlayerGift[1].Value, 115);
+
+  const claim = button(content, 'Button', '领取礼包', { y: -225, w: 380, h: 100, style: 'ButtonB', icon: 'Video' });
+  claim.addClickEvent(comp, 'OnClick');
+  return d.root;
+}
+
+export const NewPlayerRewardDialogPrefab = new Prefab('NewPlayerRewardDialog', build);
