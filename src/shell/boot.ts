@@ -14,6 +14,7 @@ import { AutoLocal } from '../state/AutoLocal';
 import './AudioPlayer';
 import { MainScene } from './MainScene';
 import { MainScenePrefab } from './MainScenePrefab';
+import { InstallShellProbe } from './ShellProbe';
 
 function savedHostSettings(): string | null {
   try {
@@ -37,6 +38,8 @@ export async function bootGame(): Promise<void> {
   const first = await (await assetManager.loadBundle('First')).load('FirstNode', Prefab);
   const canvas = createCanvas(director.scene);
   const shell = MainScenePrefab.instantiate();
-  shell.getComponent(MainScene)!.FirstNode = first;
+  const scene = shell.getComponent(MainScene)!;
+  scene.FirstNode = first;
   canvas.addChild(shell);
+  InstallShellProbe(scene);
 }
