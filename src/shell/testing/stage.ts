@@ -91,3 +91,12 @@ export async function until<T>(find: () => T | null | undefined | false, seconds
   }
   throw new Error('condition not met in time');
 }
+
+/** Runs frames and real turns until the promise settles, then answers its value or throws its error. */
+export async function settled<T>(work: Promise<T>, seconds = 5): Promise<T> {
+  let state: { ok: boolean; value?: T; error?: unknown } | null = null;
+  work.then((value) => { state = { ok: true, value }; }, (error: unknown) => { state = { ok: false, error }; });
+  const done = await until(() => state, seconds);
+  if (!done.ok) throw done.error;
+  return done.value as T;
+}
