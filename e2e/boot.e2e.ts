@@ -61,6 +61,11 @@ describe('boot', () => {
     expect(await rgbAt(hole.x + hole.width / 2, hole.y + hole.height / 2)).toEqual([255, 255, 255]);
     expect(await rgbAt(hole.x + 6, hole.y + 6), 'corner of the box, outside the ellipse').toEqual([0x1d, 0x6b, 0x45]);
     expect(await rgbAt(hole.x + hole.width + 20, hole.y + hole.height / 2), 'beside the window').toEqual([0x1d, 0x6b, 0x45]);
+    // The jigsaw patch shows its home cell's colour inside the mask's circle and nothing outside it.
+    const patch = await readHook(page, (g) => g.node('Canvas/Patch')!.worldBox);
+    const centre = await rgbAt(patch.x + patch.width / 2, patch.y + patch.height / 2);
+    [80, 90, 200].forEach((v, k) => expect(Math.abs(centre[k] - v), `channel ${k} of the patch centre`).toBeLessThan(8));
+    expect(await rgbAt(patch.x + 4, patch.y + patch.height - 4), 'patch corner, outside the shape').toEqual([0x1d, 0x6b, 0x45]);
     expect(errors).toEqual([]);
   });
 

@@ -17,6 +17,8 @@ export interface NodeSnapshot {
   /** World box in design units, origin bottom-left, y up. */
   worldBox: { x: number; y: number; width: number; height: number };
   children: string[];
+  /** The text a label, rich text or edit box on the node shows, or null. */
+  text: string | null;
 }
 
 export interface TestHook {
@@ -42,7 +44,16 @@ function snapshot(n: Node): NodeSnapshot {
     x: n.x, y: n.y, width: n.width, height: n.height, opacity: n.opacity,
     worldBox: { x: b.x, y: b.y, width: b.width, height: b.height },
     children: n.children.map((c) => c.name),
+    text: textOf(n),
   };
+}
+
+function textOf(n: Node): string | null {
+  for (const c of n.components) {
+    const text = (c as unknown as { string?: unknown }).string;
+    if (c.isValid && typeof text === 'string') return text;
+  }
+  return null;
 }
 
 /** What the hook reports about the renderer. */

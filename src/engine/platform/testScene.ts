@@ -11,6 +11,7 @@ import { EditBox } from '../ui/EditBox';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
+import { Material } from '../ui/Material';
 import { RichText } from '../ui/RichText';
 import { Sprite, SpriteType } from '../ui/Sprite';
 
@@ -75,6 +76,23 @@ export async function showTestScene(): Promise<void> {
   lightSprite.spriteFrame = white;
   porthole.addChild(light);
   root.addChild(porthole);
+
+  // A jigsaw patch: cell (2, 3) of a 6 x 8 picture through the round shape in cell (1, 0) of a mask sheet.
+  const picture = await paintedFrame('picture', 360, 480, (g) => {
+    for (let c = 0; c < 6; c++) for (let r = 0; r < 8; r++) { g.fillStyle = `rgb(${c * 40},${r * 30},200)`; g.fillRect(c * 60, r * 60, 60, 60); }
+  });
+  const maskSheet = await paintedFrame('mask-sheet', 256, 256, (g) => {
+    g.fillStyle = '#fff';
+    g.beginPath(); g.arc(64 + 32, 32, 28, 0, Math.PI * 2); g.fill();
+  });
+  const patch = new Node('Patch');
+  patch.setContentSize(120, 120);
+  patch.setPosition(0, -580);
+  const patchSprite = patch.addComponent(Sprite);
+  patchSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  patchSprite.spriteFrame = maskSheet;
+  patchSprite.customMaterial = new Material('jigsaw-patch', { offset: [2, 3], offset2: [1, 0], mainTexture: picture });
+  root.addChild(patch);
 
   const suits = ['#c0392b', '#222222', '#c0392b', '#222222'];
   suits.forEach((hex, i) => {

@@ -1,17 +1,23 @@
 // Custom sprite materials by effect name: each known effect becomes Pixi filters and/or a blend mode.
 // A sprite whose effect is unknown draws plainly, with one warning per effect name.
-import { ColorMatrixFilter, type BLEND_MODES, type Filter } from 'pixi.js';
+import { BlurFilter, ColorMatrixFilter, type BLEND_MODES, type Container, type Filter, type Texture } from 'pixi.js';
 import type { Material } from '../ui/Material';
+import type { DrawContext } from './DrawContext';
+import { patchEffect } from './patchEffect';
 
 export interface Effect {
   filters: Filter[];
   blendMode: BLEND_MODES | null;
+  /** Effects that draw the sprite themselves (custom shaders) show this instead of the plain sprite. */
+  view?: Container;
+  /** Places `view` on the node rectangle (node space, y up) with the sprite's own frame texture and tint. */
+  layout?(frame: Texture, x0: number, y0: number, w: number, h: number, tint: number): void;
   /** Re-reads the material's parameters (called when its version moved). */
   update(material: Material): void;
   destroy(): void;
 }
 
-export type EffectFactory = (material: Material) => Effect;
+export type EffectFactory = (material: Material, ctx: DrawContext) => Effect;
 
 const num = (m: Material, name: string, fallback: number): number => {
   const v = m.params[name];
@@ -44,6 +50,22 @@ function brighten(material: Material): Effect {
   return { filters: [filter], blendMode: null, update: apply, destroy: () => filter.destroy() };
 }
 
+/**
+ * Pictures not yet earned: a soft blur, then colours pulled `amount` (default 0.6) of the way towards
+ * their luminance; the node colour still tints the result.
+ */
+function blurDesaturate(material: Material): Effect {
+  const blur = new BlurFilter({ strength: 4, quality: 3 });
+  const gray = new ColorMatrixFilter();
+  const apply = (m: Material) => {
+    blur.strength = Math.max(0, num(m, 'blur', 4));
+    gray.desaturate();
+    gray.alpha = Math.max(0, Math.min(1, num(m, 'amount', 0.6)));
+  };
+  apply(material);
+  return { filters: [blur, gray], blendMode: null, update: apply, destroy: () => { blur.destroy(); gray.destroy(); } };
+}
+
 const factories = new Map<string, EffectFactory>([
   ['sprite', plain()],
   ['normal', plain()],
@@ -52,6 +74,8 @@ const factories = new Map<string, EffectFactory>([
   ['grayscale', grayscale],
   ['gray', grayscale],
   ['brighten', brighten],
+  ['blur-desaturate', blurDesaturate],
+  ['jigsaw-patch', patchEffect],
 ]);
 
 export function registerEffect(name: string, factory: EffectFactory): void {

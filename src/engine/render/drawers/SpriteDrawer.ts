@@ -112,12 +112,13 @@ function updateFilters(view: SpriteView, inner: Container, s: Sprite, ctx: DrawC
     view.effect?.effect?.destroy();
     const factory = effectFactory(m.effect);
     if (!factory) ctx.warnOnce(`effect:${m.effect}`, `render: unknown material effect "${m.effect}"; drawing plainly`);
-    view.effect = { material: m, version: m.version, effect: factory ? factory(m) : null };
+    view.effect = { material: m, version: m.version, effect: factory ? factory(m, ctx) : null };
+    if (view.effect.effect?.view) view.addChild(view.effect.effect.view);
   } else if (view.effect.version !== m.version) {
     view.effect.version = m.version;
     view.effect.effect?.update(m);
   }
-  if (s.grayscale && !view.gray) view.gray = grayscaleFactory(new Material('grayscale'));
+  if (s.grayscale && !view.gray) view.gray = grayscaleFactory(new Material('grayscale'), ctx);
   if (!s.grayscale && view.gray) { view.gray.destroy(); view.gray = null; }
 
   const filters: Filter[] = [...(view.gray?.filters ?? []), ...(view.effect?.effect?.filters ?? [])];
@@ -171,6 +172,17 @@ export const spriteDrawer: Drawer<Sprite, SpriteView> = {
       else clearPie(view);
     }
     updateFilters(view, inner, s, ctx);
+    const own = view.effect?.effect;
+    if (own?.view && own.layout) {
+      // The effect draws the quad itself; the plain sprite only keeps its place in the view.
+      inner.visible = false;
+      own.view.filters = inner.filters as Filter[] | null;
+      own.view.blendMode = inner.blendMode;
+      own.layout(tex, x0, y0, w, h, node.color.toNumber());
+      own.view.alpha = node.color.a / 255;
+    } else {
+      inner.visible = true;
+    }
   },
 
   release(view) {
