@@ -1,5 +1,13 @@
-// Custom sprite materials by effect name: each known effect becomes Pixi filters and/or a blend mode.
-// A sprite whose effect is unknown draws plainly, with one warning per effect name.
+// Custom sprite materials by effect name: each known effect becomes Pixi filters, a blend mode or a
+// shader quad of its own. A sprite whose effect is unknown draws plainly, with one warning per name.
+//   "sprite" / "normal"      plain
+//   "additive" / "add"       additive blending
+//   "grayscale" / "gray"     desaturated; `amount` 0..1 (default 1)
+//   "brighten"               towards white; `amount` 0..1 (default 0.5)
+//   "blur-desaturate"        soft blur (`blur`, default 4) then `amount` (default 0.6) towards luminance
+//   "jigsaw-patch"           picture x shape mask: `offset` [col, row] home cell of the 6 x 8 grid,
+//                            `offset2` [col, row] cell of the 4 x 4 mask sheet (the sprite's frame),
+//                            `mainTexture` the picture's SpriteFrame
 import { BlurFilter, ColorMatrixFilter, type BLEND_MODES, type Container, type Filter, type Texture } from 'pixi.js';
 import type { Material } from '../ui/Material';
 import type { DrawContext } from './DrawContext';
