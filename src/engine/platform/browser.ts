@@ -1,6 +1,7 @@
 // Starts the engine in a browser page: a full-window canvas drawn by PixiJS (WebGL preferred), the
 // screen metrics, pointer input, text fields and the animation-frame loop.
 import { director } from '../Director';
+import { renderState } from '../renderState';
 import { RESIZE_EVENT, screen } from '../screen';
 import { createRenderer, type RendererOptions } from '../render/createRenderer';
 import type { PixiRenderer } from '../render/PixiRenderer';
@@ -33,11 +34,21 @@ export async function startBrowserEngine(container: HTMLElement, options: Browse
   setEditBoxHost(editHost);
   const stopInput = wirePointerInput(canvas, { onInput: loop.wake, onRelease: (x, y) => editHost.prime(x, y) });
   screen.on(RESIZE_EVENT, loop.wake);
+  // Mobile browsers may drop the canvas or the GL context while the page is in the background: draw afresh.
+  const redraw = (): void => {
+    if (document.visibilityState === 'hidden') return;
+    renderState.markDirty();
+    loop.wake();
+  };
+  document.addEventListener('visibilitychange', redraw);
+  canvas.addEventListener('webglcontextrestored', redraw);
   return {
     canvas,
     renderer,
     stop(): void {
       loop.stop();
+      document.removeEventListener('visibilitychange', redraw);
+      canvas.removeEventListener('webglcontextrestored', redraw);
       stopInput();
       setEditBoxHost(null);
       editHost.destroy();
