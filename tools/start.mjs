@@ -58,6 +58,8 @@ export function ensureInstalled() {
   if (!existsSync(join(ROOT, 'node_modules'))) {
     console.log('setup: installing npm packages (npm ci)');
     status = run('npm', existsSync(join(ROOT, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  } else if (!existsSync(stamp) && mtime(join(ROOT, 'node_modules', '.package-lock.json')) >= mtime(join(ROOT, 'package-lock.json'))) {
+    // Installed by hand (or by CI's npm ci) after the lockfile last changed: take it as it is.
   } else if (!existsSync(stamp) || readFileSync(stamp, 'utf8').trim() !== want) {
     console.log('setup: npm packages may be out of date (npm install)');
     status = run('npm', ['install', '--no-audit', '--no-fund']);
