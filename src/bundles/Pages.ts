@@ -1,5 +1,6 @@
 import type { Prefab } from '../engine/Prefab';
 import { RewardPagePrefab } from '../state/RewardPagePrefab';
+import { DesktopGuidePagePrefab, MoreGameDialogPrefab, NewGameDialogPrefab, RetryDialogPrefab, TutorialDialogPrefab } from '../shell/DialogsPrefab';
 import { WinPagePrefab } from '../results/WinPagePrefab';
 import { MoreEnergyDialogPrefab, MoreGoldsDialogPrefab } from '../state/MoreEnergyDialogPrefab';
 import { SettingDialogPrefab } from '../settings/SettingDialogPrefab';
@@ -9,6 +10,11 @@ import { FailPagePrefab } from '../results/FailPagePrefab';
 // One entry per prefab of bundle "Pages", by asset path ("Prefabs/WinPage", ...).
 export const prefabs: Record<string, Prefab> = {
   'Prefabs/RewardPage': RewardPagePrefab,
+  'Prefabs/NewGameDialog': NewGameDialogPrefab,
+  'Prefabs/RetryDialog': RetryDialogPrefab,
+  'Prefabs/TutorialDialog': TutorialDialogPrefab,
+  'Prefabs/DesktopGuidePage': DesktopGuidePagePrefab,
+  'Prefabs/MoreGameDialog': MoreGameDialogPrefab,
   'Prefabs/WinPage': WinPagePrefab,
   'Prefabs/MoreEnergyDialog': MoreEnergyDialogPrefab,
   'Prefabs/MoreGoldsDialog': MoreGoldsDialogPrefab,

@@ -78,7 +78,7 @@ export async function useAdHost(): Promise<AdHost> {
 
 /** Lets file reads of the real media finish: they complete on the event loop, not on game frames. */
 export function realTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 1));
+  return new Promise((resolve) => setTimeout(resolve, 4));
 }
 
 /** Runs frames until `find` answers something (at most `seconds` of game time), letting loads land between. */
