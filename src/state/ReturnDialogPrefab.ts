@@ -23,14 +23,14 @@ function build(): Node {
   const badge = node('Badge', box3, { x: -150, y: 10, w: 190, h: 190 });
   artSprite(badge, PAGES('StreakBadge'));
   label(box3, 'Label1', '当前连胜', { x: -150, y: -100, size: 26, color: Colors.InkSoft });
-  const current = node('Label3', box3, { x: -150, y: 14, w: 160, h: 90 });
+  const current = node('Label3', box3, { x: -150, y: 22, w: 160, h: 90 });
   const after = label(current, 'StreakAfter', '0', {
     size: 72, bold: true, color: Colors.White, outline: { color: Color.fromHex('#9a4a00'), width: 4 },
   });
   label(after.node, 'StreakBefore', '0', {
     size: 72, bold: true, color: Colors.White, outline: { color: Color.fromHex('#9a4a00'), width: 4 },
   });
-  label(box3, 'Label2', '连胜', { x: -150, y: -60, size: 24, color: Colors.Cream, bold: true });
+  label(box3, 'Label2', '连胜', { x: -150, y: -36, size: 22, color: Colors.Cream, bold: true, outline: { color: Color.fromHex('#9a4a00'), width: 2 } });
 
   icon(box3, 'Star', 'Star', { x: 110, y: 52, w: 64, h: 64 });
   label(box3, 'Label5', '个人最佳', { x: 110, y: -10, size: 28, color: Colors.InkSoft });
