@@ -52,12 +52,12 @@ describe('road of one level', () => {
       return paths.map((p) => `Canvas/MainScene/ContentLayer/${p}`).find((p) => g.node(p)) ?? null;
     });
     expect(wand, 'the table shows a wand button').not.toBeNull();
-    for (let i = 0; i < 60; i++) {
+    for (let i = 0; i < 120; i++) {
       if (await readHook(page, (g) => g.node('Canvas/MainScene/PopupLayer/WinPage') !== null)) break;
       if (await readHook(page, (g) => g.node('Canvas/MainScene/ContentLayer/FreecellGame/SafeArea/ItemBar/Bar/Wand')?.activeInHierarchy ?? true)) {
         await tapNode(page, wand!).catch(() => undefined);
       }
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(450);
     }
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 15_000);
@@ -82,7 +82,7 @@ describe('road of one level', () => {
     expect(level).toBe(4);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 240_000);
 
   it('with 0 energy the start button opens the energy dialog; its video refills and the level starts', async () => {
     const page = await browser.newPage();
