@@ -210,6 +210,9 @@ export class FreecellGame extends Component implements TableContext {
 
     const delay = record ? this.layOutSaved(record) : this.dealFresh(mode === 'retry');
     this.placePieces();
+    // The piles hold the whole deal already; saving it now means a reload during the deal resumes
+    // this game instead of dealing (and charging for) another.
+    this.SaveResumeRecord();
     this.After(delay + RunningAfterDeal, () => {
       this.isRunning = true;
       this.ItemBar.PlayEnter();
