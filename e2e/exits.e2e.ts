@@ -183,6 +183,10 @@ describe('ways out of a level', () => {
     await popup(page, 'SettingDialog');
     expect(await text(page, `${POPUPS}/SettingDialog/Dialog/Title`, 'Label')).toBe('设置');
     expect(await text(page, `${POPUPS}/SettingDialog`, 'Nickname')).toBe('旧名字');
+    // The avatar list builds once the built-in avatars have loaded.
+    await waitFor('the avatar list', async () => (await find(page, `${POPUPS}/SettingDialog`, 'Avatar11')) !== null);
+    await page.waitForTimeout(400);
+    shot('exits-settings-home.png', await page.screenshot());
     await tapNamed(page, `${POPUPS}/SettingDialog`, 'Nickname');
     const input = page.locator('input:focus');
     await input.waitFor({ timeout: 5_000 });

@@ -64,6 +64,16 @@ describe('layout', () => {
   });
 });
 
+describe('privacy link', () => {
+  it('shows a placeholder page and hides the banner', async () => {
+    const d = await openDialog('home');
+    d.OnOpenPrivacyPolicy();
+    await director.advance(0.3);
+    expect(stage.shell.PopupPageStack.map((p) => p.node.name)).toEqual(['SettingDialog', 'ComingSoonDialog']);
+    expect(hostCalls).toContain('HideBannerAd');
+  });
+});
+
 describe('switches', () => {
   it('show ticked when off; music stops and restarts Bgm at once, and the choice is saved at once', async () => {
     SettingData.EnableVibrate = false;

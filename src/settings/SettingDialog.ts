@@ -10,6 +10,7 @@ import { GiveUpGame } from '../results/FailPage';
 import { AdService } from '../services/AdService';
 import { MiscService } from '../services/MiscService';
 import { AudioPlayer } from '../shell/AudioPlayer';
+import { ComingSoonPopup } from '../shell/ComingSoon';
 import { env } from '../shell/env';
 import { Toast } from '../shell/GetMainScene';
 import { GetMainScene } from '../shell/MainScene';
@@ -195,8 +196,8 @@ export class SettingDialog extends Component {
   // ---- links ----
 
   OnOpenPrivacyPolicy(): void {
-    // The privacy documents' page is not part of this build yet.
-    Toast('隐私政策页面即将上线，敬请期待');
+    // The privacy documents' page is not part of this build yet: a placeholder says so.
+    GetMainScene().Popup(ComingSoonPopup('隐私政策', 'Help')).catch((err) => console.error('打开隐私政策失败', err));
     AdService.HideBannerAd().catch((err) => console.error('隐藏横幅广告失败', err));
   }
 

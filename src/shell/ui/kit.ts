@@ -164,14 +164,14 @@ export function toggle(parent: Node, name: string, onFrame: string, checkedFrame
   return t;
 }
 
-/** A one-line text field on a sliced panel, with its text and placeholder in the shared ink colours. */
+/** A one-line text field on the dark counter panel, with light text and a softer placeholder. */
 export function editBox(parent: Node, name: string, placeholder: string, box: Box & { size?: number } = {}): EditBox {
   const n = node(name, parent, { x: box.x, y: box.y, w: box.w ?? 400, h: box.h ?? 80 });
   skin(n, 'CounterBox', true);
   const e = n.addComponent(EditBox);
   e.fontSize = box.size ?? 32;
-  e.fontColor = Colors.Ink;
-  e.placeholderFontColor = Colors.InkSoft;
+  e.fontColor = Colors.White;
+  e.placeholderFontColor = Color.fromHex('#d9c6a5');
   e.placeholder = placeholder;
   return e;
 }
