@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
+import { Node } from '../engine/Node';
 import { storage } from '../engine/storage';
+import { wallClock } from '../engine/time';
 import { Label } from '../engine/ui/Label';
 import { Toggle } from '../engine/ui/Toggle';
 import { InstallHost } from '../services/HostBridge';
@@ -71,6 +73,27 @@ describe('privacy link', () => {
     await director.advance(0.3);
     expect(stage.shell.PopupPageStack.map((p) => p.node.name)).toEqual(['SettingDialog', 'ComingSoonDialog']);
     expect(hostCalls).toContain('HideBannerAd');
+  });
+});
+
+describe('log-out', () => {
+  it('needs a second tap within 5 s; then it forgets the consent and shows the start screen', async () => {
+    SettingData.PrivacyPolicyAgreed = true;
+    const d = await openDialog('home');
+    const content = vi.spyOn(stage.shell, 'Content').mockResolvedValue(new Node());
+    const t = wallClock.now();
+    d.OnLogoutAndExitGame();
+    wallClock.set(() => t + 6000);
+    d.OnLogoutAndExitGame();
+    expect(stage.toasts).toEqual(['再点击一次，注销账号', '再点击一次，注销账号']);
+    expect(content).not.toHaveBeenCalled();
+    wallClock.set(() => t + 10000);
+    d.OnLogoutAndExitGame();
+    expect(stage.toasts.at(-1)).toBe('正在注销，请稍后');
+    expect(SettingData.PrivacyPolicyAgreed).toBe(false);
+    expect(content).toHaveBeenCalledWith('First', 'FirstNode');
+    await director.advance(0.3);
+    expect(stage.shell.HasAnyPopup()).toBe(false);
   });
 });
 
