@@ -166,6 +166,7 @@ describe('ways out of a level', () => {
     const before = await stored(page, 'InventoryData');
     await tapNamed(page, `${CONTENT}/Home`, 'Shell');
     await popup(page, 'NewPlayerRewardDialog');
+    shot('exits-new-player-gift.png', await page.screenshot());
     await tapNamed(page, `${POPUPS}/NewPlayerRewardDialog`, 'Button');
     await watchAd(page);
     await storedWith(page, 'InventoryData', { Golds: (before.Golds as number) + 100, Energy: (before.Energy as number) + 10 });

@@ -9,10 +9,10 @@ const PANEL_W = 600;
 const PANEL_H = 720;
 
 function rewardTile(parent: Node, name: string, frame: string, value: number, x: number): void {
-  const tile = node(name, parent, { x, y: -40, w: 200, h: 210 });
+  const tile = node(name, parent, { x, y: -62, w: 200, h: 200 });
   skin(tile, 'Panel', true);
-  icon(tile, 'Icon', frame, { y: 20, w: 130, h: 130 });
-  label(tile, 'Label', `×${value}`, { y: -72, size: 38, bold: true, color: Colors.Selected });
+  icon(tile, 'Icon', frame, { y: 18, w: 124, h: 124 });
+  label(tile, 'Label', `×${value}`, { y: -68, size: 36, bold: true, color: Colors.Selected });
 }
 
 function build(): Node {
@@ -20,17 +20,17 @@ function build(): Node {
   const comp = d.root.addComponent(NewPlayerRewardDialog);
   const content = node('Content', d.panel, { y: -20, w: PANEL_W - 60, h: PANEL_H - 140 });
 
-  const glow = node('Glow', content, { y: 170, w: 300, h: 300 });
+  const glow = node('Glow', content, { y: 192, w: 280, h: 280 });
   skin(glow, 'LightRays');
   glow.opacity = 150;
-  icon(content, 'Gift', 'Gift', { y: 175, w: 170, h: 170 });
+  icon(content, 'Gift', 'Gift', { y: 196, w: 150, h: 150 });
   label(content, 'Text', '新用户专享，限量领取哦！', {
-    y: 70, size: 32, bold: true, color: Colors.Ink, outline: { color: Color.fromHex('#ffffffaa'), width: 2 },
+    y: 88, size: 32, bold: true, color: Colors.Ink, outline: { color: Color.fromHex('#ffffffaa'), width: 2 },
   });
   rewardTile(content, 'Golds', 'Golds', NewPlayerGift[0].Value, -115);
   rewardTile(content, 'Energy', 'Energy', NewPlayerGift[1].Value, 115);
 
-  const claim = button(content, 'Button', '领取礼包', { y: -225, w: 380, h: 100, style: 'ButtonB', icon: 'Video' });
+  const claim = button(content, 'Button', '领取礼包', { y: -238, w: 380, h: 100, style: 'ButtonB', icon: 'Video' });
   claim.addClickEvent(comp, 'OnClick');
   return d.root;
 }
