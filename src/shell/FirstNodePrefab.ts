@@ -8,6 +8,7 @@ import { Widget } from '../engine/ui/Widget';
 import { artSprite } from './art';
 import { ScreenCover } from './ScreenCover';
 import { FirstNode } from './FirstNode';
+import { WidgetAdapter } from './WidgetAdapter';
 import { Colors, label, node } from './ui/kit';
 
 const LORE = '《健康游戏忠告》 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。';
@@ -21,6 +22,7 @@ function pulse(n: Node, delay: number): void {
 function build(): Node {
   const root = node('FirstNode', null, { w: 750, h: 1334 });
   root.addComponent(Widget).alignAll();
+  root.addComponent(WidgetAdapter);
 
   const bg = node('Background', root);
   artSprite(bg, FIRST('Background'));
