@@ -179,6 +179,32 @@ describe('ways out of a level', () => {
     await gone(page, 'RewardPage');
   });
 
+  it('in a daily challenge the pause menu offers only 返回主界面, which leads to the fail page without a streak', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+    const daily = await context.newPage();
+    daily.on('pageerror', (e) => errors.push(e.message));
+    await openGame(daily, {
+      viewport: VIEWPORT,
+      touch: true,
+      storage: {
+        LevelData: JSON.stringify({ LevelsFC: 5, Streak: 3, LastGameType: 'DailyChallenge', LastGameData: JSON.stringify(layoutRecord({})) }),
+        TimestampData: JSON.stringify({ FirstLaunch: false }),
+        SettingData: JSON.stringify({ EnableAutoHint: false, PrivacyPolicyAgreed: true }),
+      },
+    });
+    await tableRunning(daily);
+    await tapNamed(daily, `${CONTENT}/FreecellGame`, 'Pause');
+    await popup(daily, 'SettingDialog');
+    expect(await find(daily, `${POPUPS}/SettingDialog`, 'UButton1')).toBeNull();
+    expect(await find(daily, `${POPUPS}/SettingDialog`, 'UButton2')).toBeNull();
+    await tapNamed(daily, `${POPUPS}/SettingDialog`, 'UButton3');
+    await popup(daily, 'FailPage');
+    expect(await find(daily, `${POPUPS}/FailPage`, 'Frame')).toBeNull();
+    await storedWith(daily, 'LevelData', { Streak: 3, LastGameData: null, LastGameType: null });
+    await waitFor('the home screen', async () => (await contentName(daily)) === 'Home', 10_000);
+    await context.close();
+  });
+
   it('a new nickname typed in the real text field is saved and still there after a reload', async () => {
     await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
     await popup(page, 'SettingDialog');
