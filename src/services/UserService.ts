@@ -1,5 +1,6 @@
 // The player's identity and cloud save. App id "TestId" selects the offline mode, in which every
 // operation answers locally and nothing is sent.
+import { LevelData } from '../state/LevelData';
 import { SettingData } from '../state/SettingData';
 import { CallStaticMethod } from './HostBridge';
 import { MiscService } from './MiscService';
@@ -72,7 +73,10 @@ export class UserServiceImpl {
   }
 
   async GetRank(score: number): Promise<RankAnswer> {
-    return UserHelpers.GenerateFakeRankData(this.nickname, this.avatar, score);
+    const board = UserHelpers.GenerateFakeRankData(this.nickname, this.avatar, score);
+    // Offline the device is the only record of the best streak; a board saying 0 would erase it at start-up.
+    board.userInfo.wcwin = board.userInfo.cwin = LevelData.StreakBest;
+    return board;
   }
 
   async GetRank2(): Promise<unknown> { return UserHelpers.GenerateFakeRankData2(this.nickname, this.avatar); }

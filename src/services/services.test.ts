@@ -7,6 +7,7 @@ import { AudioControl } from './AudioControl';
 import { RegisterMainScene } from '../shell/GetMainScene';
 import { Hack } from '../state/GameInfo';
 import { ResetSettingData, SettingData } from '../state/SettingData';
+import { LevelData } from '../state/LevelData';
 import { readWebHostSettings } from './webhost/WebHostSettings';
 
 function fakeHost(impl: Partial<Record<string, (...a: string[]) => unknown>> = {}) {
@@ -120,7 +121,9 @@ describe('user service offline', () => {
     expect([await user.UploadScore(3, 1), await user.UploadStorage('{"a":1}'), await user.UploadStorage('')]).toEqual([true, true, false]);
     expect([await user.Updatehn(' 非法 ', 'Avatar1'), await user.Updatehn('  新名字 ', 'Avatar2')]).toEqual([false, true]);
     expect([user.GetNickname(), SettingData.OfflineNickname, SettingData.OfflineAvatarUrl]).toEqual(['新名字', '新名字', 'Avatar2']);
-    expect((await user.GetRank(12.7)).userInfo.score).toBe(12);
+    LevelData.StreakBest = 6;
+    const board = await user.GetRank(12.7);
+    expect([board.userInfo.score, board.userInfo.wcwin]).toEqual([12, 6]);
     expect(calls).toEqual(['UserService.GetAppId']);
   });
 
