@@ -12,6 +12,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'node_modules', '.cache', 'bench-table-dist');
 const TARGET_P95_MS = 4;
 const GAMES = 10;
+const DEALS = 5;
 /** Heap may wander by this much between games (collector timing, caches warming up). */
 const HEAP_SLACK = 1.1;
 
@@ -57,13 +58,17 @@ async function main(): Promise<void> {
     await until(page, 'window.__tableBench?.ready === true');
     await until(page, 'window.__tableBench.playable()');
 
-    await page.evaluate(() => { window.__tableBench!.start('deal'); window.__tableBench!.newGame(); });
-    await until(page, 'window.__tableBench.playable()');
-    results.push(await report(page, 'deal', 'deal of 52 cards'));
+    // Several deals, so the figure rests on more than the few dozen frames one deal lasts.
+    await page.evaluate(() => window.__tableBench!.start('deal'));
+    for (let d = 0; d < DEALS; d++) {
+      await page.evaluate(() => window.__tableBench!.newGame());
+      await until(page, 'window.__tableBench.playable()');
+    }
+    results.push(await report(page, 'deal', `${DEALS} deals of 52 cards`));
 
     await page.evaluate(() => { window.__tableBench!.start(''); window.__tableBench!.newGame('run'); });
     await until(page, 'window.__tableBench.playable()');
-    await page.evaluate(async () => { window.__tableBench!.start('drag'); await window.__tableBench!.dragRun(3); });
+    await page.evaluate(async () => { window.__tableBench!.start('drag'); await window.__tableBench!.dragRun(6); });
     results.push(await report(page, 'drag', 'drag of a five-card run'));
 
     await page.evaluate(() => { window.__tableBench!.start(''); window.__tableBench!.newGame('solved'); });

@@ -91,13 +91,15 @@ export class FinishAnim extends Component {
     this.offset += this.Factor * dt * this.speed;
     this.timer += this.Factor * dt;
     const path = this.path;
+    // Every card shares one parent: its centre is worked out once a frame, not once a card.
+    const first = this.items.find((i) => i.card.node.isValid);
+    const centre = first ? this.centreFor(first.card) : { x: 0, y: 0 };
     for (let k = 0; k < this.items.length; k++) {
       const { card, moving } = this.items[k];
       const node = card.node;
       if (!node.isValid) continue;
       node.opacity = ItemOpacity(n, k);
       if (!moving && path) {
-        const centre = this.centreFor(card);
         const p = path.Sample(this.offset + k / 52);
         node.setPosition(centre.x + p.x, centre.y + p.y);
       }
