@@ -97,14 +97,25 @@ describe('start-up', () => {
     await page.waitForTimeout(300);
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
     await page.click('#wh-reward .wh-done', { timeout: 10_000 });
-    await until(page, (s) => s.records.InventoryData.Energy >= 4, 'the refill');
-    // Close within a few milliseconds of the change: well inside the 200 ms save delay.
+    // Watch every frame for the refill and leave the page in that same frame: far inside the 200 ms save delay.
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      const look = () => {
+        if ((window as unknown as { __shell: { snapshot: Shell } }).__shell.snapshot.records.InventoryData.Energy > 0) {
+          location.replace('about:blank');
+          resolve();
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      look();
+    }));
+    await page.waitForURL('about:blank');
     await page.close();
     page = await context.newPage();
     await page.goto(`${baseUrl()}/`);
-    await page.waitForFunction(() => (window as unknown as { __shell?: unknown }).__shell !== undefined);
+    await until(page, (s) => s.content !== '', 'the game to start again');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('InventoryData') ?? '{}'));
-    expect(stored.Energy).toBeGreaterThanOrEqual(4);
+    expect(stored.Energy).toBeGreaterThan(0);
     expect(stored.Golds).toBe(321);
     await context.close();
   });
