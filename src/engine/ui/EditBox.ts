@@ -153,15 +153,17 @@ export class EditBox extends Component {
 
   private ensureLabel(name: string): Label {
     let n = this.node.getChildByName(name);
+    const made = !n;
     if (!n) {
       n = new Node(name);
       n.setAnchorPoint(0, 0.5);
       n.setPosition(-this.node.anchorX * this.node.width + 8, (0.5 - this.node.anchorY) * this.node.height);
-      n.setContentSize(Math.max(0, this.node.width - 16), this.node.height);
       this.node.addChild(n);
     }
     const label = n.getComponent(Label) ?? n.addComponent(Label);
     label.overflow = LabelOverflow.CLAMP;
+    // Sized after the label exists: a label without clamping would size the node to its (empty) text.
+    if (made) n.setContentSize(Math.max(0, this.node.width - 16), this.node.height);
     label.enableWrapText = false;
     label.horizontalAlign = HorizontalTextAlign.LEFT;
     label.fontSize = this.fontSize;

@@ -122,3 +122,17 @@ describe('Mask, BlockInputEvents, UIOpacity and Graphics', () => {
     expect(g.commands).toHaveLength(0);
   });
 });
+
+describe('edit box labels', () => {
+  it('keep the box width, so the placeholder and the text show inside it', () => {
+    const n = new Node('Edit');
+    n.setContentSize(300, 60);
+    const box = n.addComponent(EditBox);
+    box.placeholder = '请输入昵称';
+    director.scene.addChild(n);
+    const holder = n.getChildByName('PLACEHOLDER_LABEL')!;
+    expect(holder.width).toBe(284);
+    box.string = 'abc';
+    expect(n.getChildByName('TEXT_LABEL')!.width).toBe(284);
+  });
+});
