@@ -1,12 +1,2 @@
-// Seeded pseudo-random numbers so generated art is identical on every run.
-
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Card art draws from the shared seeded generator, so it is identical on every run.
+export { seededRandom as mulberry32 } from '../lib/seeded-random';

@@ -1,27 +1,2 @@
-// Seeded pseudo-random numbers (mulberry32) so every picture is byte-identical from build to build.
-export type Random = () => number;
-
-export function seededRandom(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Uniform real in [lo, hi). */
-export function between(random: Random, lo: number, hi: number): number {
-  return lo + random() * (hi - lo);
-}
-
-/** Uniform integer in [lo, hi). */
-export function intBetween(random: Random, lo: number, hi: number): number {
-  return lo + Math.floor(random() * (hi - lo));
-}
-
-export function pick<T>(random: Random, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
-}
+// The jigsaw pictures draw from the shared seeded generator, so every picture is byte-identical from build to build.
+export { between, pick, randomInt as intBetween, seededRandom, type Random } from '../lib/seeded-random';

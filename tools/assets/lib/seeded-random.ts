@@ -17,3 +17,12 @@ export function seededRandom(seed: number): Random {
 export function randomInt(random: Random, lo: number, hi: number): number {
   return lo + Math.floor(random() * (hi - lo));
 }
+
+/** Uniform real in [lo, hi). */
+export function between(random: Random, lo: number, hi: number): number {
+  return lo + random() * (hi - lo);
+}
+
+export function pick<T>(random: Random, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}

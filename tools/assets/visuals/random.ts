@@ -1,4 +1,6 @@
-// Seeded pseudo-random numbers (mulberry32): the art must come out byte-identical on every build.
+// Seeded pseudo-random numbers from the shared generator: the art must come out byte-identical on every build.
+import { seededRandom } from '../lib/seeded-random';
+
 export interface Random {
   /** Uniform in [0, 1). */
   next(): number;
@@ -10,14 +12,7 @@ export interface Random {
 }
 
 export function createRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   return {
     next,
     range: (a, b) => a + (b - a) * next(),
