@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { random, seeded } from '../../engine/random';
 import { wallClock } from '../../engine/time';
+import { WinPage } from '../../results/WinPage';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';
@@ -20,13 +20,6 @@ import { CollectSuitOrder } from './FreecellGame';
 import { cardOf, deckOf, layoutRecord, resetRecords, misplacedCards, mountLayout, mountTable, namesOf, runUntilPlayable } from './testing/table';
 
 beforeEach(resetRecords);
-
-class FakeWinPage extends Component {
-  TotalGolds = 0;
-  Score = -1;
-  Move = -1;
-  Time = -1;
-}
 
 const savedRecord = (): ResumeRecord => {
   const r = ParseResumeRecord(LevelData.LastGameData ?? '');
@@ -264,7 +257,7 @@ describe('the win', () => {
   it('hands the move count and time to the win page component', async () => {
     const { game, services } = await win();
     const node = new Node('WinPage');
-    const page = node.addComponent(FakeWinPage);
+    const page = node.addComponent(WinPage);
     services.Popup = () => Promise.resolve({ node });
     game.playerMove = 9;
     game.GameWinFinal();

@@ -14,6 +14,7 @@ import { OnlineRewardData } from '../../state/OnlineRewardData';
 import { SettingData } from '../../state/SettingData';
 import { TimestampData } from '../../state/TimestampData';
 import { ConsumeEnergy, EnergyEnough, EnsureDailyUpdate, RandomJigsawPiece } from '../../state/TimestampRules';
+import { WinPage } from '../../results/WinPage';
 import { Theme } from '../../themes/Theme';
 import { CardCount, CardNameText, LitrCount, SuitCount } from '../model/CardName';
 import type { CardModel } from '../model/CardModel';
@@ -492,7 +493,7 @@ export class FreecellGame extends Component implements TableContext {
     const result = { TotalGolds: GameConfig.WinRewardGolds, Score: this.playerScore, Move: this.playerMove, Time: this.playerTime };
     services.Popup('Pages', 'Prefabs/WinPage').then(
       (page) => {
-        const winPage = page.node.components.find((c) => 'TotalGolds' in c);
+        const winPage = page.node.getComponent(WinPage);
         if (winPage) Object.assign(winPage, result);
         else console.error('GameWinFinal: 胜利页面缺少WinPage组件');
       },

@@ -5,6 +5,7 @@ import { Color } from '../../engine/Color';
 import { Node } from '../../engine/Node';
 import { Prefab } from '../../engine/Prefab';
 import { Button } from '../../engine/ui/Button';
+import { Graphics } from '../../engine/ui/Graphics';
 import { Material } from '../../engine/ui/Material';
 import { SafeArea } from '../../engine/ui/SafeArea';
 import { Sprite } from '../../engine/ui/Sprite';
@@ -139,11 +140,28 @@ function buildScoreboard(top: Node): FreecellScoreboard {
   label(pause, 'Label', '暂停', { size: 20, color: Colors.Cream, y: -44 });
   Object.assign(pause.addComponent(ButtonPopup), { deferLoadBundle: 'Pages', deferLoadUrl: 'Prefabs/SettingDialog' });
   const replay = node('ItemReplay', board, { x: 322, w: 76, h: 76 });
-  skin(replay, 'Settings');
+  drawReplayIcon(replay.addComponent(Graphics));
   replay.addComponent(Button).transition = Button.Transition.SCALE;
   label(replay, 'Label', '重玩', { size: 20, color: Colors.Cream, y: -44 });
   Object.assign(replay.addComponent(ButtonPopup), { deferLoadBundle: 'Pages', deferLoadUrl: 'Prefabs/RetryDialog' });
   return sb;
+}
+
+/** A round button with a circling arrow: the skin has no replay icon. */
+function drawReplayIcon(g: Graphics): void {
+  g.fillColor = Color.fromHex('#F2992E');
+  g.circle(0, 0, 36).fill();
+  g.strokeColor = Color.fromHex('#FFFFFF');
+  g.lineWidth = 7;
+  const r = 19, from = 70, to = 370;
+  for (let a = from; a <= to; a += 10) {
+    const rad = (a * Math.PI) / 180;
+    if (a === from) g.moveTo(r * Math.cos(rad), r * Math.sin(rad));
+    else g.lineTo(r * Math.cos(rad), r * Math.sin(rad));
+  }
+  g.stroke();
+  g.fillColor = Color.fromHex('#FFFFFF');
+  g.moveTo(r - 10, 0).lineTo(r + 10, 0).lineTo(r, 14).close().fill();
 }
 
 function pieceCounter(parent: Node, name: string, y: number, picture: ArtRef): Node {
