@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -13,8 +13,8 @@ const OUT = join(ROOT, 'node_modules', '.cache', 'bench-table-dist');
 const TARGET_P95_MS = 4;
 const GAMES = 10;
 const DEALS = 5;
-/** Heap may wander by this much between games (collector timing, caches warming up). */
-const HEAP_SLACK = 1.1;
+/** Live objects may wander by this much between games (collector timing, caches). */
+const HEAP_SLACK = 1.02;
 
 type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: string): void; newGame(l?: string): void;
   playable(): boolean; winning(): boolean; dragRun(s: number): Promise<void>; sparks(on: boolean): void; someMoves(n: number): number };
@@ -38,6 +38,22 @@ async function report(page: Page, phase: string, label: string): Promise<boolean
   const ok = samples.length > 0 && p95 < TARGET_P95_MS;
   console.log(`table: ${label}: script p95 ${p95.toFixed(2)} ms per frame (target < ${TARGET_P95_MS} ms), median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${samples.length} frames`);
   return ok;
+}
+
+/** Bytes held by live objects, without the code the JIT compiles (which grows while it warms up). */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  let text = '';
+  const take = (e: { chunk: string }) => { text += e.chunk; };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: string[][] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const width = fields.length, typeAt = fields.indexOf('type'), sizeAt = fields.indexOf('self_size');
+  const types = snap.snapshot.meta.node_types[0];
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt];
+  return bytes;
 }
 
 const until = (page: Page, fn: string, timeout = 30_000) => page.waitForFunction(fn, undefined, { timeout, polling: 50 });
@@ -80,6 +96,7 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     const heaps: number[] = [];
+    const objects: number[] = [];
     for (let g = 0; g < GAMES; g++) {
       await page.evaluate(() => window.__tableBench!.newGame());
       await until(page, 'window.__tableBench.playable()');
@@ -88,13 +105,15 @@ async function main(): Promise<void> {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       heaps.push(usedSize);
+      objects.push(await objectBytes(cdp));
     }
     const mb = (b: number) => (b / 1048576).toFixed(2);
-    // The first games warm caches (textures, glyphs); growth is judged over the later ones.
-    const settled = Math.min(...heaps.slice(2, 5));
-    const last = heaps.at(-1)!;
+    // The first games warm caches (textures, glyphs, compiled code); growth is judged over the later ones.
+    const settled = Math.min(...objects.slice(2, 5));
+    const last = objects.at(-1)!;
     const heapOk = last <= settled * HEAP_SLACK;
-    console.log(`table: heap after each of ${GAMES} games: ${heaps.map(mb).join(', ')} MB; last ${mb(last)} MB vs ${mb(settled)} MB after game 3-5 (target: no growth beyond ${Math.round((HEAP_SLACK - 1) * 100)}%)`);
+    console.log(`table: heap after each of ${GAMES} games: ${heaps.map(mb).join(', ')} MB (compiled code included)`);
+    console.log(`table: live objects after each game: ${objects.map(mb).join(', ')} MB; last ${mb(last)} MB vs ${mb(settled)} MB after games 3-5 (target: no growth beyond ${((HEAP_SLACK - 1) * 100).toFixed(0)}%)`);
     results.push(heapOk);
   } finally {
     await browser.close();
