@@ -98,6 +98,18 @@ describe('starting a game', () => {
     GameGlobal.GameType.Type = null;
   });
 
+  it('saves a new deal at once, so a crash while it flies in resumes it without a second charge', async () => {
+    InventoryData.Energy = 5;
+    const { game } = await mountTable({ run: false });
+    await director.advance(0.3);
+    expect(game.isRunning).toBe(false);
+    expect(savedRecord().Columns.flat()).toHaveLength(CardCount);
+    director.reset();
+    const again = await mountTable();
+    expect(again.game.lastbuildData).toEqual(game.lastbuildData);
+    expect(InventoryData.Energy).toBe(4);
+  });
+
   it('a retry replays the same deal from zero moves with an empty undo history', async () => {
     InventoryData.Energy = 5;
     const { game } = await mountTable();

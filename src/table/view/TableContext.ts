@@ -19,6 +19,7 @@ export interface TableContext {
   wandItemLock: boolean;
   playerMove: number;
   GameChanged(): void;
+  SaveResumeRecord(): void;
   IsDailyChallenge(): boolean;
   /** A one-shot timer of the controller: cancelled with the rest when a game starts or is won. */
   After(delay: number, fn: () => void): void;

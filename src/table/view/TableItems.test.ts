@@ -4,6 +4,7 @@ import { wallClock } from '../../engine/time';
 import { Label } from '../../engine/ui/Label';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
+import { LevelData } from '../../state/LevelData';
 import { CardSpan, Deck } from '../model/Deck';
 import { card, cards } from '../model/testing/table';
 import { cardOf, deckOf, misplacedCards, mountLayout, namesOf, resetRecords } from './testing/table';
@@ -113,6 +114,8 @@ describe('wand', () => {
     expect(game.OperationStack).toHaveLength(0);
     expect(deckOf(game, card('AS'))).toBe(Deck.Collect1);
     expect(namesOf(game, Deck.Empty1)).toEqual(cards('9D 8C 7H'));
+    // Saved before the animation: a crash now would not hand the wand back for nothing.
+    expect((JSON.parse(LevelData.LastGameData!) as { Collected: number[] }).Collected).toContain(card('AS'));
     expect(game.playerMove).toBe(2);
     // Input waits for the wand: a tap now does nothing.
     game.OnUseItemUndo();

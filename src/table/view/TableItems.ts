@@ -142,6 +142,8 @@ export class TableItems {
 
     const collect = Deck.Collect1 + target.Suit;
     ctx.Decks.Get(collect).Push(target);
+    // The wand is spent: the new layout is saved now, not only when its animation is over.
+    ctx.SaveResumeRecord();
     FlyTo(ctx, x, collect, target.Index, true, WandFlyAt);
     ctx.After(WandFlyAt, () => {
       ctx.Effect.PlayPieceReceived(x);
