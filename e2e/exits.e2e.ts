@@ -123,8 +123,8 @@ describe('ways out of a level', () => {
     // The bar fills from 3/10 to 4/10 once the streak has turned over.
     await waitFor('the bar to reach 4/10', async () => (await text(page, `${POPUPS}/ReturnDialog/Dialog/Content/Progress1`, 'Label')) === '4/10');
     expect(await text(page, `${POPUPS}/ReturnDialog`, 'StreakAfter')).toBe('4');
-    // Start-up takes the best streak from the (offline) leaderboard, never below the current one.
-    expect(await text(page, `${POPUPS}/ReturnDialog`, 'Label4')).toBe('4');
+    // The saved best streak survives start-up: offline, the leaderboard answers with the device's own.
+    expect(await text(page, `${POPUPS}/ReturnDialog`, 'Label4')).toBe('6');
     await page.waitForTimeout(600);
     shot('exits-return-dialog.png', await page.screenshot());
 
