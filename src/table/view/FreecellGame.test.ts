@@ -3,6 +3,8 @@ import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { random, seeded } from '../../engine/random';
 import { wallClock } from '../../engine/time';
+import { emitHide } from '../../engine/app';
+import { storage } from '../../engine/storage';
 import { WinPage } from '../../results/WinPage';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
@@ -195,6 +197,14 @@ describe('resume', () => {
     expect(game.playerTime).toBeGreaterThanOrEqual(75.5);
     expect(game.Cards.PieceOf(cardOf(game, card('9D')))).not.toBeNull();
     expect(misplacedCards(game)).toEqual([]);
+  });
+
+  it('going to the background writes the play time to storage at once', async () => {
+    const { game } = await mountLayout({ columns: [cards('5H')] });
+    await director.advance(2);
+    emitHide();
+    const stored = JSON.parse(storage.getItem('LevelData')!) as { LastGameData: string };
+    expect((JSON.parse(stored.LastGameData) as ResumeRecord).Time).toBeCloseTo(game.playerTime, 5);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { random } from '../../engine/random';
 import { onAppHide } from '../../engine/app';
 import { wallClock } from '../../engine/time';
 import { Button } from '../../engine/ui/Button';
+import { AutoLocal } from '../../state/AutoLocal';
 import { GameConfig, GameGlobal, Hack, type GameTypeName } from '../../state/GameInfo';
 import { HasInfinityEnergy, InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';
@@ -85,6 +86,8 @@ export class FreecellGame extends Component implements TableContext {
   readonly Moves = new PlayerMoves(this);
   readonly Items = new TableItems(this);
   private collectCounter = 0;
+  /** Cards dealt so far in this deal: every fourth taps the move sound. */
+  private dealtCards = 0;
   private winFinalTimer = (): void => this.GameWinFinal();
   private offHide: (() => void) | null = null;
   private offProbe: (() => void) | null = null;
@@ -99,8 +102,13 @@ export class FreecellGame extends Component implements TableContext {
     this.node.on('RetryGame', this.OnRetry, this);
     this.node.on('GameStart', this.OnStart, this);
     this.TouchMaskNode?.on(Button.EventType.CLICK, this.GameWinFinal, this);
-    // The record is written on every change; this keeps the play time of an idle game too.
-    this.offHide = onAppHide(() => { if (this.isRunning) this.SaveResumeRecord(); });
+    // The record is written on every change; this keeps the play time of an idle game too, written
+    // out at once since the page may be gone before the usual save delay.
+    this.offHide = onAppHide(() => {
+      if (!this.isRunning) return;
+      this.SaveResumeRecord();
+      AutoLocal.FlushAll();
+    });
     this.offProbe = InstallTableProbe(this);
   }
 
@@ -245,8 +253,6 @@ export class FreecellGame extends Component implements TableContext {
     n.on(CardEvents.TouchMoving, (ev: CardTouchEvent) => this.OnCardTouchMoving(ev));
     return card;
   }
-
-  private dealtCards = 0;
 
   /** A card appears face down at the start position and flies to its column at its turn. */
   private dealCard(name: number, column: Deck, delay: number): void {
