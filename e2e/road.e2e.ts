@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distinctColours, decodePng, launch, openGame, readHook, saveArtifact, tapNode, waitFrames } from './harness';
+import { playToWin } from './play';
 
 const SCENE = 'Canvas/MainScene';
 const CONTENT = `${SCENE}/ContentLayer`;
@@ -46,19 +47,9 @@ describe('road of one level', () => {
 
     await tapNode(page, `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/MainButton`);
     await waitNode(page, `${CONTENT}/FreecellGame`);
-    await page.waitForTimeout(2500);
-    const wand = await readHook(page, (g) => {
-      const paths = ['FreecellGame/SafeArea/ItemBar/Bar/Wand', 'FreecellGame/ItemBar/Bar/Wand'];
-      return paths.map((p) => `Canvas/MainScene/ContentLayer/${p}`).find((p) => g.node(p)) ?? null;
-    });
-    expect(wand, 'the table shows a wand button').not.toBeNull();
-    for (let i = 0; i < 120; i++) {
-      if (await readHook(page, (g) => g.node('Canvas/MainScene/PopupLayer/WinPage') !== null)) break;
-      if (await readHook(page, (g) => g.node('Canvas/MainScene/ContentLayer/FreecellGame/SafeArea/ItemBar/Bar/Wand')?.activeInHierarchy ?? true)) {
-        await tapNode(page, wand!).catch(() => undefined);
-      }
-      await page.waitForTimeout(450);
-    }
+    // Level 3 opens with an interstitial ad: close it like a player.
+    await page.click('#wh-interstitial .wh-close', { timeout: 10_000 });
+    await playToWin(page);
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 15_000);
     await page.waitForTimeout(400);
