@@ -175,6 +175,7 @@ describe('ways out of a level', () => {
     await popup(page, 'RewardPage');
     // Its button shows once the pack has opened and the items have flown in.
     await page.waitForTimeout(3_200);
+    shot('reward-page.png', await page.screenshot());
     await tapNamed(page, `${POPUPS}/RewardPage`, 'Button1');
     await gone(page, 'RewardPage');
   });
