@@ -35,8 +35,9 @@ async function report(page: Page, phase: string, label: string): Promise<boolean
   const samples = await page.evaluate((p) => window.__tableBench!.samples[p] ?? [], phase);
   const sorted = [...samples].sort((a, b) => a - b);
   const p95 = quantile(sorted, 0.95), median = quantile(sorted, 0.5);
+  const draws = (await page.evaluate((p) => window.__tableBench!.samples[`${p}:draw`] ?? [], phase)).sort((a, b) => a - b);
   const ok = samples.length > 0 && p95 < TARGET_P95_MS;
-  console.log(`table: ${label}: script p95 ${p95.toFixed(2)} ms per frame (target < ${TARGET_P95_MS} ms), median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${samples.length} frames`);
+  console.log(`table: ${label}: script p95 ${p95.toFixed(2)} ms per frame (target < ${TARGET_P95_MS} ms), median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${samples.length} frames; of which drawing p95 ${quantile(draws, 0.95).toFixed(2)} ms, median ${quantile(draws, 0.5).toFixed(2)} ms`);
   return ok;
 }
 

@@ -83,7 +83,7 @@ async function main(): Promise<void> {
     phase: '',
     samples: {},
     games: 0,
-    start(phase) { bench.phase = phase; bench.samples[phase] = []; },
+    start(phase) { bench.phase = phase; bench.samples[phase] = []; bench.samples[phase + ':draw'] = []; },
     newGame(layout) {
       LevelData.LastGameData = layout ? JSON.stringify(layoutRecord(layout === 'run' ? RUN_LAYOUT : SOLVED_LAYOUT)) : null;
       game.GameStart(false);
@@ -120,12 +120,24 @@ async function main(): Promise<void> {
   };
   window.__tableBench = bench;
 
+  // The draw is timed apart too, to tell the table's own work from the renderer's.
+  const renderer = director.renderer!;
+  const render = renderer.render.bind(renderer);
+  let drawn = 0;
+  renderer.render = (scene) => {
+    const t0 = performance.now();
+    render(scene);
+    drawn += performance.now() - t0;
+  };
   const tick = director.tick.bind(director);
   director.tick = (dt: number) => {
+    drawn = 0;
     const t0 = performance.now();
     tick(dt);
     const list = bench.samples[bench.phase];
     if (list) list.push(performance.now() - t0);
+    const draws = bench.samples[bench.phase + ':draw'];
+    if (draws) draws.push(drawn);
   };
   await director.nextFrame();
   bench.ready = true;

@@ -103,7 +103,7 @@ export const CollectParticlePrefab = new Prefab('CollectParticle', buildCollectP
 
 function anchor(parent: Node, name: string, x: number, y: number, frame: string): Node {
   const n = node(name, parent, { x, y, w: TableLayout.CardWidth, h: TableLayout.CardHeight });
-  artSprite(n, TABLE(frame), true);
+  artSprite(n, TABLE(frame));
   return n;
 }
 
