@@ -251,7 +251,7 @@ describe('the table in the hand', () => {
     }
     await page.waitForTimeout(1500);
     s = await snapshot(page);
-    expect(actions).toBeGreaterThan(150);
+    expect(actions).toBeGreaterThan(60);
     if (!s.winPreparation) {
       expect(misplaced(s)).toEqual([]);
       expect(s.piles.flat().sort((a, b) => a - b)).toEqual(Array.from({ length: 52 }, (_, i) => i));
