@@ -6,7 +6,8 @@ import { drag, tap } from '../../engine/ui/testing/touch';
 import { Deck } from '../model/Deck';
 import { card, cards } from '../model/testing/table';
 import { CardEvents } from './Card';
-import { cardOf, deckOf, dropPoint, fingerOn, misplacedCards, mountLayout, namesOf, resetRecords } from './testing/table';
+import { InventoryData } from '../../state/InventoryData';
+import { cardOf, deckOf, dropPoint, fingerOn, misplacedCards, mountLayout, mountTable, namesOf, resetRecords, runUntilPlayable } from './testing/table';
 
 beforeEach(resetRecords);
 
@@ -58,6 +59,41 @@ describe('tap', () => {
     await tap(p.x, p.y);
     await drag(p, { x: p.x, y: p.y - 300 });
     expect(events).toEqual([]);
+    expect(misplacedCards(game)).toEqual([]);
+  });
+});
+
+describe('input while the table is busy', () => {
+  it('taps and drags during the deal change nothing and leave every card where its pile says', async () => {
+    const { game } = await mountTable({ run: false });
+    await director.advance(0.6);
+    for (let i = 0; i < 6; i++) {
+      const any = [...game.Cards.Cards.values()][i * 7];
+      const p = any.node.getWorldPosition();
+      await tap(p.x, p.y);
+      await drag(p, { x: p.x + 200, y: p.y - 300 }, 3);
+    }
+    await runUntilPlayable(game);
+    expect([game.playerMove, game.OperationStack.length]).toEqual([0, 0]);
+    expect(misplacedCards(game)).toEqual([]);
+  });
+
+  it('a drag held while the wand plays goes back to where its pile says once let go', async () => {
+    InventoryData.WandItems = 1;
+    const { game } = await mountLayout({ collects: [[], cards('AH'), cards('AC'), cards('AD')], columns: [cards('AS 9D'), cards('5H')], bury: [2, 3, 4, 5, 6, 7] });
+    const from = fingerOn(game, card('5H'));
+    director.input.push('start', 42, from.x, from.y);
+    await director.frame();
+    director.input.push('move', 42, from.x + 100, from.y - 100);
+    await director.frame();
+    await game.OnUseItemWand();
+    expect(game.wandItemLock).toBe(true);
+    director.input.push('move', 42, from.x + 200, from.y - 200);
+    await director.frame();
+    director.input.push('end', 42, from.x + 200, from.y - 200);
+    await director.frame();
+    await director.advance(2.5);
+    expect(deckOf(game, card('5H'))).toBe(Deck.Empty2);
     expect(misplacedCards(game)).toEqual([]);
   });
 });
