@@ -131,7 +131,7 @@ function buildDecks(table: Node, startPos: Node): FreecellDecks {
 function buildScoreboard(top: Node): FreecellScoreboard {
   const board = node('Scoreboard', top, { y: TableLayout.ScoreboardY, w: 750, h: 80 });
   const sb = board.addComponent(FreecellScoreboard);
-  sb.TitleLabel = label(board, 'TitleLabel', '0 连胜', { size: 36, bold: true, color: Colors.White, outline: { color: Color.fromHex('#00000066'), width: 2 } });
+  sb.TitleLabel = label(board, 'TitleLabel', '0 连胜', { size: 36, bold: true, color: Colors.White });
   sb.MoveLabel = label(board, 'MoveLabel', '0 步', { size: 30, color: Colors.Cream, x: -190 });
   sb.TimeLabel = label(board, 'TimeLabel', '00:00', { size: 30, color: Colors.Cream, x: 190 });
   const pause = node('Pause', board, { x: -322, w: 76, h: 76 });
