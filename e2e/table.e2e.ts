@@ -30,8 +30,16 @@ const atRest = (s: TableSnapshot) => s.cards.every((c) => !c.flying && Math.abs(
 const misplaced = (s: TableSnapshot) => s.cards.filter((c) => Math.abs(c.x - c.restX) >= 0.5 || Math.abs(c.y - c.restY) >= 0.5);
 const cardAt = (s: TableSnapshot, name: number) => s.cards.find((c) => c.name === name)!;
 
+/**
+ * The table after the last touch: the game has run two frames (a touch is delivered on the next one),
+ * the cards are at rest, and the 150 ms touch lock after the last flight is over, as for a player's next touch.
+ */
 async function settled(page: Page): Promise<TableSnapshot> {
-  return waitFor(page, 'the cards to come to rest', (s) => s.running && !s.wandLock && atRest(s));
+  const from = await readHook<number>(page, 'game.frames');
+  await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n + 2, from);
+  await waitFor(page, 'the cards to come to rest', (x) => x.running && !x.wandLock && atRest(x));
+  await page.waitForTimeout(200);
+  return snapshot(page);
 }
 
 /**

@@ -221,9 +221,6 @@ export class FreecellGame extends Component implements TableContext {
     this.placePieces();
     // The deal is paid for: saved at once, a crash while the cards fly in resumes it instead of charging again.
     this.SaveResumeRecord();
-    // The piles hold the whole deal already; saving it now means a reload during the deal resumes
-    // this game instead of dealing (and charging for) another.
-    this.SaveResumeRecord();
     this.After(delay + RunningAfterDeal, () => {
       this.isRunning = true;
       this.ItemBar.PlayEnter();
