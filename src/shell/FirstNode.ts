@@ -47,8 +47,9 @@ export class FirstNode extends Component {
     const lore = this.node.getChildByName('Lore')?.getComponent(Label);
     if (lore && misc.IsAndroid && misc.GetPlatform) {
       const platform = misc.GetPlatform();
-      if (platform === 'huawei') lore.string += `\n${StartScreenCredits.RegistrationNumber}\n${StartScreenCredits.RightsHolder}`;
-      else if (platform === 'vivo') lore.string += `\n${StartScreenCredits.RightsHolder}`;
+      const lines = platform === 'huawei' ? [StartScreenCredits.RegistrationNumber, StartScreenCredits.RightsHolder]
+        : platform === 'vivo' ? [StartScreenCredits.RightsHolder] : [];
+      for (const line of lines) if (line) lore.string += `\n${line}`;
     }
     this.node.getChildByName('TouchMask')?.on('click', () => this.OnLoginClick());
   }
