@@ -1,12 +1,13 @@
 // Browser cost of the engine with PixiJS in headless chromium (WebGL on SwiftShader): the main-thread
 // time of a frame with 300 moving sprites, and the CPU share of an idle screen. Frame rates depend on
 // the software GPU and are never judged; only main-thread time is.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { chromiumPath } from '../e2e/chromium';
+import { quantile } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'node_modules', '.cache', 'bench-dist');
@@ -15,16 +16,6 @@ const WARMUP_MS = 1500;
 const TARGET_P95_MS = 4;
 const TARGET_IDLE_SHARE = 0.02;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const res = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (res.status === 0 && res.stdout.trim()) return res.stdout.trim();
-  }
-  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
-}
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 async function openBench(page: Page, base: string, mode: string): Promise<void> {
   await page.goto(`${base}/bench/pages/sprites.html?mode=${mode}`);

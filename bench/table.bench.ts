@@ -2,11 +2,12 @@
 // per frame (tick + draw) while the cards are dealt, while a five-card run is dragged, and during the
 // finish animation with the win sparks; then the heap after each of ten consecutive games, which must
 // not grow from game to game. Frame rates depend on the software GPU and are never judged.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { chromiumPath } from '../e2e/chromium';
+import { quantile } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'node_modules', '.cache', 'bench-table-dist');
@@ -20,16 +21,6 @@ type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: strin
   playable(): boolean; winning(): boolean; dragRun(s: number): Promise<void>; sparks(on: boolean): void; someMoves(n: number): number };
 declare const window: { __tableBench?: Bench };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const res = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (res.status === 0 && res.stdout.trim()) return res.stdout.trim();
-  }
-  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
-}
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 async function report(page: Page, phase: string, label: string): Promise<boolean> {
   const samples = await page.evaluate((p) => window.__tableBench!.samples[p] ?? [], phase);

@@ -1,28 +1,14 @@
 // Helpers for end-to-end tests that play the game like a person: open it in chromium, tap and drag at
 // screen positions, look at screenshots. window.__game is read, never used to drive the game.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import type { TestHook } from '../src/engine/platform/testHook';
+import { chromiumPath } from './chromium';
 
 export const ARTIFACTS = join(process.cwd(), 'test-results', 'artifacts');
-
-/** Chromium from CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    const res = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (res.status === 0 && res.stdout.trim()) return res.stdout.trim();
-  }
-  throw new Error('no chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
