@@ -6,18 +6,18 @@ import { Node } from '../src/engine/Node';
 import { startBrowserEngine } from '../src/engine/platform/browser';
 import { createCanvas } from '../src/engine/ui/Canvas';
 import { Sprite } from '../src/engine/ui/Sprite';
-import { loadFrame } from '../src/shell/art';
+import { loadFrame } from '../src/kit/art';
 import { InventoryData } from '../src/state/InventoryData';
 import { LevelData } from '../src/state/LevelData';
 import { SettingData } from '../src/state/SettingData';
-import { Theme } from '../src/themes/Theme';
+import { Theme } from '../src/kit/Theme';
 import { cards } from '../src/table/model/testing/table';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import { FreecellGame } from '../src/table/view/FreecellGame';
 import { FreecellGamePrefab } from '../src/table/view/FreecellGamePrefab';
 import { TableSnapshotOf } from '../src/table/view/TableProbe';
 import { UseTableServices, type TableServices } from '../src/table/view/TableServices';
-import { WinParticleEmitter } from '../src/table/view/WinParticleEmitter';
+import { WinParticleEmitter } from '../src/kit/WinParticleEmitter';
 
 interface TableBench {
   ready: boolean;

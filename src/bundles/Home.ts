@@ -1,6 +1,6 @@
-import type { Prefab } from '../engine/Prefab';
-import { NewPlayerRewardDialogPrefab } from '../state/NewPlayerRewardDialogPrefab';
-import { EntranceRewardPagePrefab } from '../state/EntranceRewardPagePrefab';
+import type { Prefab } from '../engine';
+import { NewPlayerRewardDialogPrefab } from '../shell/NewPlayerRewardDialogPrefab';
+import { EntranceRewardPagePrefab } from '../shell/EntranceRewardPagePrefab';
 import { HomePrefab } from '../shell/HomePrefab';
 
 // One entry per prefab of bundle "Home", by asset path.

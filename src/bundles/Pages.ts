@@ -1,10 +1,10 @@
-import type { Prefab } from '../engine/Prefab';
-import { RewardPagePrefab } from '../state/RewardPagePrefab';
+import type { Prefab } from '../engine';
+import { RewardPagePrefab } from '../kit/RewardPagePrefab';
 import { DesktopGuidePagePrefab, MoreGameDialogPrefab, NewGameDialogPrefab, RetryDialogPrefab, TutorialDialogPrefab } from '../shell/DialogsPrefab';
 import { WinPagePrefab } from '../results/WinPagePrefab';
-import { MoreEnergyDialogPrefab, MoreGoldsDialogPrefab } from '../state/MoreEnergyDialogPrefab';
+import { MoreEnergyDialogPrefab, MoreGoldsDialogPrefab } from '../shell/MoreEnergyDialogPrefab';
 import { SettingDialogPrefab } from '../settings/SettingDialogPrefab';
-import { ReturnDialogPrefab } from '../state/ReturnDialogPrefab';
+import { ReturnDialogPrefab } from '../shell/ReturnDialogPrefab';
 import { FailPagePrefab } from '../results/FailPagePrefab';
 
 // One entry per prefab of bundle "Pages", by asset path ("Prefabs/WinPage", ...).

@@ -1,6 +1,6 @@
 // Where each asset bundle's code lives. Each loader is a dynamic import, so a bundle's prefabs are
 // their own chunk and load only when the bundle is first opened.
-import { registerBundleCode } from '../engine/assets/AssetManager';
+import { registerBundleCode } from '../engine';
 
 export function registerBundles(): void {
   registerBundleCode('First', () => import('./First'));

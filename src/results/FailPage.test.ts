@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerBundleCode } from '../engine/assets/AssetManager';
-import { director } from '../engine/Director';
-import { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { Label } from '../engine/ui/Label';
+import { director, Label, Node, Prefab, registerBundleCode } from '../engine';
 import { tap } from '../engine/ui/testing/touch';
-import type { PopupPage } from '../shell/PopupPage';
-import { openStage, until, type Stage } from '../shell/testing/stage';
+import type { PopupPage } from '../kit/PopupPage';
+import { openStage, until, type Stage } from '../boot/testing/stage';
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData, ResetLevelData } from '../state/LevelData';
 import { CountdownText, FailPage } from './FailPage';

@@ -1,10 +1,8 @@
 // The short page after giving up a game: the streak, a three-second countdown, then the home screen.
 // A tap anywhere returns at once; only the first return is taken.
-import { Component } from '../engine/Component';
-import { tween } from '../engine/Tween';
-import { Label } from '../engine/ui/Label';
-import { AudioPlayer } from '../shell/AudioPlayer';
-import { GetMainScene } from '../shell/MainScene';
+import { Component, Label, tween } from '../engine';
+import { AudioPlayer } from '../kit/AudioPlayer';
+import { GetMainScene } from '../kit/SceneShell';
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData } from '../state/LevelData';
 
@@ -72,20 +70,4 @@ export class FailPage extends Component {
       },
     );
   }
-}
-
-/**
- * Gives the running game up: every popup closes, the fail page opens, and the saved game is dropped
- * so it is never resumed. If the page cannot open, the player goes home directly rather than stay
- * on a table that was given up.
- */
-export function GiveUpGame(): void {
-  const scene = GetMainScene();
-  scene.CloseAllPopup();
-  scene.Popup('Pages', 'Prefabs/FailPage').catch((err) => {
-    console.error('打开失败页面失败', err);
-    scene.Content('Home', 'Home').then(() => scene.CloseAllPopup(), (e) => console.error('返回首页失败', e));
-  });
-  LevelData.LastGameData = null;
-  LevelData.LastGameType = null;
 }

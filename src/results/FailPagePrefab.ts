@@ -1,11 +1,8 @@
 // The fail page as code: a full-screen tap target, the emblem, the streak frame and the countdown.
-import { Color } from '../engine/Color';
-import type { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { Button } from '../engine/ui/Button';
-import { artSprite } from '../shell/art';
-import { PopupPage } from '../shell/PopupPage';
-import { Colors, label, node, skin } from '../shell/ui/kit';
+import { Button, Color, type Node, Prefab } from '../engine';
+import { artSprite } from '../kit/art';
+import { PopupPage } from '../kit/PopupPage';
+import { Colors, label, node, skin } from '../kit/ui';
 import { FailPage } from './FailPage';
 
 const PAGES = (frame: string) => ({ bundle: 'Pages', path: 'Sprites/Pages', frame });

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../engine/Director';
-import { random } from '../engine/random';
-import { wallClock } from '../engine/time';
-import { Label } from '../engine/ui/Label';
-import { Sprite } from '../engine/ui/Sprite';
-import { Jigsaw } from '../jigsaw/Jigsaw';
-import { JigsawData } from '../jigsaw/JigsawData';
+import { director, Label, random, Sprite, wallClock } from '../engine';
+import { Jigsaw } from '../kit/Jigsaw';
+import { JigsawData } from '../state/JigsawData';
 import { InstallHost } from '../services/HostBridge';
-import { openStage, settled, until, useAdHost, useFakeTable, type Stage } from '../shell/testing/stage';
+import { openStage, settled, until, useAdHost, useFakeTable, type Stage } from '../boot/testing/stage';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { LevelData, ResetLevelData } from '../state/LevelData';
 import { ResetTimestampData, TimestampData } from '../state/TimestampData';

@@ -1,30 +1,20 @@
 // The page after a won level: the streak with its chest progress, a chest of two rewards on every
 // third win in a row, then the results with the golds won, the double-gold roulette and the jigsaw
 // progress. Only the first navigation (next level, home, jigsaw list) is taken.
-import { Color } from '../engine/Color';
-import { Component } from '../engine/Component';
-import { easings } from '../engine/Easing';
-import type { Node } from '../engine/Node';
-import { Tween, tween } from '../engine/Tween';
-import { SpriteAtlas } from '../engine/assets/types';
-import { assetManager } from '../engine/assets/AssetManager';
-import { Animation } from '../engine/anim/Animation';
-import { Label } from '../engine/ui/Label';
-import { ProgressBar } from '../engine/ui/ProgressBar';
-import { Sprite } from '../engine/ui/Sprite';
-import { UIOpacity } from '../engine/ui/UIOpacity';
-import { Jigsaw } from '../jigsaw/Jigsaw';
-import { JigsawData } from '../jigsaw/JigsawData';
-import { RewardVideoAdBoolean } from '../services/AdService';
-import { MiscService } from '../services/MiscService';
-import { AudioPlayer } from '../shell/AudioPlayer';
-import { ComingSoonPopup } from '../shell/ComingSoon';
-import { SpreadFireworks } from '../shell/FireworkEmitter';
-import { GetMainScene } from '../shell/MainScene';
-import { Res } from '../shell/Res';
-import { EmitToTable } from '../shell/TableEvents';
-import { SKIN } from '../shell/ui/kit';
-import { loadedFrame } from '../shell/art';
+import { Animation, assetManager, Color, Component, easings, Label, type Node, ProgressBar, Sprite, SpriteAtlas, tween, Tween, UIOpacity } from '../engine';
+import { Jigsaw } from '../kit/Jigsaw';
+import { JigsawData } from '../state/JigsawData';
+import { RewardVideoAdBoolean } from '../kit/AdService';
+import { MiscService } from '../kit/MiscService';
+import { AudioPlayer } from '../kit/AudioPlayer';
+import { ComingSoonPopup } from '../kit/ComingSoon';
+import { SpreadFireworks } from '../kit/FireworkEmitter';
+import { GetMainScene } from '../kit/SceneShell';
+import { TakeWinResult } from '../kit/WinResult';
+import { Res } from '../kit/Res';
+import { EmitToTable } from '../kit/TableEvents';
+import { SKIN } from '../kit/ui';
+import { loadedFrame } from '../kit/art';
 import { HasInfinityEnergy, InventoryData, IsInfinityItem } from '../state/InventoryData';
 import { LevelData } from '../state/LevelData';
 import { RewardHelpers } from '../state/RewardHelpers';
@@ -85,6 +75,13 @@ export class WinPage extends Component {
   }
 
   start(): void {
+    const result = TakeWinResult();
+    if (result) {
+      this.TotalGolds = result.TotalGolds;
+      this.Score = result.Score;
+      this.Move = result.Move;
+      this.Time = result.Time;
+    }
     this.load();
     void this.run();
   }

@@ -1,21 +1,11 @@
 // The win page's node tree: the emblem, the streak stage, the results sheet with the golds, the
 // roulette and the jigsaw strip, the chest stage with its two reward cards, and rising sparks.
-import { Color } from '../engine/Color';
-import type { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { tween } from '../engine/Tween';
-import { Animation } from '../engine/anim/Animation';
-import { AnimationClip } from '../engine/anim/AnimationClip';
-import { Button } from '../engine/ui/Button';
-import { ProgressBar } from '../engine/ui/ProgressBar';
-import { Sprite, SpriteType } from '../engine/ui/Sprite';
-import { UIOpacity } from '../engine/ui/UIOpacity';
-import { Widget } from '../engine/ui/Widget';
-import { WinParticleEmitter } from '../table/view/WinParticleEmitter';
-import { artSprite } from '../shell/art';
-import { FireworkEmitter } from '../shell/FireworkEmitter';
-import { PopupPage } from '../shell/PopupPage';
-import { Colors, button, icon, iconButton, label, node, skin } from '../shell/ui/kit';
+import { Animation, AnimationClip, Button, Color, type Node, Prefab, ProgressBar, Sprite, SpriteType, tween, UIOpacity, Widget } from '../engine';
+import { WinParticleEmitter } from '../kit/WinParticleEmitter';
+import { artSprite } from '../kit/art';
+import { FireworkEmitter } from '../kit/FireworkEmitter';
+import { PopupPage } from '../kit/PopupPage';
+import { Colors, button, icon, iconButton, label, node, skin } from '../kit/ui';
 import { WinPage } from './WinPage';
 
 const PAGES = (frame: string) => ({ bundle: 'Pages', path: 'Sprites/Pages', frame });

@@ -1,21 +1,10 @@
 // Generated nicknames and avatars, and the stand-by leaderboard shown when the server cannot answer.
-import { random } from '../engine/random';
+import { random } from '../engine';
+import type { RankAnswer, RankEntry } from '../kit/UserService';
 
 const ADJECTIVES = ['快乐', '机智', '勇敢', '悠闲', '幸运', '淡定', '聪明', '可爱'];
 const NOUNS = ['小熊', '狐狸', '海豚', '松鼠', '企鹅', '兔子', '猫咪', '考拉'];
 export const AVATAR_COUNT = 12;
-
-export interface RankEntry {
-  name: string; nickname: string; head: string; avatar: string; score: number; cwin: number;
-}
-export interface RankAnswer {
-  success: boolean;
-  leaderboard: RankEntry[];
-  weeklyLeaderboard: RankEntry[];
-  userInfo: RankEntry & { wscore: number; wcwin: number };
-  userRank: { rank: number; totalUsers: number };
-  userWeeklyRank: { rank: number };
-}
 
 export const UserHelpers = {
   GenerateNickname(): string {

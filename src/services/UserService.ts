@@ -3,8 +3,9 @@
 import { LevelData } from '../state/LevelData';
 import { SettingData } from '../state/SettingData';
 import { CallStaticMethod } from './HostBridge';
-import { MiscService } from './MiscService';
-import { UserHelpers, type RankAnswer } from './UserHelpers';
+import { MiscService } from '../kit/MiscService';
+import type { IUserService, RankAnswer } from '../kit/UserService';
+import { UserHelpers } from './UserHelpers';
 
 export const OFFLINE_APP_ID = 'TestId';
 export const UNKNOWN_APP_ID = 'Unknown AppId';
@@ -23,7 +24,7 @@ function readPlatformId(): string {
   return MiscService.IsAndroid && MiscService.GetPlatform ? MiscService.GetPlatform() : 'Unknown PlatformId';
 }
 
-export class UserServiceImpl {
+export class UserServiceImpl implements IUserService {
   readonly AppId: string;
   readonly PlatformId: string;
   private nickname: string | null = null;
@@ -97,12 +98,3 @@ export class UserServiceImpl {
   async ReportTestData(_record: unknown): Promise<boolean> { return this.IsOffline(); }
 }
 
-let instance: UserServiceImpl | null = null;
-
-/** Created on first use, after the host is installed, so the app id can be read from it. */
-export function GetUserService(): UserServiceImpl {
-  return (instance ??= new UserServiceImpl());
-}
-
-/** Replaces the service (a host installed later, or a test). */
-export function UseUserService(s: UserServiceImpl | null): void { instance = s; }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidAdService, RewardVideoAdBoolean } from './AdService';
-import { AndroidMiscService } from './MiscService';
+import { RewardVideoAdBoolean } from '../kit/AdService';
+import { AndroidAdService } from './AndroidAdService';
+import { AndroidMiscService } from './AndroidMiscService';
 import { HostCallback, InstallHost, type Host } from './HostBridge';
 import { UserServiceImpl, UNKNOWN_APP_ID } from './UserService';
-import { AudioControl } from './AudioControl';
-import { RegisterMainScene } from '../shell/GetMainScene';
+import { AudioControl } from '../kit/AudioControl';
+import { RegisterMainScene, type SceneShell } from '../kit/SceneShell';
 import { Hack } from '../state/GameInfo';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { LevelData } from '../state/LevelData';
@@ -28,7 +29,7 @@ const toasts: (string | undefined)[] = [];
 const music: string[] = [];
 beforeEach(() => {
   toasts.length = 0; music.length = 0;
-  RegisterMainScene({ Toast: (t) => toasts.push(t) });
+  RegisterMainScene({ isValid: true, Toast: (t?: string) => { toasts.push(t); } } as Partial<SceneShell> as SceneShell);
   AudioControl.Register({ PauseMusic: () => music.push('pause'), ResumeMusic: () => music.push('resume') });
 });
 afterEach(() => { InstallHost(null); RegisterMainScene(null); Hack.SkipRewardAd = false; });

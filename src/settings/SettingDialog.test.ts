@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../engine/Director';
-import { Node } from '../engine/Node';
-import { storage } from '../engine/storage';
-import { wallClock } from '../engine/time';
-import { Label } from '../engine/ui/Label';
-import { Toggle } from '../engine/ui/Toggle';
+import { director, Label, Node, storage, Toggle, wallClock } from '../engine';
 import { InstallHost } from '../services/HostBridge';
-import { AudioPlayer } from '../shell/AudioPlayer';
-import { openStage, realTurn, until, type Stage } from '../shell/testing/stage';
+import { AudioPlayer } from '../kit/AudioPlayer';
+import { openStage, realTurn, until, type Stage } from '../boot/testing/stage';
 import { GameGlobal } from '../state/GameInfo';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { LevelData, ResetLevelData } from '../state/LevelData';

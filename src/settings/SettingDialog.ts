@@ -1,21 +1,16 @@
 // One dialog for two places: the settings page on the home screen (profile editor and switches) and
 // the pause menu of a game (switches and the ways out of the game). Paths are from the dialog panel.
-import { Component } from '../engine/Component';
-import type { Node } from '../engine/Node';
-import { wallClock } from '../engine/time';
-import { Label } from '../engine/ui/Label';
-import { Sprite } from '../engine/ui/Sprite';
-import { Toggle } from '../engine/ui/Toggle';
-import { GiveUpGame } from '../results/FailPage';
-import { AdService } from '../services/AdService';
-import { MiscService } from '../services/MiscService';
-import { AudioPlayer } from '../shell/AudioPlayer';
-import { ComingSoonPopup } from '../shell/ComingSoon';
-import { env } from '../shell/env';
-import { Toast } from '../shell/GetMainScene';
-import { GetMainScene } from '../shell/MainScene';
-import { PopupPage } from '../shell/PopupPage';
-import { fitDialog, stackColumn } from '../shell/ui/kit';
+import { Component, Label, type Node, Sprite, Toggle, wallClock } from '../engine';
+import { GiveUpGame } from '../kit/GiveUpGame';
+import { AdService } from '../kit/AdService';
+import { MiscService } from '../kit/MiscService';
+import { AudioPlayer } from '../kit/AudioPlayer';
+import { ComingSoonPopup } from '../kit/ComingSoon';
+import { env } from '../kit/env';
+import { Toast } from '../kit/SceneShell';
+import { GetMainScene } from '../kit/SceneShell';
+import { PopupPage } from '../kit/PopupPage';
+import { fitDialog, stackColumn } from '../kit/ui';
 import { AutoLocal } from '../state/AutoLocal';
 import { GameGlobal, GameInfo } from '../state/GameInfo';
 import { ResetInventoryData } from '../state/InventoryData';

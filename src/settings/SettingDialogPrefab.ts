@@ -1,22 +1,10 @@
 // The settings dialog as code: the profile editor, the four switch tiles, the menu buttons, the link
 // row and the version line. The dialog component hides what a place does not offer and fits the panel.
-import { Color } from '../engine/Color';
-import { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { Button } from '../engine/ui/Button';
-import { EventHandler } from '../engine/ui/EventHandler';
-import { Graphics } from '../engine/ui/Graphics';
-import { HorizontalTextAlign } from '../engine/ui/Label';
-import { Layout } from '../engine/ui/Layout';
-import { Mask, MaskType } from '../engine/ui/Mask';
-import { ScrollView } from '../engine/ui/ScrollView';
-import { Sprite } from '../engine/ui/Sprite';
-import { ToggleContainer } from '../engine/ui/ToggleContainer';
-import { Toggle } from '../engine/ui/Toggle';
-import { artSprite } from '../shell/art';
-import { ButtonEffect } from '../shell/ButtonEffect';
-import { Colors, button, dialog, editBox, icon, label, node, skin, toggle, type ButtonStyle } from '../shell/ui/kit';
-import { AvatarAtlasPath, AvatarBundle, DefaultAvatar } from './AvatarHelpers';
+import { Button, Color, EventHandler, Graphics, HorizontalTextAlign, Layout, Mask, MaskType, Node, Prefab, ScrollView, Sprite, Toggle, ToggleContainer } from '../engine';
+import { artSprite } from '../kit/art';
+import { ButtonEffect } from '../kit/ButtonEffect';
+import { Colors, button, dialog, editBox, icon, label, node, skin, toggle, type ButtonStyle } from '../kit/ui';
+import { AvatarAtlasPath, AvatarBundle, DefaultAvatar } from '../kit/AvatarHelpers';
 import { SettingDialog } from './SettingDialog';
 import { NicknamePlaceholder, SettingDialogProfile } from './SettingDialogProfile';
 

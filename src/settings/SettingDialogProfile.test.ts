@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../engine/Director';
-import { storage } from '../engine/storage';
-import { EditBox } from '../engine/ui/EditBox';
-import { Label } from '../engine/ui/Label';
-import { Sprite } from '../engine/ui/Sprite';
-import { Toggle } from '../engine/ui/Toggle';
-import { UseUserService, UserServiceImpl } from '../services/UserService';
-import { openStage, until, type Stage } from '../shell/testing/stage';
+import { director, EditBox, Label, Sprite, storage, Toggle } from '../engine';
+import { UseUserService } from '../kit/UserService';
+import { UserServiceImpl } from '../services/UserService';
+import { openStage, until, type Stage } from '../boot/testing/stage';
 import { GameGlobal } from '../state/GameInfo';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { SettingDialogProfile } from './SettingDialogProfile';

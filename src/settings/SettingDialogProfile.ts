@@ -1,18 +1,9 @@
 // The profile editor of the settings dialog: a nickname box, an avatar preview and a list of the
 // built-in avatars. Saving goes through the user service, one request at a time.
-import { Component } from '../engine/Component';
-import type { Node } from '../engine/Node';
-import type { Prefab } from '../engine/Prefab';
-import { EditBox } from '../engine/ui/EditBox';
-import { EventHandler } from '../engine/ui/EventHandler';
-import { Label } from '../engine/ui/Label';
-import { ScrollView } from '../engine/ui/ScrollView';
-import { Sprite } from '../engine/ui/Sprite';
-import { Toggle } from '../engine/ui/Toggle';
-import { ToggleContainer } from '../engine/ui/ToggleContainer';
-import { Toast } from '../shell/GetMainScene';
-import { GetUserService } from '../services/UserService';
-import { AvatarHelpers, DefaultAvatar, NormalizeAvatar } from './AvatarHelpers';
+import { Component, EditBox, EventHandler, Label, type Node, type Prefab, ScrollView, Sprite, Toggle, ToggleContainer } from '../engine';
+import { Toast } from '../kit/SceneShell';
+import { GetUserService } from '../kit/UserService';
+import { AvatarHelpers, DefaultAvatar, NormalizeAvatar } from '../kit/AvatarHelpers';
 import { NicknameWarning } from './NicknameRules';
 
 export const NicknamePlaceholder = '玩家名字';

@@ -1,5 +1,5 @@
 // The add-to-desktop guide (ByteDance build only): its step pictures start hidden.
-import { Component } from '../engine/Component';
+import { Component } from '../engine';
 
 export class DesktopGuidePage extends Component {
   onLoad(): void {

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../engine/Director';
-import { Button } from '../engine/ui/Button';
+import { Button, director } from '../engine';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { ResetTimestampData } from '../state/TimestampData';
 import { MoreGameDialog } from './MoreGameDialog';
 import { NewGameDialog } from './NewGameDialog';
 import { TutorialDialog } from './TutorialDialog';
-import { openStage, settled, until, useFakeTable, type Stage } from './testing/stage';
+import { openStage, settled, until, useFakeTable, type Stage } from '../boot/testing/stage';
 
 let stage: Stage;
 let table: { events: string[] };

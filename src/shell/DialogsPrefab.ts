@@ -1,15 +1,11 @@
 // The small dialogs of the home screen and the table menus: new game, retry, the tutorial, the
 // desktop guide and the more-games list.
-import { Color } from '../engine/Color';
-import type { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { Graphics } from '../engine/ui/Graphics';
-import { Mask } from '../engine/ui/Mask';
+import { Color, Graphics, Mask, type Node, Prefab } from '../engine';
 import { DesktopGuidePage } from './DesktopGuidePage';
 import { MoreGameDialog } from './MoreGameDialog';
 import { NewGameDialog } from './NewGameDialog';
 import { TutorialDialog } from './TutorialDialog';
-import { Colors, button, dialog, icon, iconButton, label, node, skin } from './ui/kit';
+import { Colors, button, dialog, icon, iconButton, label, node, skin } from '../kit/ui';
 
 function confirmDialog(name: string, title: string, text: string, handler: 'OnNewGame' | 'OnRetryGame'): Node {
   const { root, page, panel } = dialog(name, title, 600, 460);

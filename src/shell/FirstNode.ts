@@ -1,26 +1,21 @@
 // The start screen: screen fit, consent, login, the snapshot exchange, one-time initialisation,
 // the saved switches, a hold of at least 2.5 s, then the table or the home screen.
-import { Component } from '../engine/Component';
-import { screen } from '../engine/screen';
-import { wallClock } from '../engine/time';
-import { director } from '../engine/Director';
-import { Label } from '../engine/ui/Label';
-import { SafeArea } from '../engine/ui/SafeArea';
-import { AdService } from '../services/AdService';
-import { MiscService } from '../services/MiscService';
-import { ShowPrivacyDialog } from '../services/PrivacyPolicy';
-import { GetUserService } from '../services/UserService';
+import { Component, director, Label, SafeArea, screen, wallClock } from '../engine';
+import { AdService } from '../kit/AdService';
+import { MiscService } from '../kit/MiscService';
+import { ShowPrivacyDialog } from '../kit/PrivacyPolicy';
+import { GetUserService } from '../kit/UserService';
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData } from '../state/LevelData';
 import { LocalDataManager } from '../state/LocalDataManager';
 import { SettingData } from '../state/SettingData';
 import { TimestampData } from '../state/TimestampData';
 import { EnergyEnough, EnsureDailyUpdate, EnsureEnergyUpdate } from '../state/TimestampRules';
-import { Theme } from '../themes/Theme';
-import { Jigsaw } from '../jigsaw/Jigsaw';
-import { AudioPlayer } from './AudioPlayer';
-import { Toast } from './GetMainScene';
-import { GetMainScene, HideBannerEvent, ShowBannerEvent } from './MainScene';
+import { Theme } from '../kit/Theme';
+import { Jigsaw } from '../kit/Jigsaw';
+import { AudioPlayer } from '../kit/AudioPlayer';
+import { Toast } from '../kit/SceneShell';
+import { GetMainScene, HideBannerEvent, ShowBannerEvent } from '../kit/SceneShell';
 import { StartScreenCredits } from './StartScreenCredits';
 
 export const MIN_START_SCREEN_MS = 2500;

@@ -1,15 +1,10 @@
 // The start screen: logo over the table art, a loading line, the tap-to-start mask and the health notice.
-import { Color } from '../engine/Color';
-import { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { tween } from '../engine/Tween';
-import { Button } from '../engine/ui/Button';
-import { Widget } from '../engine/ui/Widget';
-import { artSprite } from './art';
-import { ScreenCover } from './ScreenCover';
+import { Button, Color, Node, Prefab, tween, Widget } from '../engine';
+import { artSprite } from '../kit/art';
+import { ScreenCover } from '../kit/ScreenCover';
 import { FirstNode } from './FirstNode';
-import { WidgetAdapter } from './WidgetAdapter';
-import { Colors, label, node } from './ui/kit';
+import { WidgetAdapter } from '../kit/WidgetAdapter';
+import { Colors, label, node } from '../kit/ui';
 
 const LORE = '《健康游戏忠告》 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。';
 const FIRST = (path: string, frame = '') => ({ bundle: 'First', path, frame });

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../engine/Director';
-import type { Node } from '../engine/Node';
-import { Label } from '../engine/ui/Label';
+import { director, Label, type Node } from '../engine';
 import { InstallHost } from '../services/HostBridge';
 import { GameGlobal } from '../state/GameInfo';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
@@ -9,7 +7,7 @@ import { LevelData, ResetLevelData } from '../state/LevelData';
 import { ResetTimestampData } from '../state/TimestampData';
 import { Home } from './Home';
 import { HomePage } from './HomePage';
-import { openStage, settled, until, useAdHost, useFakeTable, type Stage } from './testing/stage';
+import { openStage, settled, until, useAdHost, useFakeTable, type Stage } from '../boot/testing/stage';
 
 let stage: Stage;
 let home: Home;

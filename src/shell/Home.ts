@@ -1,13 +1,8 @@
 // The home screen: a bottom menu of three tabs sliding a strip of three pages, the home page in the
 // middle. Pages are built once, hidden, and shown on their first selection.
-import { Component } from '../engine/Component';
-import { Node } from '../engine/Node';
-import type { Prefab } from '../engine/Prefab';
-import { Tween, tween } from '../engine/Tween';
-import { screen } from '../engine/screen';
-import { Label } from '../engine/ui/Label';
+import { Component, Label, Node, type Prefab, screen, tween, Tween } from '../engine';
 import { LevelData } from '../state/LevelData';
-import { AudioPlayer } from './AudioPlayer';
+import { AudioPlayer } from '../kit/AudioPlayer';
 
 export const PAGE_SLIDE = 0.25;
 /** Where a selected tab's display rises to, and how much it grows. */

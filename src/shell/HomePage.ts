@@ -1,16 +1,15 @@
 // The home page proper: the start button (through the more-energy dialog when energy is short), the
 // avatar that opens the settings, the new-player gift entry and the platform-only entries.
-import { Component } from '../engine/Component';
-import { Sprite } from '../engine/ui/Sprite';
-import { LoadAvatar } from '../settings/AvatarHelpers';
-import { MiscService, type IMiscService } from '../services/MiscService';
-import { GetUserService } from '../services/UserService';
+import { Component, Sprite } from '../engine';
+import { LoadAvatar } from '../kit/AvatarHelpers';
+import { MiscService, type IMiscService } from '../kit/MiscService';
+import { GetUserService } from '../kit/UserService';
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData } from '../state/LevelData';
 import { TimestampData } from '../state/TimestampData';
 import { EnergyEnough } from '../state/TimestampRules';
-import { env } from './env';
-import { GetMainScene } from './MainScene';
+import { env } from '../kit/env';
+import { GetMainScene } from '../kit/SceneShell';
 
 export class HomePage extends Component {
   private starting = false;

@@ -1,26 +1,18 @@
 // The home screen's node tree: the page strip inside the safe area, the bottom menu with its three
 // tabs, and the home page itself with the counters, the start button and the feature buttons.
-import { Color } from '../engine/Color';
-import type { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { tween } from '../engine/Tween';
-import { Button, ButtonTransition } from '../engine/ui/Button';
-import { Mask, MaskType } from '../engine/ui/Mask';
-import { SafeArea } from '../engine/ui/SafeArea';
-import { Sprite } from '../engine/ui/Sprite';
-import { Widget } from '../engine/ui/Widget';
-import { BuildEnergyBox } from '../state/EnergyBoxPrefab';
-import { BuildGoldBox } from '../state/GoldBoxPrefab';
+import { Button, ButtonTransition, Color, Mask, MaskType, type Node, Prefab, SafeArea, Sprite, tween, Widget } from '../engine';
+import { BuildEnergyBox } from '../kit/EnergyBoxPrefab';
+import { BuildGoldBox } from '../kit/GoldBoxPrefab';
 import { LevelData } from '../state/LevelData';
-import { artSprite } from './art';
-import { ButtonEffect } from './ButtonEffect';
-import { ButtonPopup } from './ButtonPopup';
-import { ComingSoonPage, ComingSoonPopup } from './ComingSoon';
-import { ContentInfo } from './ContentInfo';
+import { artSprite } from '../kit/art';
+import { ButtonEffect } from '../kit/ButtonEffect';
+import { ButtonPopup } from '../kit/ButtonPopup';
+import { ComingSoonPage, ComingSoonPopup } from '../kit/ComingSoon';
+import { ContentInfo } from '../kit/ContentInfo';
 import { Home } from './Home';
 import { HomePage } from './HomePage';
-import { RedPoint } from './RedPoint';
-import { Colors, button, icon, label, node, skin } from './ui/kit';
+import { RedPoint } from '../kit/RedPoint';
+import { Colors, button, icon, label, node, skin } from '../kit/ui';
 
 const MENU_HEIGHT = 150;
 const DARK_OUTLINE = { color: Color.fromHex('#5a2a00'), width: 3 };

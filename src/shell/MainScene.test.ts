@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../engine/Director';
-import { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { screen } from '../engine/screen';
-import { registerBundleCode } from '../engine/assets/AssetManager';
+import { createCanvas, director, Label, Node, Prefab, Rect, registerBundleCode, screen, Sprite, SpriteFrame } from '../engine';
 import { untilSettled, useFixtureBundles } from '../engine/assets/testing/fixtureFetcher';
-import { SpriteFrame } from '../engine/assets/types';
-import { Rect } from '../engine/math';
-import { createCanvas } from '../engine/ui/Canvas';
-import { Label } from '../engine/ui/Label';
-import { Sprite } from '../engine/ui/Sprite';
-import { ContentInfo } from './ContentInfo';
-import { CoverScreen, GetMainScene, MainScene } from './MainScene';
+import { ContentInfo } from '../kit/ContentInfo';
+import { CoverScreen, GetMainScene } from '../kit/SceneShell';
+import { MainScene } from './MainScene';
 import { MainScenePrefab } from './MainScenePrefab';
-import { PopupPage } from './PopupPage';
+import { PopupPage } from '../kit/PopupPage';
 
 function popupPrefab(name: string, setup: (p: PopupPage) => void = () => undefined): Prefab {
   return new Prefab(name, () => {

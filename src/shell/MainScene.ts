@@ -1,35 +1,12 @@
 // The one scene of the run: background, a content slot with one full-screen screen, a popup stack
 // over a shared dimming mask, and a toast line above everything. Screens change only through here.
-import { Component } from '../engine/Component';
-import { director } from '../engine/Director';
-import { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { Tween, tween } from '../engine/Tween';
-import { screen } from '../engine/screen';
-import type { SpriteFrame } from '../engine/assets/types';
-import { Animation } from '../engine/anim/Animation';
-import { Button } from '../engine/ui/Button';
-import { Label } from '../engine/ui/Label';
-import { Sprite } from '../engine/ui/Sprite';
-import { UIOpacity } from '../engine/ui/UIOpacity';
-import { ContentInfo } from './ContentInfo';
-import { RegisterMainScene } from './GetMainScene';
-import { POPUP_FADE, PopupPage } from './PopupPage';
-import { Res } from './Res';
+import { Animation, Button, Component, Label, Node, Prefab, screen, Sprite, type SpriteFrame, tween, Tween, UIOpacity } from '../engine';
+import { ContentInfo } from '../kit/ContentInfo';
+import { CoverScreen, HideBannerEvent, RegisterMainScene, ShowBannerEvent, type SceneShell } from '../kit/SceneShell';
+import { POPUP_FADE, PopupPage } from '../kit/PopupPage';
+import { Res } from '../kit/Res';
 
-export const ShowBannerEvent = 'ShowBannerEvent';
-export const HideBannerEvent = 'HideBannerEvent';
-
-/** Fits a frame onto a sprite so it covers the visible screen, keeping its aspect ratio. */
-export function CoverScreen(sprite: Sprite, frame: SpriteFrame | null): void {
-  sprite.spriteFrame = frame;
-  const { width: W, height: H } = screen.visibleSize;
-  const w = frame?.width ?? 0, h = frame?.height ?? 0;
-  const scale = w > 0 && h > 0 ? Math.max(W / w, H / h) : 1;
-  sprite.node.setContentSize(w * scale, h * scale);
-}
-
-export class MainScene extends Component {
+export class MainScene extends Component implements SceneShell {
   ContentLayer!: Node;
   PopupLayer!: Node;
   OverlapLayer!: Node;
@@ -263,11 +240,3 @@ export class MainScene extends Component {
   GetBackground(): SpriteFrame | null { return this.background.spriteFrame; }
 }
 
-let cached: MainScene | null = null;
-
-/** The scene's shell component, looked up on first use and cached while it lives. */
-export function GetMainScene(): MainScene {
-  if (!cached || !cached.isValid) cached = director.scene.getComponentInChildren(MainScene);
-  if (!cached) throw new Error('场景中没有MainScene');
-  return cached;
-}

@@ -1,16 +1,7 @@
 // The scene tree of the shell: background, content, popups over their mask, and the toast line on top.
-import { Color } from '../engine/Color';
-import { Node } from '../engine/Node';
-import { Prefab } from '../engine/Prefab';
-import { Animation } from '../engine/anim/Animation';
-import { AnimationClip } from '../engine/anim/AnimationClip';
-import { Button } from '../engine/ui/Button';
-import { Graphics } from '../engine/ui/Graphics';
-import { Sprite } from '../engine/ui/Sprite';
-import { UIOpacity } from '../engine/ui/UIOpacity';
-import { Widget } from '../engine/ui/Widget';
+import { Animation, AnimationClip, Button, Color, Graphics, Node, Prefab, Sprite, UIOpacity, Widget } from '../engine';
 import { MainScene } from './MainScene';
-import { Colors, label, node, skin } from './ui/kit';
+import { Colors, label, node, skin } from '../kit/ui';
 
 /** Big enough to cover any phone's visible area around the centre. */
 const COVER = 4000;

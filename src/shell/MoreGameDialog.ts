@@ -1,7 +1,7 @@
 // Three other games to jump to, where the platform can jump; elsewhere a hint where to find them.
-import { Component } from '../engine/Component';
-import { MiscService } from '../services/MiscService';
-import { GetMainScene } from './MainScene';
+import { Component } from '../engine';
+import { MiscService } from '../kit/MiscService';
+import { GetMainScene } from '../kit/SceneShell';
 
 /** Platform app ids of the three rows; deployment settings, empty in this build. */
 export const MoreGameTargets: readonly string[] = ['', '', ''];

@@ -1,9 +1,9 @@
 // The new-game and retry dialogs: each checks the energy its start needs, routes through the
 // more-energy dialog when short, and tells the table to start.
-import { Component } from '../engine/Component';
+import { Component } from '../engine';
 import { EnergyEnough } from '../state/TimestampRules';
-import { GetMainScene } from './MainScene';
-import { EmitToTable } from './TableEvents';
+import { GetMainScene } from '../kit/SceneShell';
+import { EmitToTable } from '../kit/TableEvents';
 
 export class NewGameDialog extends Component {
   OnNewGame(): void { this.startGame('NewGame', 1, () => this.OnNewGame()); }

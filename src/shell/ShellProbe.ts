@@ -1,12 +1,12 @@
 // A read-only picture of the shell for end-to-end tests (window.__shell): the content shown, the
 // popups open, the toast, and the live records. Tests play through touches; this only lets them look.
-import { Label } from '../engine/ui/Label';
+import { Label } from '../engine';
 import { GameGlobal } from '../state/GameInfo';
 import { InventoryData } from '../state/InventoryData';
 import { LevelData } from '../state/LevelData';
 import { SettingData } from '../state/SettingData';
 import { TimestampData } from '../state/TimestampData';
-import { AudioPlayer } from './AudioPlayer';
+import { AudioPlayer } from '../kit/AudioPlayer';
 import type { MainScene } from './MainScene';
 
 export interface ShellSnapshot {

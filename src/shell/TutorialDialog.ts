@@ -1,9 +1,5 @@
 // The rules, page by page: it can only be closed once the player has looked beyond the first page.
-import { Component } from '../engine/Component';
-import type { Node } from '../engine/Node';
-import { Tween, tween } from '../engine/Tween';
-import { Button } from '../engine/ui/Button';
-import { Sprite } from '../engine/ui/Sprite';
+import { Button, Component, type Node, Sprite, tween, Tween } from '../engine';
 
 export class TutorialDialog extends Component {
   private page = 0;

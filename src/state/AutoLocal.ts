@@ -1,7 +1,6 @@
 // The record store: each record is loaded once, merged over its defaults, and written back whole
 // 200 ms after the last assignment to any of its fields.
-import { scheduler } from '../engine/Scheduler';
-import { storage } from '../engine/storage';
+import { scheduler, storage } from '../engine';
 
 const SAVE_DELAY = 0.2;
 

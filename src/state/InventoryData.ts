@@ -1,6 +1,6 @@
 // Currency, items, owned themes and the unlimited-item periods.
 import { AutoLocal } from './AutoLocal';
-import { wallClock } from '../engine/time';
+import { wallClock } from '../engine';
 
 export const InventoryDataKey = 'InventoryData';
 

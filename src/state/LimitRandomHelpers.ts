@@ -1,5 +1,5 @@
 // Bounded random draws: exactly `trues` true results in every window of `window` draws.
-import { random } from '../engine/random';
+import { random } from '../engine';
 
 export interface LimitRandomState { CurrentNum: number; TrueCount: number }
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { random, seeded } from '../engine/random';
-import { wallClock } from '../engine/time';
+import { random, seeded, wallClock } from '../engine';
 import { HasInfinityEnergy, InventoryData, IsInfinityItem, ResetInventoryData } from './InventoryData';
 import { RewardHelpers } from './RewardHelpers';
 import { ResetTimestampData, TimestampData } from './TimestampData';

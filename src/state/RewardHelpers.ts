@@ -1,6 +1,5 @@
 // Drawing random gifts from pools and granting rewards: every gift of the game goes through Reward.
-import { random } from '../engine/random';
-import { wallClock } from '../engine/time';
+import { random, wallClock } from '../engine';
 import { InventoryData } from './InventoryData';
 import { RewardType, type Reward, type RewardPoolEntry } from './RewardType';
 import { ResumeEnergy } from './TimestampRules';

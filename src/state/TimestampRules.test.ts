@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { wallClock } from '../engine/time';
-import { random, seeded } from '../engine/random';
+import { random, seeded, wallClock } from '../engine';
 import { InventoryData, ResetInventoryData } from './InventoryData';
 import { LevelData, ResetLevelData } from './LevelData';
 import { ResetTimestampData, TimestampData } from './TimestampData';

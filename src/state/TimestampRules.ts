@@ -1,6 +1,6 @@
 // Lazy rules over the timers: energy regeneration, spending and refills, the daily reset and the
 // jigsaw-piece draw. Nothing ticks in the background; every reader brings the state up to date.
-import { wallClock } from '../engine/time';
+import { wallClock } from '../engine';
 import { HasInfinityEnergy, InventoryData } from './InventoryData';
 import { LevelData } from './LevelData';
 import { LimitRandomHelpers, type LimitRandomState } from './LimitRandomHelpers';

@@ -1,5 +1,5 @@
 // The code of bundle "FreecellGame": the table screen, with the game's services wired in.
-import type { Prefab } from '../engine/Prefab';
+import type { Prefab } from '../engine';
 import { FreecellGamePrefab } from './view/FreecellGamePrefab';
 import { ShellTableServices } from './view/ShellTableServices';
 import { UseTableServices } from './view/TableServices';

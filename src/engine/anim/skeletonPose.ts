@@ -2,8 +2,8 @@
 // transform and opacity at a time of an animation.
 import type {
   SkeletonAnimation as SkeletonClip, SkeletonData as SkeletonFile, SkeletonKey, SkeletonTransform,
-} from '../../../tools/assets/jigsaw/skeleton-format';
-import { SKELETON_FORMAT, SKELETON_VERSION } from '../../../tools/assets/jigsaw/skeleton-format';
+} from './skeletonFormat';
+import { SKELETON_FORMAT, SKELETON_VERSION } from './skeletonFormat';
 import { easings, type EasingFn } from '../Easing';
 import { Mat2D } from '../math';
 

@@ -91,7 +91,7 @@ export async function showTestScene(): Promise<void> {
   const patchSprite = patch.addComponent(Sprite);
   patchSprite.sizeMode = Sprite.SizeMode.CUSTOM;
   patchSprite.spriteFrame = maskSheet;
-  patchSprite.customMaterial = new Material('jigsaw-patch', { offset: [2, 3], offset2: [1, 0], mainTexture: picture });
+  patchSprite.customMaterial = new Material('mask-atlas', { grid: [6, 8], offset: [2, 3], maskGrid: [4, 4], offset2: [1, 0], mainTexture: picture });
   root.addChild(patch);
 
   const suits = ['#c0392b', '#222222', '#c0392b', '#222222'];

@@ -5,13 +5,14 @@
 //   "grayscale" / "gray"     desaturated; `amount` 0..1 (default 1)
 //   "brighten"               towards white; `amount` 0..1 (default 0.5)
 //   "blur-desaturate"        soft blur (`blur`, default 4) then `amount` (default 0.6) towards luminance
-//   "jigsaw-patch"           picture x shape mask: `offset` [col, row] home cell of the 6 x 8 grid,
-//                            `offset2` [col, row] cell of the 4 x 4 mask sheet (the sprite's frame),
+//   "mask-atlas"             picture cell x shape mask: `grid` [cols, rows] cells of the picture,
+//                            `offset` [col, row] its home cell, `maskGrid` [cols, rows] cells of the
+//                            mask sheet (the sprite's frame), `offset2` [col, row] the mask's cell,
 //                            `mainTexture` the picture's SpriteFrame
 import { BlurFilter, ColorMatrixFilter, type BLEND_MODES, type Container, type Filter, type Texture } from 'pixi.js';
 import type { Material } from '../ui/Material';
 import type { DrawContext } from './DrawContext';
-import { patchEffect } from './patchEffect';
+import { maskAtlasEffect } from './maskAtlasEffect';
 
 export interface Effect {
   filters: Filter[];
@@ -83,7 +84,7 @@ const factories = new Map<string, EffectFactory>([
   ['gray', grayscale],
   ['brighten', brighten],
   ['blur-desaturate', blurDesaturate],
-  ['jigsaw-patch', patchEffect],
+  ['mask-atlas', maskAtlasEffect],
 ]);
 
 export function registerEffect(name: string, factory: EffectFactory): void {

@@ -1,6 +1,6 @@
 // The host of a plain browser: the same UserService and VibratorUtil methods the Android app offers,
 // with the ads as visible in-page stand-ins. Answers reach the game through the same global callbacks.
-import { director } from '../../engine/Director';
+import { director } from '../../engine';
 import { HostCallback, type Host, type HostClass } from '../HostBridge';
 import type { WebHostSettings } from './WebHostSettings';
 import { AdOverlay } from './AdOverlay';

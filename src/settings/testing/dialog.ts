@@ -1,10 +1,8 @@
 // Test helpers for the settings dialog: a place to open it from, and taps on nodes.
-import { director } from '../../engine/Director';
-import { Node } from '../../engine/Node';
-import { Prefab } from '../../engine/Prefab';
+import { director, Node, Prefab } from '../../engine';
 import { tap } from '../../engine/ui/testing/touch';
-import type { PopupPage } from '../../shell/PopupPage';
-import { until, type Stage } from '../../shell/testing/stage';
+import type { PopupPage } from '../../kit/PopupPage';
+import { until, type Stage } from '../../boot/testing/stage';
 import { GameGlobal } from '../../state/GameInfo';
 import { SettingDialog } from '../SettingDialog';
 

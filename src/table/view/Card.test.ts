@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../engine/Color';
-import { director } from '../../engine/Director';
-import { SpriteFrame } from '../../engine/assets/types';
-import { Sprite } from '../../engine/ui/Sprite';
-import { Theme } from '../../themes/Theme';
+import { Color, director, Sprite, SpriteFrame } from '../../engine';
+import { Theme } from '../../kit/Theme';
 import { CardNameText } from '../model/CardName';
 import { card, cards } from '../model/testing/table';
 import type { Card } from './Card';

@@ -1,14 +1,7 @@
 // The visible card: face or back from the current theme, raw touches turned into tap, drag and drop,
 // and the card's own animations (flight, flip, tremble, draw-out, dimming).
-import { Color } from '../../engine/Color';
-import { Component } from '../../engine/Component';
-import { Node } from '../../engine/Node';
-import { tween, type Tween } from '../../engine/Tween';
-import { random } from '../../engine/random';
-import type { EventTouch } from '../../engine/input/EventTouch';
-import type { Vec2 } from '../../engine/math';
-import { Sprite } from '../../engine/ui/Sprite';
-import { Theme } from '../../themes/Theme';
+import { Color, Component, type EventTouch, Node, random, Sprite, tween, type Tween, type Vec2 } from '../../engine';
+import { Theme } from '../../kit/Theme';
 import { CardNameText } from '../model/CardName';
 import { CardModel } from '../model/CardModel';
 import type { CardArray } from '../model/CardArray';

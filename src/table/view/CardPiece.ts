@@ -1,11 +1,6 @@
 // The marker riding on a card that carries a jigsaw piece or a goldfish token. It hides with the
 // card's back and, once collected, leaves a trail of stars while it flies to its counter.
-import { Component } from '../../engine/Component';
-import { Node } from '../../engine/Node';
-import { tween } from '../../engine/Tween';
-import { random } from '../../engine/random';
-import type { SpriteFrame } from '../../engine/assets/types';
-import { Sprite } from '../../engine/ui/Sprite';
+import { Component, Node, random, Sprite, type SpriteFrame, tween } from '../../engine';
 import { Card, CardEvents } from './Card';
 
 export const StarInterval = 0.05;

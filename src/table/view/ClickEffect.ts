@@ -1,11 +1,5 @@
 // The burst under a tapped card: a growing flash and rings of particles from the theme's particle atlas.
-import { Component } from '../../engine/Component';
-import { Node } from '../../engine/Node';
-import { tween } from '../../engine/Tween';
-import { random } from '../../engine/random';
-import type { SpriteAtlas, SpriteFrame } from '../../engine/assets/types';
-import type { Material } from '../../engine/ui/Material';
-import { Sprite } from '../../engine/ui/Sprite';
+import { Component, type Material, Node, random, Sprite, type SpriteAtlas, type SpriteFrame, tween } from '../../engine';
 
 export const ClickEffectDuration = 0.5;
 

@@ -1,8 +1,5 @@
 // The counter badge on the wand button: a video badge at 0, an infinity badge, else the count up to 9.
-import { Component } from '../../engine/Component';
-import type { SpriteFrame } from '../../engine/assets/types';
-import { Label } from '../../engine/ui/Label';
-import { Sprite } from '../../engine/ui/Sprite';
+import { Component, Label, Sprite, type SpriteFrame } from '../../engine';
 
 export const MaxShownCount = 9;
 

@@ -1,9 +1,7 @@
 // The finish animation: after a win every card gathers in the middle, then the 52 circle the theme's
 // finish path evenly spaced, fading out over seven seconds.
-import { Component } from '../../engine/Component';
-import { screen } from '../../engine/screen';
-import { clamp, type Vec2 } from '../../engine/math';
-import { Theme } from '../../themes/Theme';
+import { clamp, Component, screen, type Vec2 } from '../../engine';
+import { Theme } from '../../kit/Theme';
 import type { PathPoints } from '../model/PathPoints';
 import type { Card } from './Card';
 import { Services } from './TableServices';

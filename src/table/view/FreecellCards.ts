@@ -1,9 +1,5 @@
 // The card factory: cards, hint markers and piece markers, and the map from card name to card.
-import { Component } from '../../engine/Component';
-import { Node } from '../../engine/Node';
-import type { Prefab } from '../../engine/Prefab';
-import type { SpriteFrame } from '../../engine/assets/types';
-import { Sprite } from '../../engine/ui/Sprite';
+import { Component, Node, type Prefab, Sprite, type SpriteFrame } from '../../engine';
 import { CardNameText } from '../model/CardName';
 import type { CardModel } from '../model/CardModel';
 import type { CardShading } from '../model/CardShading';

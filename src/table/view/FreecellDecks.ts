@@ -1,8 +1,6 @@
 // The sixteen piles on the screen: their containers, their anchor nodes, where each card rests and
 // which pile a dropped card lands on.
-import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
-import type { Vec2 } from '../../engine/math';
+import { Component, type Node, type Vec2 } from '../../engine';
 import type { CardArray } from '../model/CardArray';
 import type { CardModel } from '../model/CardModel';
 import { CardSpan, DeckCount, IsEmptyDeck, type Deck } from '../model/Deck';

@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/Director';
-import { Node } from '../../engine/Node';
-import { SpriteAtlas, SpriteFrame } from '../../engine/assets/types';
-import { Rect } from '../../engine/math';
+import { director, Node, Rect, SpriteAtlas, SpriteFrame } from '../../engine';
 import { SettingData } from '../../state/SettingData';
 import { cards } from '../model/testing/table';
 import { ClickEffect } from './ClickEffect';

@@ -1,15 +1,8 @@
 // The table's feedback: move and error sounds, the rising combo with vibration and suit particles,
 // the click burst, the wand, the piece flight to its counter and the in-table notice.
-import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
-import type { Prefab } from '../../engine/Prefab';
-import { Tween, tween } from '../../engine/Tween';
-import type { SpriteFrame } from '../../engine/assets/types';
-import type { Vec2 } from '../../engine/math';
-import { Label } from '../../engine/ui/Label';
-import { ParticleSystem2D } from '../../engine/particles/ParticleSystem2D';
+import { Component, Label, type Node, ParticleSystem2D, type Prefab, type SpriteFrame, tween, Tween, type Vec2 } from '../../engine';
 import { SettingData } from '../../state/SettingData';
-import { Theme } from '../../themes/Theme';
+import { Theme } from '../../kit/Theme';
 import { Deck } from '../model/Deck';
 import type { Card } from './Card';
 import { ClickEffect } from './ClickEffect';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director } from '../../engine/Director';
+import { director } from '../../engine';
 import { InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';
 import { mountTable, resetRecords, runUntilPlayable } from './testing/table';

@@ -5,7 +5,7 @@ import { random, seeded } from '../../engine/random';
 import { wallClock } from '../../engine/time';
 import { emitHide } from '../../engine/app';
 import { storage } from '../../engine/storage';
-import { WinPage } from '../../results/WinPage';
+import { TakeWinResult, type WinResult } from '../../kit/WinResult';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';
@@ -13,7 +13,7 @@ import { OnlineRewardData } from '../../state/OnlineRewardData';
 import { SettingData } from '../../state/SettingData';
 import { TimestampData } from '../../state/TimestampData';
 import { Sprite } from '../../engine/ui/Sprite';
-import { Theme } from '../../themes/Theme';
+import { Theme } from '../../kit/Theme';
 import { CardCount, CardNameText } from '../model/CardName';
 import { Deck } from '../model/Deck';
 import { ParseResumeRecord, type ResumeRecord } from '../model/ResumeRecord';
@@ -276,15 +276,15 @@ describe('the win', () => {
     expect(game.playerMove).toBe(0);
   });
 
-  it('hands the move count and time to the win page component', async () => {
+  it('hands the move count and time to the win page, which takes them when it starts', async () => {
     const { game, services } = await win();
-    const node = new Node('WinPage');
-    const page = node.addComponent(WinPage);
-    services.Popup = () => Promise.resolve({ node });
+    let handed: WinResult | null = null;
+    services.Popup = () => { handed = TakeWinResult(); return Promise.resolve({ node: new Node() }); };
     game.playerMove = 9;
     game.GameWinFinal();
     await director.frame();
-    expect(page).toMatchObject({ TotalGolds: 20, Score: 0, Move: 9 });
+    expect(handed).toMatchObject({ TotalGolds: 20, Score: 0, Move: 9 });
+    expect(TakeWinResult()).toBeNull();
   });
 
   it('without a win page logs the failure and goes on to the next level', async () => {

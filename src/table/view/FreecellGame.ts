@@ -1,12 +1,7 @@
 // The table controller: one game at a time from the deal to the win page. It charges energy, deals,
 // places the piece markers, saves the running game after every change, collects a solved table and
 // credits the win. The player's moves and the items live in PlayerMoves and TableItems.
-import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
-import { random } from '../../engine/random';
-import { onAppHide } from '../../engine/app';
-import { wallClock } from '../../engine/time';
-import { Button } from '../../engine/ui/Button';
+import { Button, Component, type Node, onAppHide, random, wallClock } from '../../engine';
 import { AutoLocal } from '../../state/AutoLocal';
 import { GameConfig, GameGlobal, Hack, type GameTypeName } from '../../state/GameInfo';
 import { HasInfinityEnergy, InventoryData } from '../../state/InventoryData';
@@ -15,8 +10,8 @@ import { OnlineRewardData } from '../../state/OnlineRewardData';
 import { SettingData } from '../../state/SettingData';
 import { TimestampData } from '../../state/TimestampData';
 import { ConsumeEnergy, EnergyEnough, EnsureDailyUpdate, RandomJigsawPiece } from '../../state/TimestampRules';
-import { WinPage } from '../../results/WinPage';
-import { Theme } from '../../themes/Theme';
+import { HandWinResult } from '../../kit/WinResult';
+import { Theme } from '../../kit/Theme';
 import { CardCount, CardNameText, LitrCount, SuitCount } from '../model/CardName';
 import type { CardModel } from '../model/CardModel';
 import { ColumnCount, Deck, IsCollectDeck } from '../model/Deck';
@@ -495,19 +490,12 @@ export class FreecellGame extends Component implements TableContext {
       });
       return;
     }
-    const result = { TotalGolds: GameConfig.WinRewardGolds, Score: this.playerScore, Move: this.playerMove, Time: this.playerTime };
-    services.Popup('Pages', 'Prefabs/WinPage').then(
-      (page) => {
-        const winPage = page.node.getComponent(WinPage);
-        if (winPage) Object.assign(winPage, result);
-        else console.error('GameWinFinal: 胜利页面缺少WinPage组件');
-      },
-      (err) => {
-        // Without a win page the player would be left on a finished table: go on to the next level.
-        console.error('GameWinFinal: 打开胜利页面失败', err);
-        this.OnStart();
-      },
-    );
+    HandWinResult({ TotalGolds: GameConfig.WinRewardGolds, Score: this.playerScore, Move: this.playerMove, Time: this.playerTime });
+    services.Popup('Pages', 'Prefabs/WinPage').catch((err) => {
+      // Without a win page the player would be left on a finished table: go on to the next level.
+      console.error('GameWinFinal: 打开胜利页面失败', err);
+      this.OnStart();
+    });
   }
 
   // ---- every frame ----

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/Director';
-import { screen } from '../../engine/screen';
+import { director, screen } from '../../engine';
 import { Deck } from '../model/Deck';
 import { mountTable, resetRecords } from './testing/table';
 

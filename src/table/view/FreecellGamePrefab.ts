@@ -1,19 +1,10 @@
 // The table screen as code: the node tree, the names the components look up, the layout numbers and
 // the art each node shows. The table hangs from the top of the safe area and the item bar from its
 // bottom, so every phone shape shows the whole width with the extra height between them.
-import { Color } from '../../engine/Color';
-import { Node } from '../../engine/Node';
-import { Prefab } from '../../engine/Prefab';
-import { Button } from '../../engine/ui/Button';
-import { Graphics } from '../../engine/ui/Graphics';
-import { Material } from '../../engine/ui/Material';
-import { SafeArea } from '../../engine/ui/SafeArea';
-import { Sprite } from '../../engine/ui/Sprite';
-import { Widget } from '../../engine/ui/Widget';
-import { ParticleSystem2D } from '../../engine/particles/ParticleSystem2D';
-import { artSprite, loadFrame, type ArtRef } from '../../shell/art';
-import { ButtonPopup } from '../../shell/ButtonPopup';
-import { Colors, button, icon, label, node, skin } from '../../shell/ui/kit';
+import { Button, Color, Graphics, Material, Node, ParticleSystem2D, Prefab, SafeArea, Sprite, Widget } from '../../engine';
+import { artSprite, loadFrame, type ArtRef } from '../../kit/art';
+import { ButtonPopup } from '../../kit/ButtonPopup';
+import { Colors, button, icon, label, node, skin } from '../../kit/ui';
 import { CardSuit } from '../model/CardName';
 import { ColumnCount, FreecellCount } from '../model/Deck';
 import { Card } from './Card';

@@ -1,7 +1,5 @@
 // The bar of item buttons at the bottom of the table: it slides in when a game is dealt and out at the win.
-import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
-import { Tween, tween } from '../../engine/Tween';
+import { Component, type Node, tween, Tween } from '../../engine';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData, IsInfinityItem } from '../../state/InventoryData';
 import type { CountPoint } from './CountPoint';

@@ -1,7 +1,5 @@
 // The strip at the top of the table: the streak (or the daily challenge), moves and play time.
-import { Color } from '../../engine/Color';
-import { Component } from '../../engine/Component';
-import type { Label } from '../../engine/ui/Label';
+import { Color, Component, type Label } from '../../engine';
 import { GameGlobal } from '../../state/GameInfo';
 import { LevelData } from '../../state/LevelData';
 import { TimeHelpers } from '../../state/TimeHelpers';

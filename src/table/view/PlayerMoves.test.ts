@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/Director';
-import type { Node } from '../../engine/Node';
-import { Label } from '../../engine/ui/Label';
+import { director, Label, type Node } from '../../engine';
 import { drag, tap } from '../../engine/ui/testing/touch';
 import { Deck } from '../model/Deck';
 import { card, cards } from '../model/testing/table';

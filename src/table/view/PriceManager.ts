@@ -1,9 +1,5 @@
 // The timer of an active infinite item on the table: fades in while one runs and counts down.
-import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
-import { Tween, tween } from '../../engine/Tween';
-import { wallClock } from '../../engine/time';
-import { Label } from '../../engine/ui/Label';
+import { Component, Label, type Node, tween, Tween, wallClock } from '../../engine';
 import { HasAnyInfinityItem, InventoryData } from '../../state/InventoryData';
 import { TimeHelpers } from '../../state/TimeHelpers';
 

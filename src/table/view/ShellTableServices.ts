@@ -1,13 +1,13 @@
 // The table's services as the game provides them: the scene shell, audio, ads and the misc service
 // of this build, rewards and the reward page, and the jigsaw catalogue.
-import { HasUncompletedJigsaw } from '../../jigsaw/Jigsaw';
-import { AdService, RewardVideoAdBoolean } from '../../services/AdService';
-import { MiscService } from '../../services/MiscService';
-import { AudioPlayer } from '../../shell/AudioPlayer';
-import { Toast } from '../../shell/GetMainScene';
+import { HasUncompletedJigsaw } from '../../kit/Jigsaw';
+import { AdService, RewardVideoAdBoolean } from '../../kit/AdService';
+import { MiscService } from '../../kit/MiscService';
+import { AudioPlayer } from '../../kit/AudioPlayer';
+import { Toast } from '../../kit/SceneShell';
 import { RewardHelpers } from '../../state/RewardHelpers';
-import { OpenRewardPage } from '../../state/RewardPage';
-import { GetMainScene } from '../../shell/MainScene';
+import { OpenRewardPage } from '../../kit/RewardPage';
+import { GetMainScene } from '../../kit/SceneShell';
 import type { TableServices } from './TableServices';
 
 const SOUNDS = 'Sounds';

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/Director';
-import { wallClock } from '../../engine/time';
-import { Label } from '../../engine/ui/Label';
+import { director, Label, wallClock } from '../../engine';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';

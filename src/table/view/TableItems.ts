@@ -1,6 +1,6 @@
 // The three items of the bar: undo (free), hint (free) and the counted wand that pulls the next
 // needed card of a suit straight onto its collect pile.
-import { tween } from '../../engine/Tween';
+import { tween } from '../../engine';
 import { InventoryData, IsInfinityItem } from '../../state/InventoryData';
 import { CardSpan, ColumnCount, Deck, FreecellCount, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
 import type { Card } from './Card';

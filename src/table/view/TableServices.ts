@@ -1,7 +1,7 @@
 // What the table asks of the rest of the game: the scene shell, audio, ads, vibration,
 // rewards and the jigsaw catalogue. The game installs the real ones when the table's bundle loads;
 // tests install recorders.
-import type { Node } from '../../engine/Node';
+import type { Node } from '../../engine';
 
 export interface RewardPair { Type: string; Value: number }
 export interface RewardPool { Type: string; Values: number[] }

@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Color } from '../../engine/Color';
-import { director } from '../../engine/Director';
-import { Node } from '../../engine/Node';
-import { wallClock } from '../../engine/time';
-import { Label } from '../../engine/ui/Label';
+import { Color, director, Label, Node, wallClock } from '../../engine';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';

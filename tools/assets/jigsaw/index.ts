@@ -3,7 +3,7 @@
 // Bundle "JigsawVideo":
 //   Manifest.json                      the catalogue: 13 entries {Image, Spine, CostPoint}, costs 3 then 15
 //   Images/Image1..13.jpg (+ .frame.json, scale 1.5)   the pictures, 660 x 880 units (6 x 8 cells of 110)
-//   Spines/Spine1..13.skel.json        "idle" animation of each finished picture (see skeleton-format.ts)
+//   Spines/Spine1..13.skel.json        "idle" animation of each finished picture (see src/engine/anim/skeletonFormat.ts)
 //   Spines/SpineN_Back.jpg (+ .frame.json)              its opaque bottom layer
 //   Spines/SpineN_Layers.png + .atlas.json              its moving layers
 // Bundle "JigsawGame":

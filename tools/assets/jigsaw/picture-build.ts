@@ -8,7 +8,7 @@ import { imagePath, spinePath, type JigsawEntry } from './manifest';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, round, type MotionTrack, type PictureDesign, type PictureLayer } from './picture-design';
 import {
   SKELETON_FORMAT, SKELETON_VERSION, type SkeletonBone, type SkeletonData, type SkeletonPart, type SkeletonTrack,
-} from './skeleton-format';
+} from '../../../src/engine/anim/skeletonFormat';
 
 export const PICTURE_SCALE = 1.5;
 const JPEG_QUALITY = 86;

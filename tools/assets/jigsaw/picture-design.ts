@@ -1,7 +1,7 @@
 // How a jigsaw picture is described: ordered SVG layers in picture units (660 x 880, y down), some of
 // them moving. Motion values use the skeleton's conventions (y up, counter-clockwise degrees); x and y
 // keys are offsets from where the layer is drawn in the still picture.
-import type { SkeletonEasing, SkeletonProperty } from './skeleton-format';
+import type { SkeletonEasing, SkeletonProperty } from '../../../src/engine/anim/skeletonFormat';
 
 export const PICTURE_WIDTH = 660;
 export const PICTURE_HEIGHT = 880;

@@ -2,7 +2,7 @@
 import {
   SKELETON_EASINGS, SKELETON_FORMAT, SKELETON_PROPERTIES, SKELETON_VERSION,
   type SkeletonAnimation, type SkeletonBone, type SkeletonPart,
-} from './skeleton-format';
+} from '../../../src/engine/anim/skeletonFormat';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -5,7 +5,7 @@ import { jigsawManifest } from './manifest';
 import { buildPicture, buildSkeleton, groupLayers } from './picture-build';
 import { PICTURES } from './pictures';
 import { checkSkeleton } from './skeleton-check';
-import type { SkeletonData } from './skeleton-format';
+import type { SkeletonData } from '../../../src/engine/anim/skeletonFormat';
 
 const entries = jigsawManifest();
 

@@ -1,5 +1,5 @@
 // A recording stand-in for the table's services: what played, what was shown, what was asked for.
-import { Node } from '../../../engine/Node';
+import { Node } from '../../../engine';
 import type { PopupHandle, RewardPageOptions, RewardPair, RewardPool, TableServices } from '../TableServices';
 
 export interface RecordedServices extends TableServices {

@@ -11,7 +11,7 @@ import { LevelData, ResetLevelData } from '../../../state/LevelData';
 import { ResetOnlineRewardData } from '../../../state/OnlineRewardData';
 import { ResetSettingData } from '../../../state/SettingData';
 import { ResetTimestampData } from '../../../state/TimestampData';
-import { Theme } from '../../../themes/Theme';
+import { Theme } from '../../../kit/Theme';
 import type { Deck } from '../../model/Deck';
 import type { ResumeRecord } from '../../model/ResumeRecord';
 import { layoutRecord, type Layout } from '../../model/testing/resume';

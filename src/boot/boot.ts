@@ -1,0 +1,42 @@
+// Starts the game in a browser page: bundle code, the host (the web host when no app host is
+// present), saving on hide, the start screen's art, then the scene shell.
+import { assetManager, createCanvas, director, onAppHide, Prefab, SpriteAtlas, SpriteFrame } from '../engine';
+import { registerBundles } from '../bundles';
+import { HasHost, InstallHost } from '../services/HostBridge';
+import { WebHost } from '../services/webhost/WebHost';
+import { readWebHostSettings } from '../services/webhost/WebHostSettings';
+import { AutoLocal } from '../state/AutoLocal';
+import { installServices } from './services';
+import '../kit/AudioPlayer';
+import { MainScene } from '../shell/MainScene';
+import { MainScenePrefab } from '../shell/MainScenePrefab';
+import { InstallShellProbe } from '../shell/ShellProbe';
+
+function savedHostSettings(): string | null {
+  try {
+    return localStorage.getItem('WebHostSettings');
+  } catch {
+    return null;
+  }
+}
+
+/** Builds every picture of a bundle, so the screens made from it show complete on their first frame. */
+async function warm(name: string): Promise<void> {
+  const bundle = await assetManager.loadBundle(name);
+  await Promise.all([bundle.loadDir('', SpriteFrame), bundle.loadDir('', SpriteAtlas)]);
+}
+
+export async function bootGame(): Promise<void> {
+  registerBundles();
+  installServices();
+  if (!HasHost()) InstallHost(new WebHost(readWebHostSettings(location.search, savedHostSettings())));
+  onAppHide(() => AutoLocal.FlushAll());
+  await Promise.all([warm('main'), warm('First')]);
+  const first = await (await assetManager.loadBundle('First')).load('FirstNode', Prefab);
+  const canvas = createCanvas(director.scene);
+  const shell = MainScenePrefab.instantiate();
+  const scene = shell.getComponent(MainScene)!;
+  scene.FirstNode = first;
+  canvas.addChild(shell);
+  InstallShellProbe(scene);
+}

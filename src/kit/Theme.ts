@@ -1,0 +1,157 @@
+// The theme catalogue: which card faces, backs, backgrounds, touch particles and finish animations
+// exist, loading any of them by index, and the one applied asset of each kind.
+import { type AssetClass, BufferAsset, JsonAsset, type Loadable, screen, type Sprite, SpriteAtlas, SpriteFrame } from '../engine';
+import { SettingData } from '../state/SettingData';
+import { PathPoints } from '../table/model/PathPoints';
+import { Res } from './Res';
+
+export interface AssetRef { Bundle: string; Url: string }
+
+export interface ThemeManifest {
+  CardFaces: AssetRef[];
+  CardBacks: AssetRef[];
+  Backgrounds: AssetRef[];
+  Particles: AssetRef[];
+  FinishAnims: AssetRef[];
+}
+
+const lists: ThemeManifest = { CardFaces: [], CardBacks: [], Backgrounds: [], Particles: [], FinishAnims: [] };
+
+let particle: SpriteAtlas | null = null;
+let cardFace: SpriteAtlas | null = null;
+let cardBack: SpriteFrame | null = null;
+let background: SpriteFrame | null = null;
+let finishAnim: PathPoints | null = null;
+
+type Redraw = () => void;
+const redrawListeners = new Set<Redraw>();
+
+function isRef(v: unknown): v is AssetRef {
+  return !!v && typeof (v as AssetRef).Bundle === 'string' && typeof (v as AssetRef).Url === 'string';
+}
+
+function refsOf(manifest: unknown, key: keyof ThemeManifest): AssetRef[] {
+  const list = (manifest as Record<string, unknown> | null)?.[key];
+  if (!Array.isArray(list)) {
+    console.error(`主题清单缺少${key}列表`);
+    return [];
+  }
+  const refs = list.filter(isRef);
+  if (refs.length !== list.length) console.error(`主题清单${key}中有${list.length - refs.length}个无效条目`);
+  return refs;
+}
+
+/** The entry for an index, or entry 0 with the kind's error line when there is none. */
+function entryOf(list: AssetRef[], index: number, errorLine: string): AssetRef | null {
+  if (list[index]) return list[index];
+  console.error(errorLine);
+  return list[0] ?? null;
+}
+
+async function loadRef<T extends Loadable>(ref: AssetRef | null, type: AssetClass<T>): Promise<T> {
+  if (!ref) throw new Error('主题清单为空');
+  return Res.LoadRes(ref.Bundle, ref.Url, type);
+}
+
+export const Theme = {
+  /** Reads the manifest once per process and loads the five current selections, one after the other. */
+  async LoadTheme(): Promise<void> {
+    const manifest = (await Res.LoadRes('Theme', 'Manifest', JsonAsset)).json;
+    lists.Particles.push(...refsOf(manifest, 'Particles'));
+    lists.CardFaces.push(...refsOf(manifest, 'CardFaces'));
+    lists.CardBacks.push(...refsOf(manifest, 'CardBacks'));
+    lists.FinishAnims.push(...refsOf(manifest, 'FinishAnims'));
+    lists.Backgrounds.push(...refsOf(manifest, 'Backgrounds'));
+    particle = await Theme.LoadParticle(SettingData.ThemeParticle);
+    cardFace = await Theme.LoadCardFace(SettingData.ThemeCardFace);
+    cardBack = await Theme.LoadCardBack(SettingData.ThemeCardBack);
+    background = await Theme.LoadBackground(SettingData.ThemeBackground);
+    finishAnim = await Theme.LoadFinishAnim(SettingData.ThemeFinishAnim[0] ?? 0);
+  },
+
+  async LoadCardFace(index: number): Promise<SpriteAtlas | null> {
+    if (index < 0) return null;
+    return loadRef(entryOf(lists.CardFaces, index, `未找到索引[${index}]的牌面`), SpriteAtlas);
+  },
+
+  async LoadCardBack(index: number): Promise<SpriteFrame | null> {
+    if (index < 0) return null;
+    return loadRef(entryOf(lists.CardBacks, index, `未找到索引[${index}]的牌背`), SpriteFrame);
+  },
+
+  async LoadBackground(index: number): Promise<SpriteFrame | null> {
+    if (index < 0) return null;
+    return loadRef(entryOf(lists.Backgrounds, index, `未找到索引[${index}]的背景`), SpriteFrame);
+  },
+
+  /** By particle value: 0 is no particle, v is list entry v - 1. */
+  async LoadParticle(value: number): Promise<SpriteAtlas | null> {
+    if (!(value >= 1)) return null;
+    return loadRef(entryOf(lists.Particles, value - 1, `未找到索引[${value}]的效果`), SpriteAtlas);
+  },
+
+  /** A failed load is no error here: the previous path simply stays in use. */
+  async LoadFinishAnim(index: number): Promise<PathPoints | null> {
+    if (index < 0) return null;
+    try {
+      const asset = await loadRef(entryOf(lists.FinishAnims, index, `未找到索引[${index}]的结束动画`), BufferAsset);
+      return new PathPoints(asset.buffer);
+    } catch (err) {
+      console.warn('LoadFinishAnim: 加载结束动画失败', err);
+      return null;
+    }
+  },
+
+  GetCardFace: (): SpriteAtlas | null => cardFace,
+  GetCardBack: (): SpriteFrame | null => cardBack,
+  GetBackground: (): SpriteFrame | null => background,
+  GetParticle: (): SpriteAtlas | null => particle,
+  GetFinishAnim: (): PathPoints | null => finishAnim,
+
+  SetCardFace(atlas: SpriteAtlas | null | undefined): void {
+    if (!atlas) return;
+    cardFace = atlas;
+    for (const redraw of [...redrawListeners]) redraw();
+  },
+
+  SetCardBack(frame: SpriteFrame | null | undefined): void {
+    if (!frame) return;
+    cardBack = frame;
+    for (const redraw of [...redrawListeners]) redraw();
+  },
+
+  SetBackground(frame: SpriteFrame | null | undefined): void { if (frame) background = frame; },
+  SetFinishAnim(path: PathPoints | null | undefined): void { if (path) finishAnim = path; },
+  /** None switches the touch particles off. */
+  SetParticle(atlas: SpriteAtlas | null | undefined): void { particle = atlas ?? null; },
+
+  GetCardFaceCount: (): number => lists.CardFaces.length,
+  GetCardBackCount: (): number => lists.CardBacks.length,
+  GetBackgroundCount: (): number => lists.Backgrounds.length,
+  GetParticleCount: (): number => lists.Particles.length,
+  GetFinishAnimCount: (): number => lists.FinishAnims.length,
+
+  /** Card views redraw through this when the face or the back changes; returns the unsubscribe. */
+  OnCardSkinChanged(redraw: Redraw): () => void {
+    redrawListeners.add(redraw);
+    return () => redrawListeners.delete(redraw);
+  },
+
+  /** Puts the frame on the sprite and sizes it to cover the visible screen, keeping its aspect ratio. */
+  ChangeBackgroundHelper(sprite: Sprite, frame: SpriteFrame | null): void {
+    sprite.spriteFrame = frame;
+    const { width: W, height: H } = screen.visibleSize;
+    const w = frame?.width ?? 0, h = frame?.height ?? 0;
+    const scale = w > 0 && h > 0 ? Math.max(W / w, H / h) : 1;
+    sprite.node.setContentSize(w * scale, h * scale);
+  },
+
+  /** Forgets the catalogue and the applied assets (tests only: the catalogue loads once per process). */
+  ResetForTests(): void {
+    for (const key of Object.keys(lists) as (keyof ThemeManifest)[]) lists[key].length = 0;
+    particle = cardFace = null;
+    cardBack = background = null;
+    finishAnim = null;
+    redrawListeners.clear();
+  },
+};

@@ -1,0 +1,51 @@
+// The player's identity, leaderboards and cloud save as screens see them. The build registers how the
+// service is made; it is made on first use, after the host is installed, so it can read the app id.
+
+export interface RankEntry {
+  name: string; nickname: string; head: string; avatar: string; score: number; cwin: number;
+}
+
+export interface RankAnswer {
+  success: boolean;
+  leaderboard: RankEntry[];
+  weeklyLeaderboard: RankEntry[];
+  userInfo: RankEntry & { wscore: number; wcwin: number };
+  userRank: { rank: number; totalUsers: number };
+  userWeeklyRank: { rank: number };
+}
+
+export interface IUserService {
+  readonly AppId: string;
+  readonly PlatformId: string;
+  IsOffline(): boolean;
+  GetNickname(): string | null;
+  GetAvatarUrl(): string | null;
+  Login(): Promise<boolean>;
+  Updatehn(nickname: string, avatar: string): Promise<boolean>;
+  GetRank(score: number): Promise<RankAnswer>;
+  GetRank2(): Promise<unknown>;
+  ChallengeGiftInfo(): Promise<unknown[] | null>;
+  ClearChallengeGift(): Promise<boolean>;
+  UploadScore(score: number, streak: number): Promise<boolean>;
+  UploadChallenge(value?: number, time?: string): Promise<boolean>;
+  UploadStorage(text: string | null | undefined): Promise<boolean>;
+  DownloadStorage(): Promise<string | null>;
+  ReportTestData(record: unknown): Promise<boolean>;
+}
+
+let factory: (() => IUserService) | null = null;
+let instance: IUserService | null = null;
+
+/** How the build makes its user service. */
+export function RegisterUserService(make: () => IUserService): void { factory = make; }
+
+export function GetUserService(): IUserService {
+  if (!instance) {
+    if (!factory) throw new Error('UserService未注册');
+    instance = factory();
+  }
+  return instance;
+}
+
+/** Replaces the service (a host installed later, or a test); null makes it anew on next use. */
+export function UseUserService(service: IUserService | null): void { instance = service; }

@@ -1,0 +1,46 @@
+// Lets prefabs built in code name their art: a bundle's picture, or one frame of an atlas. Art that
+// is already loaded shows at once; otherwise it appears when it arrives.
+import { assetManager, type Node, Sprite, SpriteAtlas, SpriteFrame, SpriteType } from '../engine';
+import { Res } from './Res';
+
+export interface ArtRef { bundle: string; path: string; frame?: string }
+
+/** The frame if its bundle and asset are already loaded. */
+export function loadedFrame(ref: ArtRef): SpriteFrame | null {
+  const b = assetManager.getBundle(ref.bundle);
+  if (!b) return null;
+  if (!ref.frame) return b.get(ref.path, SpriteFrame);
+  return b.get(ref.path, SpriteAtlas)?.getSpriteFrame(ref.frame) ?? null;
+}
+
+export async function loadFrame(ref: ArtRef): Promise<SpriteFrame> {
+  if (!ref.frame) return Res.LoadRes(ref.bundle, ref.path, SpriteFrame);
+  const atlas = await Res.LoadRes(ref.bundle, ref.path, SpriteAtlas);
+  const f = atlas.getSpriteFrame(ref.frame);
+  if (!f) throw new Error(`图集${ref.bundle}/${ref.path}中没有${ref.frame}`);
+  return f;
+}
+
+/**
+ * Gives the node a sprite showing the art. With `sliced` the node keeps its own size and the frame's
+ * borders stretch; otherwise a node without a size takes the frame's.
+ */
+export function artSprite(node: Node, ref: ArtRef, sliced = false): Sprite {
+  const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+  if (sliced) {
+    sprite.type = SpriteType.SLICED;
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  } else if (node.width > 0 || node.height > 0) {
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  }
+  const ready = loadedFrame(ref);
+  if (ready) {
+    sprite.spriteFrame = ready;
+  } else {
+    loadFrame(ref).then(
+      (f) => { if (node.isValid && sprite.isValid) sprite.spriteFrame = f; },
+      (err) => console.error(`图片加载失败 ${ref.bundle}/${ref.path}${ref.frame ? `#${ref.frame}` : ''}`, err),
+    );
+  }
+  return sprite;
+}

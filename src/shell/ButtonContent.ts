@@ -1,9 +1,0 @@
-// Makes a button show a content.
-import type { Prefab } from '../engine/Prefab';
-import { ButtonOpener } from './ButtonOpener';
-import { GetMainScene } from './MainScene';
-
-export class ButtonContent extends ButtonOpener {
-  OnContent(): Promise<void> { return this.trigger(); }
-  protected open(prefab: Prefab): Promise<unknown> { return GetMainScene().Content(prefab); }
-}

@@ -1,9 +1,0 @@
-// Makes a button open a popup.
-import type { Prefab } from '../engine/Prefab';
-import { ButtonOpener } from './ButtonOpener';
-import { GetMainScene } from './MainScene';
-
-export class ButtonPopup extends ButtonOpener {
-  OnPopup(): Promise<void> { return this.trigger(); }
-  protected open(prefab: Prefab): Promise<unknown> { return GetMainScene().Popup(prefab); }
-}

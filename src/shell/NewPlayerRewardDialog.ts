@@ -1,0 +1,56 @@
+// The one-time gift for new players: 100 golds and 10 energy for a watched ad.
+import { Component, director } from '../engine';
+import { RewardVideoAdBoolean } from '../kit/AdService';
+import { Toast } from '../kit/SceneShell';
+import { HomePage } from './HomePage';
+import { PopupPage } from '../kit/PopupPage';
+import { AutoLocal } from '../state/AutoLocal';
+import { InventoryData } from '../state/InventoryData';
+import { OpenRewardPage } from '../kit/RewardPage';
+import { RewardType, type Reward } from '../state/RewardType';
+import { TimestampData } from '../state/TimestampData';
+import { EnsureEnergyUpdate, ResumeEnergy } from '../state/TimestampRules';
+
+export const NewPlayerGift: readonly Reward[] = [
+  { Type: RewardType.Golds, Value: 100 },
+  { Type: RewardType.Energy, Value: 10 },
+];
+
+export class NewPlayerRewardDialog extends Component {
+  static readonly componentName = 'NewPlayerRewardDialog';
+
+  /** A rewarded video is playing for this dialog. */
+  private claiming = false;
+
+  private close(): void { this.node.getComponent(PopupPage)?.Close(); }
+
+  OnClick(): void {
+    if (TimestampData.NewPlayerRewardClaimed) {
+      this.close();
+      Toast('已经领取过了');
+      return;
+    }
+    if (this.claiming) return;
+    this.claiming = true;
+    RewardVideoAdBoolean({ FailedToast: '看完广告获得新手礼包' }).then(
+      (watched) => {
+        this.claiming = false;
+        // Claimed meanwhile (another dialog, a restored snapshot): the gift is given once only.
+        if (!watched || TimestampData.NewPlayerRewardClaimed) return;
+        TimestampData.NewPlayerRewardClaimed = true;
+        director.scene.getComponentInChildren(HomePage)?.UpdateNewPlayerReward();
+        EnsureEnergyUpdate();
+        ResumeEnergy(NewPlayerGift[1].Value);
+        InventoryData.Golds += NewPlayerGift[0].Value;
+        // A paid-for gift must survive the app being closed on the reward page.
+        AutoLocal.FlushAll();
+        this.close();
+        OpenRewardPage({ rewards: NewPlayerGift.map((r) => ({ ...r })) }).catch((err) => console.error('打开新手礼包奖励页面失败', err));
+      },
+      (err) => {
+        console.error('激励视频失败', err);
+        this.claiming = false;
+      },
+    );
+  }
+}
