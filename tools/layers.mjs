@@ -25,6 +25,22 @@ export const RULES = {
   main: ['engine', 'engine/platform', 'boot'],
 };
 
+/** Where each layer unit lives, from the project root. */
+export const FOLDER_PATHS = {
+  engine: 'src/engine',
+  'engine/render': 'src/engine/render',
+  'engine/platform': 'src/engine/platform',
+  'table/model': 'src/table/model',
+  'table/solver': 'src/table/solver',
+  state: 'src/state',
+  kit: 'src/kit',
+  ...Object.fromEntries(SCREENS.map((s) => [s, `src/${s}`])),
+  table: 'src/table/bundle.ts',
+  bundles: 'src/bundles',
+  boot: 'src/boot',
+  main: 'src/main.ts',
+};
+
 /** The folder a source file belongs to (its layer unit). */
 export function folderOf(file) {
   const rel = relative(SRC, file).replace(/\\/g, '/');

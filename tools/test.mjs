@@ -30,6 +30,7 @@ if (!step('setup: npm packages', ensureInstalled)) {
 step('setup: assets', ensureAssets);
 step('type-check (tsc --noEmit)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 step('lint (eslint .)', () => run('npx', ['eslint', '.']));
+step('layers (node tools/layers.mjs)', () => run('node', ['tools/layers.mjs']));
 step('unit tests (vitest run)', () => run('npx', ['vitest', 'run']));
 
 const chromium = findChromium();

@@ -108,7 +108,7 @@ export class RewardPage extends Component {
       this.OnDouble?.();
       this.OnCallback?.();
       this.close();
-    });
+    }).catch((err) => console.error('RewardPage: 双倍奖励广告失败', err));
   }
 
   private close(): void { this.node.getComponent(PopupPage)?.Close(); }

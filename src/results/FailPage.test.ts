@@ -12,7 +12,7 @@ let stage: Stage;
 async function openPage(): Promise<FailPage> {
   await stage.shell.Content(new Prefab('FreecellGame', () => new Node()));
   let page: PopupPage | null = null;
-  stage.shell.Popup('Pages', 'Prefabs/FailPage').then((p) => { page = p; });
+  void stage.shell.Popup('Pages', 'Prefabs/FailPage').then((p) => { page = p; });
   // The first open also imports the bundle's code, which takes real time.
   await until(() => page && page.node.activeInHierarchy, 60);
   return page!.node.getComponent(FailPage)!;

@@ -364,13 +364,20 @@ export class WinPage extends Component {
       }
       InventoryData.Golds += extra;
       if (this.node.isValid) this.PlayGoldAnim(this.TotalGolds, this.TotalGolds + extra, () => this.OnNextLevel());
+    }).catch((err) => {
+      // The cursor stays stopped only while a video may pay; after a failure the player can try again.
+      console.error('WinPage: 金币广告失败', err);
+      this.cursorStop = false;
     });
   }
 
   OnRewardConfirm(_event: unknown, data?: string): void {
     if (!this.confirmResolve) return;
     if (data === 'DoubleReward') {
-      RewardVideoAdBoolean({ FailedToast: '看完广告双倍领取奖励' }).then((ok) => { if (ok) this.resolveChoice(true); });
+      RewardVideoAdBoolean({ FailedToast: '看完广告双倍领取奖励' }).then(
+        (ok) => { if (ok) this.resolveChoice(true); },
+        (err) => console.error('WinPage: 双倍宝箱广告失败', err),
+      );
       return;
     }
     this.resolveChoice(false);

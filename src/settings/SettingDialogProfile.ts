@@ -43,10 +43,10 @@ export class SettingDialogProfile extends Component {
       if (!this.node.isValid) return;
       this.buildList();
       this.scheduleOnce(() => this.tickCurrent(), 0);
-    });
+    }).catch((err) => console.error('SettingDialogProfile: 本地头像准备失败', err));
     AvatarHelpers.LoadAvatar(this.avatar).then((frame) => {
       if (this.preview.isValid && this.preview.node.isValid) this.preview.spriteFrame = frame;
-    });
+    }).catch((err) => console.error('SettingDialogProfile: 头像加载失败', err));
   }
 
   /** A copy of the template for every other frame of the atlas, in atlas order, none ticked. */

@@ -46,7 +46,7 @@ export class MoreEnergyDialog extends Component {
         ResumeEnergy(REFILL_ENERGY);
         this.close();
         GetMainScene().Toast(`获得${REFILL_ENERGY}点体力`);
-      });
+      }).catch((err) => console.error('MoreEnergyDialog: 体力广告失败', err));
     } else if (data === 'Golds') {
       RewardVideoAdBoolean().then((ok) => {
         if (!ok) return;
@@ -54,7 +54,7 @@ export class MoreEnergyDialog extends Component {
         this.close();
         AudioPlayer.PlaySound('Sounds', 'Gold');
         GetMainScene().Toast(`获得${VIDEO_GOLDS}金币`);
-      });
+      }).catch((err) => console.error('MoreEnergyDialog: 金币广告失败', err));
     } else {
       console.error('MoreEnergyDialog: 未知的奖励类型', data);
     }

@@ -19,7 +19,7 @@ const TablePrefab = new Prefab('FreecellGame', () => new Node());
 async function openDialog(): Promise<ReturnDialog> {
   await stage.shell.Content(TablePrefab);
   let page: PopupPage | null = null;
-  stage.shell.Popup('Pages', 'Prefabs/ReturnDialog').then((p) => { page = p; });
+  void stage.shell.Popup('Pages', 'Prefabs/ReturnDialog').then((p) => { page = p; });
   // The first open also imports the bundle's code, which takes real time.
   await until(() => page && page.node.activeInHierarchy, 60);
   return page!.node.getComponent(ReturnDialog)!;

@@ -179,7 +179,9 @@ export class Animation extends Component {
         if (s && (v === null || v instanceof SpriteFrame)) s.spriteFrame = v;
         break;
       }
-      default: if (typeof v === 'number') n[track.property] = v;
+      case 'angle': case 'height': case 'opacity': case 'scale': case 'scaleX': case 'scaleY': case 'width': case 'x': case 'y':
+        if (typeof v === 'number') n[track.property] = v;
+        break;
     }
   }
 

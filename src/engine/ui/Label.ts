@@ -139,8 +139,9 @@ export class Label extends Component {
         size = fit.size; lh = fit.lineHeight; raw = fit.lines;
         break;
       }
-      default:
+      case LabelOverflow.CLAMP:
         raw = wrapText(this._string, wrapWidth, font(size));
+        break;
     }
     this.renderFontSize = size;
     this.renderLineHeight = lh;

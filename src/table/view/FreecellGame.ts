@@ -483,7 +483,7 @@ export class FreecellGame extends Component implements TableContext {
         () => services.CloseAllPopup(),
         (err) => console.error('GameWinFinal: 返回主页失败', err),
       );
-      services.OpenRewardPage({ rewards, onDouble: () => services.Reward(rewards, { timeScale: 2 }), onCallback: home }).catch((err) => {
+      services.OpenRewardPage({ rewards, onDouble: () => services.Reward(rewards, { timeScale: 2 }), onCallback: () => { void home(); } }).catch((err) => {
         // The rewards are already granted: without the page the player goes home with them.
         console.error('GameWinFinal: 打开奖励页面失败', err);
         void home();

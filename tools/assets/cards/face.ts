@@ -41,7 +41,7 @@ function pipPaint(style: FaceStyle, suit: Suit, ink: string): SuitPaint {
     case 'gradient': return { fill: `url(#pip${suit})` };
     case 'outline': return { fill: ink, outline: { color: style.accent, width: 1.1 } };
     case 'highlight': return { fill: ink, highlight: lighten(ink, 0.45) };
-    default: return { fill: ink };
+    case 'flat': return { fill: ink };
   }
 }
 

@@ -50,7 +50,7 @@ function renderControls(): void {
   let stopped = false;
   const playAll = el('button', {}, 'Play all');
   const stop = el('button', {}, 'Stop');
-  playAll.addEventListener('click', async () => {
+  const playEvery = async () => {
     stopped = false;
     for (const clip of [...clips].sort((a, b) => naturalCompare(a.name, b.name))) {
       if (stopped) break;
@@ -58,7 +58,8 @@ function renderControls(): void {
       await playClip(clip.buffer, PLAY_ALL_LIMIT);
     }
     renderStatus();
-  });
+  };
+  playAll.addEventListener('click', () => { playEvery().catch((err) => console.error('sheet: play all failed', err)); });
   stop.addEventListener('click', () => { stopped = true; stopClip(); });
   document.getElementById('controls')!.append(playAll, stop);
 }
