@@ -5,7 +5,7 @@ import { startBrowserEngine } from './engine/platform/browser';
 import { createTestHook, type TestHook } from './engine/platform/testHook';
 import { showTestScene } from './engine/platform/testScene';
 
-const shellBoot = import.meta.glob<{ bootGame?: () => unknown }>('./shell/boot.ts');
+const shellBoot = import.meta.glob<{ bootGame?: () => unknown }>('./boot/boot.ts');
 
 declare global {
   interface Window { __game?: TestHook }
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   let ready = false;
   window.__game = createTestHook(engine.renderer, () => ready);
   const engineTest = new URLSearchParams(location.search).get('scene') === 'engine-test';
-  const loadShell = engineTest ? undefined : shellBoot['./shell/boot.ts'];
+  const loadShell = engineTest ? undefined : shellBoot['./boot/boot.ts'];
   const shell = loadShell ? await loadShell() : null;
   if (shell?.bootGame) await shell.bootGame();
   else await showTestScene();
