@@ -5,5 +5,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/engine/testing/setup.ts'],
     environment: 'node',
+    // A passing test's console output is noise; a failing test's output is printed with its failure.
+    silent: 'passed-only',
+    // Records announce themselves as their modules load; that info line belongs to no test. Warnings still show.
+    onConsoleLog: (_log, type, entity) => !(type === 'stdout' && entity?.type !== 'test'),
   },
 });

@@ -15,3 +15,8 @@ export class Prefab {
 export function instantiate(prefab: Prefab): Node {
   return prefab.instantiate();
 }
+
+/** Sets a component's fields while a prefab is built; unlike a bare Object.assign, a misspelt or mistyped field fails to compile. */
+export function wire<T extends object>(target: T, fields: Partial<T>): T {
+  return Object.assign(target, fields);
+}

@@ -37,7 +37,7 @@ export { EventTouch, Touch } from './input/EventTouch';
 export { hitTest, TouchDispatcher, type TouchPhase } from './input/TouchDispatcher';
 export { clamp, lerp, Mat2D, Rect, v2, type Vec2 } from './math';
 export { Node, type ComponentClass } from './Node';
-export { instantiate, Prefab } from './Prefab';
+export { instantiate, Prefab, wire } from './Prefab';
 export { random, seeded } from './random';
 export { renderState } from './renderState';
 export { scheduler } from './Scheduler';

@@ -1,6 +1,6 @@
 // The win page's node tree: the emblem, the streak stage, the results sheet with the golds, the
 // roulette and the jigsaw strip, the chest stage with its two reward cards, and rising sparks.
-import { Animation, AnimationClip, Button, Color, type Node, Prefab, ProgressBar, Sprite, SpriteType, tween, UIOpacity, Widget } from '../engine';
+import { Animation, AnimationClip, Button, Color, type Node, Prefab, ProgressBar, Sprite, SpriteType, tween, UIOpacity, Widget, wire } from '../engine';
 import { WinParticleEmitter } from '../kit/WinParticleEmitter';
 import { artSprite } from '../kit/art';
 import { FireworkEmitter } from '../kit/FireworkEmitter';
@@ -177,7 +177,7 @@ function build(): Node {
 
   const home = iconButton(root, 'HomeButton', 'Home', { w: 96, h: 96 });
   const w = home.node.addComponent(Widget);
-  Object.assign(w, { isAlignTop: true, isAlignLeft: true, top: 40, left: 30 });
+  wire(w, { isAlignTop: true, isAlignLeft: true, top: 40, left: 30 });
   home.addClickEvent(page, 'OnReturnHome');
   return root;
 }

@@ -1,6 +1,6 @@
 // The home screen's node tree: the page strip inside the safe area, the bottom menu with its three
 // tabs, and the home page itself with the counters, the start button and the feature buttons.
-import { Button, ButtonTransition, Color, Mask, MaskType, type Node, Prefab, SafeArea, Sprite, tween, Widget } from '../engine';
+import { Button, ButtonTransition, Color, Mask, MaskType, type Node, Prefab, SafeArea, Sprite, tween, Widget, wire } from '../engine';
 import { BuildEnergyBox } from '../kit/EnergyBoxPrefab';
 import { BuildGoldBox } from '../kit/GoldBoxPrefab';
 import { LevelData } from '../state/LevelData';
@@ -19,8 +19,7 @@ const DARK_OUTLINE = { color: Color.fromHex('#5a2a00'), width: 3 };
 
 function widget(n: Node, set: Partial<Widget>): Widget {
   const w = n.addComponent(Widget);
-  Object.assign(w, set);
-  return w;
+  return wire(w, set);
 }
 
 function tapTarget(n: Node): Button {

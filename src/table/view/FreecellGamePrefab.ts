@@ -1,7 +1,7 @@
 // The table screen as code: the node tree, the names the components look up, the layout numbers and
 // the art each node shows. The table hangs from the top of the safe area and the item bar from its
 // bottom, so every phone shape shows the whole width with the extra height between them.
-import { Button, Color, Graphics, Material, Node, ParticleSystem2D, Prefab, SafeArea, Sprite, Widget } from '../../engine';
+import { Button, Color, Graphics, Material, Node, ParticleSystem2D, Prefab, SafeArea, Sprite, Widget, wire } from '../../engine';
 import { artSprite, loadFrame, type ArtRef } from '../../kit/art';
 import { ButtonPopup } from '../../kit/ButtonPopup';
 import { Colors, button, icon, label, node, skin } from '../../kit/ui';
@@ -81,7 +81,7 @@ export const PiecePrefab = new Prefab('Piece', buildPiece);
 function buildCollectParticle(): Node {
   const root = new Node('CollectParticle');
   const p = root.addComponent(ParticleSystem2D);
-  Object.assign(p, {
+  wire(p, {
     duration: 0.12, emissionRate: 150, totalParticles: 24, life: 0.55, lifeVar: 0.15,
     startSize: 34, startSizeVar: 8, endSize: 12, angle: 90, angleVar: 180, speed: 300, speedVar: 90,
     gravity: { x: 0, y: -700 }, startSpin: 0, startSpinVar: 90, endSpin: 0, endSpinVar: 360,
@@ -129,12 +129,12 @@ function buildScoreboard(top: Node): FreecellScoreboard {
   skin(pause, 'Pause');
   pause.addComponent(Button).transition = Button.Transition.SCALE;
   label(pause, 'Label', '暂停', { size: 20, color: Colors.Cream, y: -44 });
-  Object.assign(pause.addComponent(ButtonPopup), { deferLoadBundle: 'Pages', deferLoadUrl: 'Prefabs/SettingDialog' });
+  wire(pause.addComponent(ButtonPopup), { deferLoadBundle: 'Pages', deferLoadUrl: 'Prefabs/SettingDialog' });
   const replay = node('ItemReplay', board, { x: 322, w: 76, h: 76 });
   drawReplayIcon(replay.addComponent(Graphics));
   replay.addComponent(Button).transition = Button.Transition.SCALE;
   label(replay, 'Label', '重玩', { size: 20, color: Colors.Cream, y: -44 });
-  Object.assign(replay.addComponent(ButtonPopup), { deferLoadBundle: 'Pages', deferLoadUrl: 'Prefabs/RetryDialog' });
+  wire(replay.addComponent(ButtonPopup), { deferLoadBundle: 'Pages', deferLoadUrl: 'Prefabs/RetryDialog' });
   return sb;
 }
 
@@ -238,7 +238,7 @@ function build(): Node {
   const cardLayer = node('CardLayer', table);
   const hintLayer = node('HintLayer', table);
   const cards = table.addComponent(FreecellCards);
-  Object.assign(cards, { CardLayer: cardLayer, HintLayer: hintLayer, Decks: decks, CardPrefab, PiecePrefab });
+  wire(cards, { CardLayer: cardLayer, HintLayer: hintLayer, Decks: decks, CardPrefab, PiecePrefab });
   whenLoaded(TABLE('HintFrame'), (f) => { cards.HintFrameSprite = f; });
 
   const top = node('Top', table);
@@ -275,7 +275,7 @@ function build(): Node {
   const debug = node('DebugButtons', root);
   debug.active = false;
 
-  Object.assign(game, { Decks: decks, Cards: cards, Effect: effect, ItemBar: itemBar, Scoreboard: scoreboard, FinishAnim: finish, TouchMaskNode: mask });
+  wire(game, { Decks: decks, Cards: cards, Effect: effect, ItemBar: itemBar, Scoreboard: scoreboard, FinishAnim: finish, TouchMaskNode: mask });
   return root;
 }
 
