@@ -69,14 +69,38 @@ describe('energy', () => {
 });
 
 describe('daily reset', () => {
+  // Every allowance the day renews, spent, and as a new day leaves it.
+  const spent = {
+    DailyEntranceReward: true, DailyEntranceRewardTenfold: true, FreeThemeChances: 0, ShopWaresRefreshes: 2,
+    Giftpack1Changes: 0, Giftpack2Chances: 1, DailyLevels: 4, DailyChallengeData: '[]',
+  };
+  const fresh = {
+    DailyEntranceReward: false, DailyEntranceRewardTenfold: false, FreeThemeChances: 1, ShopWaresRefreshes: 0,
+    Giftpack1Changes: 1, Giftpack2Chances: 3, DailyLevels: 0, DailyChallengeData: null,
+  };
+  const records = [TimestampData, LevelData] as unknown as Record<string, unknown>[];
+  const ownerOf = (field: string) => records.find((r) => field in r)!;
+  const spendTheDay = () => { for (const [k, v] of Object.entries(spent)) ownerOf(k)[k] = v; };
+  const dailyFields = () => Object.fromEntries(Object.keys(spent).map((k) => [k, ownerOf(k)[k]]));
+
+  it('renews every daily allowance at the first use of a day and leaves a spent day alone until midnight', () => {
+    spendTheDay();
+    EnsureDailyUpdate();
+    expect(dailyFields()).toEqual(fresh);
+    spendTheDay();
+    now = Date.UTC(2026, 11, 23, 15, 59, 59);
+    EnsureDailyUpdate();
+    expect(dailyFields()).toEqual(spent);
+    now = Date.UTC(2026, 11, 23, 16, 0, 1);
+    EnsureDailyUpdate();
+    expect(dailyFields()).toEqual(fresh);
+  });
+
   it('runs at once on first use, sets the coming local midnight, and runs once after several days', () => {
-    TimestampData.Giftpack1Changes = 0; TimestampData.Giftpack2Chances = 1;
-    LevelData.DailyLevels = 4; LevelData.DailyChallengeData = '[]';
     EnsureDailyUpdate();
     // 02:00 UTC is 10:00 in Shanghai; midnight there is 16:00 UTC the same day.
     expect(TimestampData.DailyTimestamp).toBe(Date.UTC(2026, 11, 23, 16, 0, 0));
-    expect([TimestampData.PassiveCheckin, TimestampData.Giftpack1Changes, TimestampData.Giftpack2Chances]).toEqual([1, 1, 3]);
-    expect([LevelData.DailyLevels, LevelData.DailyChallengeData]).toEqual([0, null]);
+    expect(TimestampData.PassiveCheckin).toBe(1);
     TimestampData.Giftpack1Changes = 0;
     now = Date.UTC(2026, 11, 23, 15, 59, 59);
     EnsureDailyUpdate();

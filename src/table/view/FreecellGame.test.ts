@@ -153,8 +153,9 @@ describe('starting a game', () => {
 });
 
 describe('piece cards', () => {
-  it('puts a jigsaw piece on one card when a jigsaw is open, and a goldfish on even levels, never both on one card', async () => {
-    random.setSource(seeded(7));
+  // A constant source draws the same card for both, which the goldfish must step away from.
+  it.each([['a seeded source', seeded(7)], ['draws that collide', () => 0.3]])('puts a jigsaw piece on one card when a jigsaw is open, and a goldfish on even levels, never both on one card: %s', async (_name, source) => {
+    random.setSource(source);
     LevelData.LevelsFC = 2;
     OnlineRewardData.Progress = 0;
     InventoryData.Energy = 5;
