@@ -56,6 +56,11 @@ describe('boot', () => {
     const mid = [0x1d, 0x6b, 0x45].map((c) => (c + 255) / 2);
     const seen = await rgbAt(glass.x + glass.width / 2, glass.y + glass.height / 2);
     [0, 1, 2].forEach((k) => expect(Math.abs(seen[k] - mid[k]), `channel ${k} of the glass pane`).toBeLessThan(10));
+    // A half-faded popup: its opacity and its panel's red tint both reach the screen.
+    const faded = await readHook(page, (g) => g.node('Canvas/Faded/Panel')!.worldBox);
+    const half = [0x1d, 0x6b, 0x45].map((c, k) => c + ((k === 0 ? 255 : 0) - c) * (128 / 255));
+    const veil = await rgbAt(faded.x + faded.width / 2, faded.y + faded.height / 2);
+    [0, 1, 2].forEach((k) => expect(Math.abs(veil[k] - half[k]), `channel ${k} of the half-faded panel`).toBeLessThan(10));
     // The masked window shows its child inside the ellipse only, not in the corners of its box.
     const hole = await readHook(page, (g) => g.node('Canvas/Porthole')!.worldBox);
     expect(await rgbAt(hole.x + hole.width / 2, hole.y + hole.height / 2)).toEqual([255, 255, 255]);

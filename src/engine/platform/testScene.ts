@@ -64,6 +64,20 @@ export async function showTestScene(): Promise<void> {
   paneSprite.spriteFrame = glass;
   root.addChild(pane);
 
+  // A popup caught half-way through its fade: the parent's opacity and the child's tint must both
+  // reach the drawn picture (red at half strength over the felt).
+  const faded = new Node('Faded');
+  faded.setPosition(300, -470);
+  faded.opacity = 128;
+  const redPanel = new Node('Panel');
+  redPanel.setContentSize(100, 60);
+  redPanel.color = new Color(255, 0, 0);
+  const redSprite = redPanel.addComponent(Sprite);
+  redSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  redSprite.spriteFrame = white;
+  faded.addChild(redPanel);
+  root.addChild(faded);
+
   // A round window: an oversized white child clipped to the ellipse of its masked parent.
   const porthole = new Node('Porthole');
   porthole.setContentSize(120, 120);

@@ -7,6 +7,8 @@ import { Rect } from '../math';
 import { Node } from '../Node';
 import { screen } from '../screen';
 import { Sprite, SpriteType } from '../ui/Sprite';
+import { UIOpacity } from '../ui/UIOpacity';
+import { tween } from '../Tween';
 import { registerDrawer } from './Drawer';
 import { fillInterval, linearFill, piePolygon, spriteDrawer } from './drawers/SpriteDrawer';
 import { PixiRenderer } from './PixiRenderer';
@@ -140,6 +142,29 @@ describe('sprite drawing', () => {
     expect([sliced.leftWidth, sliced.width]).toEqual([8, 200]);
     const sb = sliced.getBounds();
     expect([sb.x, sb.y, sb.width, sb.height].map(Math.round)).toEqual([0, 1334 - 50, 100, 50]);
+  });
+
+  it('carries a fade on an ancestor and the sprite tint with its alpha to the drawn picture, frame by frame', async () => {
+    const { world } = setup();
+    const popup = new Node('Popup');
+    const panel = new Node('Panel');
+    panel.setContentSize(40, 40);
+    panel.color = new Color(0, 255, 0, 128);
+    const s = panel.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame('f', source, new Rect(0, 0, 32, 32), 1);
+    popup.addChild(panel);
+    director.scene.addChild(popup);
+    const fade = popup.addComponent(UIOpacity);
+    fade.opacity = 0;
+    tween(fade).to(0.1, { opacity: 255 }).start();
+    await director.advance(0.05);
+    const popupView = (world.children[0] as Container).children[0];
+    const picture = (popupView.children[0] as Container).children[0].children[0] as PixiSprite;
+    expect(popupView.alpha).toBeCloseTo(0.5, 1);
+    expect([picture.tint, picture.alpha]).toEqual([0x00ff00, 128 / 255]);
+    await director.advance(0.06);
+    expect(popupView.alpha).toBe(1);
   });
 
   it.each([
