@@ -1,8 +1,9 @@
 // Folder-level import check for src/: counts the imports between folders (non-test files), fails on a
 // cycle between folders or on an import that points up or sideways, and prints the count table.
 //   node tools/layers.mjs            check, print the table
-//   node tools/layers.mjs --markdown print only the table, as Markdown (for the README)
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+//   node tools/layers.mjs --markdown print only the table, as Markdown
+//   node tools/layers.mjs --readme   write the table into README.md between its layers markers
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -121,6 +122,17 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const counts = graph();
   if (process.argv.includes('--markdown')) {
     console.log(table(counts));
+    process.exit(0);
+  }
+  if (process.argv.includes('--readme')) {
+    const readme = join(ROOT, 'README.md');
+    const text = readFileSync(readme, 'utf8');
+    const block = /<!-- layers -->[\s\S]*?<!-- \/layers -->/;
+    if (!block.test(text)) {
+      console.error('layers: README.md has no <!-- layers --> block');
+      process.exit(1);
+    }
+    writeFileSync(readme, text.replace(block, `<!-- layers -->\n${table(counts)}\n<!-- /layers -->`));
     process.exit(0);
   }
   const breaches = [...counts.keys()].map((k) => k.split('\u0000')).filter(([a, b]) => !allowed(a, b));

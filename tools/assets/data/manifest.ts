@@ -1,15 +1,9 @@
 // The theme manifest: five lists of {Bundle, Url}. Entry 0 of each list is the default item,
 // shipped with the table in bundle "FreecellGame"; all others live in bundle "Theme".
 
-export interface AssetRef { Bundle: string; Url: string }
+import type { AssetRef, ThemeManifest } from '../../../src/kit/Theme';
 
-export interface ThemeManifest {
-  CardFaces: AssetRef[];
-  CardBacks: AssetRef[];
-  Backgrounds: AssetRef[];
-  Particles: AssetRef[];
-  FinishAnims: AssetRef[];
-}
+export type { AssetRef, ThemeManifest };
 
 /** Finish path shapes in catalogue order after the default path. */
 export const FINISH_SHAPES = ['Bolt', 'Tool', 'Circle', 'Star5', 'Heart', 'Plane', 'Command', 'Spade', 'Crown', 'Goblet', 'Llama'] as const;

@@ -2,21 +2,12 @@
 // its folder, so the index always matches what is on disk whichever generator wrote it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { MediaEntry as AssetEntry } from '../../../src/engine/assets/BundleIndex';
 import { pictureSize, readWav } from './media-info';
 
-export type AssetType = 'SpriteFrame' | 'SpriteAtlas' | 'AudioClip' | 'JsonAsset' | 'BufferAsset' | 'SkeletonData';
-
-export interface AssetEntry {
-  type: AssetType;
-  files: string[];
-  width?: number;
-  height?: number;
-  /** Pixels per design unit, when not 1. */
-  scale?: number;
-  /** Slice insets [top, bottom, left, right], copied from the frame's .frame.json. */
-  border?: number[];
-  duration?: number;
-}
+// The index is written in the shape the game's loader reads.
+export type { MediaType as AssetType } from '../../../src/engine/assets/types';
+export type { AssetEntry };
 
 export interface BundleIndex { bundle: string; assets: Record<string, AssetEntry> }
 
@@ -65,7 +56,7 @@ function entryFor(dir: string, stem: string, byExt: Map<string, string>, warn: (
     const scale = typeof frame?.scale === 'number' && frame.scale > 0 ? frame.scale : 1;
     const entry: AssetEntry = { type: 'SpriteFrame', files, width: round(size.width / scale), height: round(size.height / scale) };
     if (scale !== 1) entry.scale = scale;
-    if (Array.isArray(frame?.border)) entry.border = frame.border as number[];
+    if (Array.isArray(frame?.border)) entry.border = frame.border as AssetEntry['border'];
     return entry;
   }
   const audio = AUDIO.map((e) => byExt.get(e)).find(Boolean);

@@ -1,42 +1,7 @@
 // Reads the few header facts the bundle index needs: picture sizes and sound durations.
 
-export interface PictureSize { width: number; height: number }
-
-/** Pixel size of a PNG, JPEG or WebP file, or null when the header is not one of those. */
-export function pictureSize(data: Buffer): PictureSize | null {
-  if (data.length >= 24 && data.readUInt32BE(0) === 0x89504e47) {
-    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
-  }
-  if (data.length >= 4 && data[0] === 0xff && data[1] === 0xd8) return jpegSize(data);
-  if (data.length >= 30 && data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP') return webpSize(data);
-  return null;
-}
-
-function jpegSize(data: Buffer): PictureSize | null {
-  let i = 2;
-  while (i + 9 < data.length) {
-    if (data[i] !== 0xff) return null;
-    const marker = data[i + 1];
-    const length = data.readUInt16BE(i + 2);
-    // Start-of-frame markers carry the size; C4, C8 and CC are other segments in that range.
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: data.readUInt16BE(i + 5), width: data.readUInt16BE(i + 7) };
-    }
-    i += 2 + length;
-  }
-  return null;
-}
-
-function webpSize(data: Buffer): PictureSize | null {
-  const chunk = data.toString('ascii', 12, 16);
-  if (chunk === 'VP8 ') return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
-  if (chunk === 'VP8L') {
-    const bits = data.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-  }
-  if (chunk === 'VP8X') return { width: data.readUIntLE(24, 3) + 1, height: data.readUIntLE(27, 3) + 1 };
-  return null;
-}
+// Picture headers are read by the same code the game's Node asset fetcher uses (a Buffer is a Uint8Array).
+export { pictureSize, type PixelSize as PictureSize } from '../../../src/engine/assets/pictureSize';
 
 export interface WavInfo { rate: number; channels: number; bits: number; samples: Float32Array; duration: number }
 
