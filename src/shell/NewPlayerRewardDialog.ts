@@ -4,7 +4,6 @@ import { RewardVideoAdBoolean } from '../kit/AdService';
 import { Toast } from '../kit/SceneShell';
 import { HomePage } from './HomePage';
 import { PopupPage } from '../kit/PopupPage';
-import { AutoLocal } from '../state/AutoLocal';
 import { InventoryData } from '../state/InventoryData';
 import { OpenRewardPage } from '../kit/RewardPage';
 import { RewardType, type Reward } from '../state/RewardType';
@@ -42,8 +41,6 @@ export class NewPlayerRewardDialog extends Component {
         EnsureEnergyUpdate();
         ResumeEnergy(NewPlayerGift[1].Value);
         InventoryData.Golds += NewPlayerGift[0].Value;
-        // A paid-for gift must survive the app being closed on the reward page.
-        AutoLocal.FlushAll();
         this.close();
         OpenRewardPage({ rewards: NewPlayerGift.map((r) => ({ ...r })) }).catch((err) => console.error('打开新手礼包奖励页面失败', err));
       },

@@ -1,13 +1,25 @@
 // The record store: each record is loaded once, merged over its defaults, and written back whole
-// 200 ms after the last assignment to any of its fields.
+// 200 ms after the last assignment to any of its fields. Records that hold what the player owns or has
+// earned save at once instead: at the end of the task that changed them, together with every other
+// record whose save is pending, so one event's changes land as one save even if the app is killed next.
 import { scheduler, storage } from '../engine';
 
 const SAVE_DELAY = 0.2;
+/**
+ * A save of several records is first written here whole, then record by record, then removed; a journal
+ * found at start-up means the app died in between, and it is applied before any record is read.
+ */
+export const SaveJournalKey = 'AutoLocalJournal';
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 type Record = { [field: string]: Json };
 
 interface Entry { key: string; live: Record; raw: Record; save: () => void; pending: boolean }
+
+export interface RecordOptions {
+  /** Save at the end of the changing task, with every pending record, instead of 200 ms later. */
+  SaveAtOnce?: boolean;
+}
 
 const entries = new Map<string, Entry>();
 /** The defaults of each live record: the types its fields accept. */
@@ -29,9 +41,51 @@ function write(e: Entry): void {
   }
 }
 
+/** Finishes a save of several records that an earlier run began and did not end. */
+function applyJournal(): void {
+  let text: string | null;
+  try {
+    text = storage.getItem(SaveJournalKey);
+  } catch {
+    return;
+  }
+  if (!text) return;
+  try {
+    const records = JSON.parse(text) as unknown;
+    if (records && typeof records === 'object' && !Array.isArray(records)) {
+      for (const [key, value] of Object.entries(records)) {
+        if (typeof value === 'string') storage.setItem(key, value);
+      }
+      console.info('自动存储补写未完成的保存', Object.keys(records).join(','));
+    } else {
+      console.warn('自动存储日志无效，已丢弃');
+    }
+  } catch (err) {
+    // A journal is written in one piece before any record, so an unreadable one was never used.
+    console.warn('自动存储日志无效，已丢弃', err);
+  }
+  try {
+    storage.removeItem(SaveJournalKey);
+  } catch (err) {
+    console.error('自动存储日志删除失败', err);
+  }
+}
+
+let commitQueued = false;
+
+function queueCommit(): void {
+  if (commitQueued) return;
+  commitQueued = true;
+  queueMicrotask(() => {
+    commitQueued = false;
+    AutoLocal.FlushAll();
+  });
+}
+
 export const AutoLocal = {
   /** Loads the record under key over a copy of the defaults; the result saves itself on every assignment. */
-  Register<T extends object>(key: string, defaults: T): T {
+  Register<T extends object>(key: string, defaults: T, options: RecordOptions = {}): T {
+    applyJournal();
     const raw: Record = structuredClone(defaults) as unknown as Record;
     const template = structuredClone(defaults) as unknown as Record;
     let text: string | null = null;
@@ -52,7 +106,8 @@ export const AutoLocal = {
         if (typeof field !== 'string' || !(field in template)) return false;
         target[field] = value;
         entry.pending = true;
-        scheduler.schedule(entry, entry.save, 0, 0, SAVE_DELAY);
+        if (options.SaveAtOnce) queueCommit();
+        else scheduler.schedule(entry, entry.save, 0, 0, SAVE_DELAY);
         return true;
       },
       deleteProperty: () => false,
@@ -92,12 +147,30 @@ export const AutoLocal = {
     }
   },
 
-  /** Writes every record with a save still pending (the page is being hidden or closed). */
+  /**
+   * Writes every record with a save still pending, as one save: either all of them land or, after a
+   * kill part-way, the journal completes them at the next start.
+   */
   FlushAll(): void {
-    for (const e of entries.values()) {
-      if (!e.pending) continue;
-      scheduler.unschedule(e, e.save);
-      write(e);
+    const due = [...entries.values()].filter((e) => e.pending);
+    for (const e of due) scheduler.unschedule(e, e.save);
+    if (due.length < 2) {
+      if (due.length) write(due[0]);
+      return;
+    }
+    let journaled = false;
+    try {
+      storage.setItem(SaveJournalKey, JSON.stringify(Object.fromEntries(due.map((e) => [e.key, JSON.stringify(e.raw)]))));
+      journaled = true;
+    } catch (err) {
+      console.error('自动存储日志保存失败', err);
+    }
+    for (const e of due) write(e);
+    if (!journaled) return;
+    try {
+      storage.removeItem(SaveJournalKey);
+    } catch (err) {
+      console.error('自动存储日志删除失败', err);
     }
   },
 };

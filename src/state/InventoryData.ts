@@ -38,7 +38,7 @@ const defaults = (): InventoryDataFields => ({
   InfinityItemEnergyTimestamp: -1,
 });
 
-export const InventoryData: InventoryDataFields = AutoLocal.Register(InventoryDataKey, defaults());
+export const InventoryData: InventoryDataFields = AutoLocal.Register(InventoryDataKey, defaults(), { SaveAtOnce: true });
 
 export function ResetInventoryData(): void { AutoLocal.AssignIfExists(defaults(), InventoryData); }
 

@@ -31,6 +31,6 @@ const defaults = (): LevelDataFields => ({
   LastGameType: null,
 });
 
-export const LevelData: LevelDataFields = AutoLocal.Register(LevelDataKey, defaults());
+export const LevelData: LevelDataFields = AutoLocal.Register(LevelDataKey, defaults(), { SaveAtOnce: true });
 
 export function ResetLevelData(): void { AutoLocal.AssignIfExists(defaults(), LevelData); }

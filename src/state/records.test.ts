@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
 import { MemoryStore, storage } from '../engine/storage';
-import { AutoLocal } from './AutoLocal';
+import { AutoLocal, SaveJournalKey } from './AutoLocal';
 import { InventoryData, InventoryDataKey, ResetInventoryData } from './InventoryData';
-import { LevelData, ResetLevelData } from './LevelData';
+import { LevelData, LevelDataKey, ResetLevelData } from './LevelData';
 import { OnlineRewardData, OnlineRewardDataKey, ResetOnlineRewardData } from './OnlineRewardData';
 import { TimestampData, TimestampDataKey } from './TimestampData';
 import { LocalDataManager } from './LocalDataManager';
-import { emitHide } from '../engine/app';
 
 function memory(): MemoryStore {
   const m = new MemoryStore();
@@ -52,7 +51,7 @@ describe('saving', () => {
     const m = memory();
     const set = vi.spyOn(m, 'setItem');
     for (let i = 0; i < 10; i++) {
-      InventoryData.Golds = 600 + i;
+      TimestampData.PassiveCheckin = 600 + i;
       await director.advance(0.015);
     }
     // The last change was 15 ms ago.
@@ -60,7 +59,30 @@ describe('saving', () => {
     expect(set).not.toHaveBeenCalled();
     await director.advance(0.03);
     expect(set).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(m.data.get(InventoryDataKey)!).Golds).toBe(609);
+    expect(JSON.parse(m.data.get(TimestampDataKey)!).PassiveCheckin).toBe(609);
+  });
+
+  it('what the player owns and has earned lands at the end of the task, with every pending record, as one save', async () => {
+    const m = memory();
+    const set = vi.spyOn(m, 'setItem');
+    TimestampData.RewardStreakValue = 3;
+    LevelData.LevelsFC = 12;
+    LevelData.LastGameData = null;
+    InventoryData.Golds = 920;
+    expect(set).not.toHaveBeenCalled();
+    await Promise.resolve();
+    const keys = set.mock.calls.map(([key]) => key);
+    expect(keys[0]).toBe(SaveJournalKey);
+    expect(keys.slice(1).sort()).toEqual([InventoryDataKey, LevelDataKey, TimestampDataKey]);
+    expect(m.data.has(SaveJournalKey)).toBe(false);
+    expect(JSON.parse(m.data.get(InventoryDataKey)!).Golds).toBe(920);
+    expect(JSON.parse(m.data.get(LevelDataKey)!).LevelsFC).toBe(12);
+    expect(JSON.parse(m.data.get(TimestampDataKey)!).RewardStreakValue).toBe(3);
+    // Nothing is left for the 200 ms save to write again.
+    await director.advance(0.3);
+    expect(set).toHaveBeenCalledTimes(4);
+    ResetLevelData();
+    ResetInventoryData();
   });
 
   it('in-place list changes save only when the list is assigned back', async () => {
@@ -87,13 +109,10 @@ describe('saving', () => {
 
   it('pending saves are written at once when the app is hidden', () => {
     const m = memory();
-    InventoryData.Golds = 777;
-    expect(m.data.has(InventoryDataKey)).toBe(false);
+    TimestampData.PassiveCheckin = 777;
+    expect(m.data.has(TimestampDataKey)).toBe(false);
     AutoLocal.FlushAll();
-    expect(JSON.parse(m.data.get(InventoryDataKey)!).Golds).toBe(777);
-    InventoryData.Golds = 778;
-    emitHide();
-    ResetInventoryData();
+    expect(JSON.parse(m.data.get(TimestampDataKey)!).PassiveCheckin).toBe(777);
   });
 
   it('a reset brings text fields back to null', () => {
@@ -137,5 +156,60 @@ describe('snapshot', () => {
     expect([InventoryData.Golds, TimestampData.FirstLaunch]).toEqual([500, true]);
     await director.advance(0.25);
     expect(JSON.parse(m.data.get(TimestampDataKey)!).FirstLaunch).toBe(true);
+  });
+});
+
+describe('a save cut off by a kill', () => {
+  /** A store whose process dies after a number of writes: later writes are never made. */
+  class DyingStore extends MemoryStore {
+    constructor(private writesLeft: number) { super(); }
+    override setItem(key: string, value: string): void {
+      if (this.writesLeft-- > 0) super.setItem(key, value);
+    }
+    override removeItem(key: string): void {
+      if (this.writesLeft-- > 0) super.removeItem(key);
+    }
+  }
+
+  const defaults = () => ({ Golds: 0, Level: 1 });
+
+  /** Changes two save-at-once records in one task on a store that dies after `writes` writes, then starts again. */
+  async function killAfter(writes: number): Promise<{ wallet: number; level: number; journal: boolean }> {
+    const dying = new DyingStore(writes);
+    storage.use(dying);
+    const wallet = AutoLocal.Register('KillWallet', defaults(), { SaveAtOnce: true });
+    const progress = AutoLocal.Register('KillProgress', defaults(), { SaveAtOnce: true });
+    wallet.Golds = 20;
+    progress.Level = 2;
+    await Promise.resolve();
+    const next = new MemoryStore();
+    for (const [k, v] of dying.data) next.data.set(k, v);
+    storage.use(next);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const reopenedWallet = AutoLocal.Register('KillWallet', defaults(), { SaveAtOnce: true });
+    const reopenedProgress = AutoLocal.Register('KillProgress', defaults(), { SaveAtOnce: true });
+    return { wallet: reopenedWallet.Golds, level: reopenedProgress.Level, journal: next.data.has(SaveJournalKey) };
+  }
+
+  it.each([
+    ['before anything was written', 0, { wallet: 0, level: 1 }],
+    ['after the journal only', 1, { wallet: 20, level: 2 }],
+    ['after the journal and the first record', 2, { wallet: 20, level: 2 }],
+    ['before the journal was removed', 3, { wallet: 20, level: 2 }],
+    ['after the whole save', 4, { wallet: 20, level: 2 }],
+  ])('killed %s: the event is there whole or not at all', async (_name, writes, expected) => {
+    const reopened = await killAfter(writes);
+    expect({ wallet: reopened.wallet, level: reopened.level }).toEqual(expected);
+    expect(reopened.journal).toBe(false);
+  });
+
+  it('an unreadable journal is dropped with a warning and the records load as they are', () => {
+    const m = memory();
+    m.data.set('KillWallet', '{"Golds":5}');
+    m.data.set(SaveJournalKey, '{"KillWallet":');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(AutoLocal.Register('KillWallet', defaults()).Golds).toBe(5);
+    expect(warn).toHaveBeenCalledWith('自动存储日志无效，已丢弃', expect.anything());
+    expect(m.data.has(SaveJournalKey)).toBe(false);
   });
 });

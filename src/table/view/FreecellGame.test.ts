@@ -239,7 +239,8 @@ describe('after every change', () => {
     expect(game.isRunning).toBe(true);
     moveTo(card('KH'), Deck.Empty6);
     expect(game.isRunning).toBe(false);
-    expect(savedRecord().Move).toBe(1);
+    // The move that starts the collection is kept too: a kill while cards fly home resumes here.
+    expect(savedRecord().Move).toBe(2);
     for (let i = 0; i < 180 && order.length < 8; i++) { await director.frame(); watch(); }
     // The first step begins at hearts, the next at clubs, and so on round the suits.
     expect(order).toEqual(cards('QH QC QD QS KH KC KD KS'));

@@ -364,12 +364,13 @@ export class FreecellGame extends Component implements TableContext {
     this.Cards.ClearHints();
     this.Logical.UpdateTrend();
     this.Logical.UpdateShown();
+    // Saved before the automatic collection too: an app killed while cards fly home comes back to
+    // this position and collects again, not one move earlier.
+    this.SaveResumeRecord();
     if (this.Logical.IsAllShown()) {
       this.isRunning = false;
       this.startCollecting();
-      return;
     }
-    this.SaveResumeRecord();
   }
 
   SaveResumeRecord(): void {
