@@ -1,0 +1,144 @@
+// The app killed as a phone kills it (crash, memory reclaimed, battery gone): the page's process dies
+// with no page-hide event, and the game is opened again. What was granted and every move must be there.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cards } from '../src/table/model/testing/table';
+import { layoutRecord } from '../src/table/model/testing/resume';
+import type { TableSnapshot } from '../src/table/view/TableProbe';
+import { launch, openGame, readHook, tap } from './harness';
+
+const VIEWPORT = { width: 390, height: 844 };
+const COLLECT1 = 4;
+/** Kill moments in a played level; E2E_KILLS raises it for a longer run. */
+const KILLS = Number(process.env.E2E_KILLS ?? 20);
+
+type ProbeWindow = { __table?: { snapshot: TableSnapshot } };
+
+const snapshot = (page: Page): Promise<TableSnapshot | null> =>
+  page.evaluate(() => (window as unknown as ProbeWindow).__table?.snapshot ?? null);
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), key) as Promise<Record<string, unknown>>;
+
+const atRest = (s: TableSnapshot) => s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5);
+
+async function settled(page: Page): Promise<TableSnapshot> {
+  const end = Date.now() + 45_000;
+  for (;;) {
+    const s = await snapshot(page);
+    if (s && s.running && !s.wandLock && atRest(s)) return s;
+    if (Date.now() > end) throw new Error('the table did not come to rest');
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits two game frames, so a touch just sent has been delivered. */
+async function delivered(page: Page): Promise<void> {
+  const from = await readHook<number>(page, 'game.frames');
+  await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n + 2, from);
+}
+
+/** Kills the page's renderer process; resolves once it is gone, with the time it took. */
+async function kill(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const gone = new Promise<void>((resolve) => page.once('crash', () => resolve()));
+  // The answer never comes: the process dies first.
+  cdp.send('Page.crash').catch(() => undefined);
+  await gone;
+}
+
+describe('the app killed without warning', () => {
+  let browser: Browser;
+  const errors: string[] = [];
+
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  async function reopen(page: Page): Promise<Page> {
+    const next = await page.context().newPage();
+    next.on('pageerror', (e) => errors.push(e.message));
+    await openGame(next, { viewport: VIEWPORT });
+    return next;
+  }
+
+  it('the win credit is on disk in the frame it is shown; killed then, level, streak and golds are kept and the won table is not resumed', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    // Every suit collected up to its queen; the four kings lie on the columns.
+    const collects = [0, 1, 2, 3].map((s) => Array.from({ length: 12 }, (_, i) => 13 * s + i));
+    const record = layoutRecord({ collects, columns: [cards('KS'), cards('KH'), cards('KC'), cards('KD')], bury: [] }, { Move: 40 });
+    await openGame(page, {
+      viewport: VIEWPORT,
+      storage: {
+        LevelData: JSON.stringify({ LevelsFC: 3, Streak: 2, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(record) }),
+        InventoryData: JSON.stringify({ Golds: 500 }),
+        SettingData: JSON.stringify({ EnableAutoHint: false }),
+      },
+    });
+    // Nothing is left to uncover, so the table collects the kings itself and credits the win. Storage is
+    // read in the first frame that shows the credit: a save still waiting for its delay is not there.
+    const onDisk = await page.waitForFunction(() => ((window as unknown as ProbeWindow).__table?.snapshot.winPreparation
+      ? { level: localStorage.getItem('LevelData'), inventory: localStorage.getItem('InventoryData') }
+      : null), undefined, { polling: 'raf', timeout: 30_000 });
+    const written = (await onDisk.jsonValue())!;
+    await kill(page);
+    expect(JSON.parse(written.level!).LevelsFC).toBe(4);
+    expect(JSON.parse(written.inventory!).Golds).toBe(520);
+
+    const next = await reopen(page);
+    const level = await stored(next, 'LevelData');
+    expect([level.LevelsFC, level.Streak, level.LastGameData]).toEqual([4, 3, null]);
+    expect((await stored(next, 'InventoryData')).Golds).toBe(520);
+    await next.waitForTimeout(1500);
+    expect(await snapshot(next)).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it(`killed at ${KILLS} random moments of a played level, it comes back exactly as left every time`, async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    let page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGame(page, { viewport: VIEWPORT, storage: { SettingData: JSON.stringify({ EnableAutoHint: false }) } });
+    let rnd = 2024;
+    const next = () => { rnd = (rnd * 1103515245 + 12345) % 2147483648; return rnd / 2147483648; };
+    const lost: string[] = [];
+    for (let round = 0; round < KILLS; round++) {
+      let s = await settled(page);
+      let from = await readHook<number>(page, 'game.frames');
+      for (let taps = 1 + Math.floor(next() * 3); taps > 0; taps--) {
+        const tops = s.piles.flatMap((p, deck) => (deck >= COLLECT1 && deck < COLLECT1 + 4) || !p.length ? [] : [p[p.length - 1]]);
+        const c = s.cards.find((x) => x.name === tops[Math.floor(next() * tops.length)]);
+        if (!c) break;
+        from = await readHook<number>(page, 'game.frames');
+        await tap(page, c.x, c.y);
+        if (taps === 1) break;
+        await delivered(page);
+        s = (await snapshot(page))!;
+      }
+      // The table and what is on disk, read in one go, in the frame right after the last touch was taken
+      // or up to 300 ms later; the kill follows before anything else can run.
+      const wait = next() < 0.5 ? 0 : Math.floor(next() * 300);
+      const read = await page.waitForFunction(([n, ms]) => {
+        const w = window as unknown as ProbeWindow & { __game: { frames: number }; __killAt?: number };
+        if (w.__game.frames < n + 2) return null;
+        w.__killAt ??= performance.now() + ms;
+        if (performance.now() < w.__killAt) return null;
+        const level = JSON.parse(localStorage.getItem('LevelData') ?? '{}') as { LastGameData?: string | null };
+        const record = level.LastGameData ? JSON.parse(level.LastGameData) as { Move: number } : null;
+        return { left: w.__table!.snapshot, savedMove: record?.Move ?? -1 };
+      }, [from, wait], { polling: 'raf' });
+      const { left, savedMove } = (await read.jsonValue())!;
+      await kill(page);
+      page = await reopen(page);
+      const back = await settled(page);
+      if (savedMove !== left.moves || JSON.stringify([back.piles, back.moves]) !== JSON.stringify([left.piles, left.moves])) {
+        lost.push(`round ${round}: left at move ${left.moves} (on disk ${savedMove}), back at move ${back.moves}`);
+      }
+    }
+    expect(lost).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000 + KILLS * 15_000);
+});
