@@ -15,7 +15,7 @@
 //   Infinity, Video, Hint, Undo, Pause, Settings, Home, Rank, Shop, Theme, Jigsaw, Calendar, Lock, Check,
 //   Plus, Close, Help, Back, ArrowLeft, ArrowRight, Share, Music, Sound, Vibrate, Gift, Goldfish, Star, Clock
 // Pages: Sprites/Pages (atlas, scale 2)    - Chest, ChestOpen, WinIcon, Streak, StreakBadge, RewardCardBack,
-//                                            RewardCardFace, LightPoint, Rank1, Rank2, Rank3
+//                                            RewardCardFace, LightPoint, Rank1, Rank2, Rank3, Crown
 // Pages: Sprites/RewardPacks (atlas)       - Type1, Type2, Type3, Type4 (nothing else: a random frame is a pack)
 // Pages: Sprites/Fireworks (atlas)         - Firework0 ... Firework3 (nothing else: one emitter per frame)
 // Home: Sprites/Common/Avatars (atlas)     - Avatar0 ... Avatar11, 80 x 80 units, in that order

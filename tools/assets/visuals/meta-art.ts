@@ -91,6 +91,15 @@ function rankMedal(place: 1 | 2 | 3): AtlasFrameSource {
     + `<text x="50" y="84" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="38" fill="#fff" stroke="${INK}" stroke-width="2">${place}</text>`);
 }
 
+/** The small crown beside the rank page's label. */
+function crown(): AtlasFrameSource {
+  return frame('Crown', 100, 84,
+    `<defs>${linear('cr', [[0, '#fff27a'], [1, '#f0a81a']])}</defs>`
+    + `<path d="M12 70L6 22L32 42L50 10L68 42L94 22L88 70Z" fill="url(#cr)" ${outline}/>`
+    + `<rect x="12" y="66" width="76" height="12" rx="4" fill="#f0a81a" ${outline}/>`
+    + '<circle cx="50" cy="50" r="7" fill="#cf2f1a"/><circle cx="28" cy="56" r="5" fill="#2cb9a9"/><circle cx="72" cy="56" r="5" fill="#2cb9a9"/>');
+}
+
 function gemstone(unlocked: boolean): AtlasFrameSource {
   const [a, b] = unlocked ? ['#bff8ff', '#1fb8d8'] : ['#d8dde6', '#7d8799'];
   return frame(unlocked ? 'Unlocked' : 'Locked', 120, 120,
@@ -131,6 +140,7 @@ export function pagesFrames(): AtlasFrameSource[] {
       + `<rect x="6" y="6" width="188" height="248" rx="20" fill="url(#cf)" ${outline}/><rect x="20" y="20" width="160" height="220" rx="14" fill="none" stroke="#e0c08a" stroke-width="3"/>`),
     motifFrame('LightPoint', 48, S.glowDot('#ffffff')),
     rankMedal(1), rankMedal(2), rankMedal(3),
+    crown(),
   ];
 }
 

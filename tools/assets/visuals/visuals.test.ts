@@ -104,7 +104,7 @@ describe('named atlases', () => {
   });
 
   it.each([
-    ['Pages', 'Sprites/Pages', ['Chest', 'ChestOpen', 'WinIcon', 'Streak', 'StreakBadge', 'Rank1', 'Rank2', 'Rank3']],
+    ['Pages', 'Sprites/Pages', ['Chest', 'ChestOpen', 'WinIcon', 'Streak', 'StreakBadge', 'Rank1', 'Rank2', 'Rank3', 'Crown']],
     ['Home', 'Sprites/Calendar', ['V1', 'V2', 'V3']],
     ['OnlineReward', 'Sprites/OnlineReward', ['Locked', 'Unlocked']],
     ['FreecellGame', 'Sprites/Markers', ['PieceStar', 'Goldfish']],
