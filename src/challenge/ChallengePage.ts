@@ -4,8 +4,8 @@ import { Button, Color, Component, Label, Node, ProgressBar, Sprite, wallClock }
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData } from '../state/LevelData';
 import { EnergyEnough, EnsureDailyUpdate } from '../state/TimestampRules';
-import { artSprite } from '../shell/art';
-import { GetMainScene } from '../shell/MainScene';
+import { artSprite } from '../kit/art';
+import { GetMainScene } from '../kit/SceneShell';
 import { BuildCalendar, CalendarCells, FirstOfMonth, RollRecords, StepMonth, type CalendarView } from './ChallengeCalendar';
 
 export const ChallengeEnergy = 2;

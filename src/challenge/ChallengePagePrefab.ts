@@ -1,8 +1,8 @@
 // The challenge tab's node tree: the month card with its title and arrows, the week-day header, the
 // day-cell template, the monthly bar with its three milestones and the start button.
 import { Color, Node, Prefab, Widget } from '../engine';
-import { artSprite } from '../shell/art';
-import { Colors, button, iconButton, label, node, progressBar, skin } from '../shell/ui/kit';
+import { artSprite } from '../kit/art';
+import { Colors, button, iconButton, label, node, progressBar, skin } from '../kit/ui';
 import { ChallengePage, MedalArt } from './ChallengePage';
 
 const CELL = 88;

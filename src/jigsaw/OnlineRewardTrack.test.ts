@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storage } from '../engine/storage';
+import { storage } from '../engine';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { OnlineRewardData, ResetOnlineRewardData } from '../state/OnlineRewardData';
 import {
