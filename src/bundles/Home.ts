@@ -1,11 +1,14 @@
 import type { Prefab } from '../engine';
+import { ChallengePagePrefab } from '../challenge/ChallengePagePrefab';
+import { RankPagePrefab } from '../challenge/RankPagePrefab';
 import { NewPlayerRewardDialogPrefab } from '../shell/NewPlayerRewardDialogPrefab';
 import { EntranceRewardPagePrefab } from '../shell/EntranceRewardPagePrefab';
-import { HomePrefab } from '../shell/HomePrefab';
+import { HomePrefabWith } from '../shell/HomePrefab';
 
 // One entry per prefab of bundle "Home", by asset path.
 export const prefabs: Record<string, Prefab> = {
-  Home: HomePrefab,
+  Home: HomePrefabWith({ ChallengePage: ChallengePagePrefab }),
   'Prefabs/NewPlayerRewardDialog': NewPlayerRewardDialogPrefab,
   'Prefabs/EntranceRewardPage': EntranceRewardPagePrefab,
+  'Prefabs/RankPage': RankPagePrefab,
 };

@@ -6,5 +6,6 @@ export function registerBundles(): void {
   registerBundleCode('First', () => import('./First'));
   registerBundleCode('FreecellGame', () => import('./FreecellGame'));
   registerBundleCode('Home', () => import('./Home'));
+  registerBundleCode('OnlineReward', () => import('./OnlineReward'));
   registerBundleCode('Pages', () => import('./Pages'));
 }

@@ -29,15 +29,24 @@ function tapTarget(n: Node): Button {
   return b;
 }
 
-/** A round feature button with its caption; opens a placeholder until its screen exists. */
-function featureButton(parent: Node, name: string, caption: string, frame: string, x: number): Node {
+/** Where a feature button's popup lives, loaded on the first tap. */
+interface PopupTarget { bundle: string; path: string }
+
+/** A round feature button with its caption; opens its popup, or a placeholder until its screen exists. */
+function featureButton(parent: Node, name: string, caption: string, frame: string, x: number, target?: PopupTarget): Node {
   const n = node(name, parent, { x, w: 150, h: 160 });
   const plate = node('Plate', n, { y: 12, w: 128, h: 128 });
   skin(plate, 'Panel', true);
   icon(n, 'Icon', frame, { y: 14, w: 96, h: 96 });
   label(n, 'Label', caption, { y: -66, size: 28, bold: true, color: Colors.White, outline: DARK_OUTLINE });
   tapTarget(n);
-  n.addComponent(ButtonPopup).prefab = ComingSoonPopup(caption, frame);
+  const opener = n.addComponent(ButtonPopup);
+  if (target) {
+    opener.deferLoadBundle = target.bundle;
+    opener.deferLoadUrl = target.path;
+  } else {
+    opener.prefab = ComingSoonPopup(caption, frame);
+  }
   return n;
 }
 
@@ -86,8 +95,8 @@ function buildHomePage(): Node {
   const features = node('Features', root, { w: 750, h: 160 });
   widget(features, { isAlignBottom: true, bottom: 30 });
   featureButton(features, 'JigsawButton', '拼图', 'Jigsaw', -255);
-  featureButton(features, 'RankButton', '排行榜', 'Rank', -85);
-  const online = featureButton(features, 'OnlineRewardButton', '在线奖励', 'Goldfish', 85);
+  featureButton(features, 'RankButton', '排行榜', 'Rank', -85, { bundle: 'Home', path: 'Prefabs/RankPage' });
+  const online = featureButton(features, 'OnlineRewardButton', '在线奖励', 'Goldfish', 85, { bundle: 'OnlineReward', path: 'Prefabs/OnlineRewardPage' });
   featureButton(features, 'ShopButton', '商店', 'Shop', 255);
   const dot = node('RedPoint', online, { x: 52, y: 62, w: 36, h: 36 });
   icon(dot, 'Point', 'RedPoint', { w: 36, h: 36 });
@@ -99,6 +108,9 @@ export const HomePagePrefab = new Prefab('HomePage', buildHomePage);
 export const ThemePagePlaceholder = ComingSoonPage('ThemePage', '主题', 'Theme');
 export const ChallengePagePlaceholder = ComingSoonPage('ChallengePage', '每日挑战', 'Calendar');
 
+/** The pages of the two side tabs, supplied by the bundle that holds their screens; a placeholder stands in for a missing one. */
+export interface HomeTabPages { ThemePage?: Prefab; ChallengePage?: Prefab }
+
 function tab(parent: Node, home: Home, index: number, caption: string, frame: string, x: number): Node {
   const b = node(`Button${index + 1}`, parent, { x, w: 230, h: 130 });
   const display = node('Display', b);
@@ -109,12 +121,12 @@ function tab(parent: Node, home: Home, index: number, caption: string, frame: st
   return ic;
 }
 
-function buildHome(): Node {
+function buildHome(pages: HomeTabPages): Node {
   const root = node('Home', null, { w: 750, h: 1334 });
   root.addComponent(Widget).alignAll();
   root.addComponent(ContentInfo).ShowBanner = false;
   const home = root.addComponent(Home);
-  home.PagePrefabs = [ThemePagePlaceholder, HomePagePrefab, ChallengePagePlaceholder];
+  home.PagePrefabs = [pages.ThemePage ?? ThemePagePlaceholder, HomePagePrefab, pages.ChallengePage ?? ChallengePagePlaceholder];
 
   const safe = node('SafeArea', root, { w: 750, h: 1334 });
   safe.addComponent(SafeArea);
@@ -141,4 +153,4 @@ function buildHome(): Node {
   return root;
 }
 
-export const HomePrefab = new Prefab('Home', buildHome);
+export const HomePrefabWith = (pages: HomeTabPages): Prefab => new Prefab('Home', () => buildHome(pages));
