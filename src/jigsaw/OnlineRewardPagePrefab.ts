@@ -2,7 +2,7 @@
 // beside the vertical track, the unlock burst, the debug buttons, and the guide popup.
 import {
   Animation, AnimationClip, Button, Color, Layout, LayoutResizeMode, LayoutType, type Node, ParticleSystem2D, Prefab, SafeArea,
-  ScrollView, Widget,
+  ScrollView, Widget, wire,
 } from '../engine';
 import { artSprite, loadFrame } from '../kit/art';
 import { ButtonPopup } from '../kit/ButtonPopup';
@@ -70,11 +70,11 @@ function rung(page: OnlineRewardPage): Node {
 function burst(): Node {
   const root = node('Particle', null);
   const p = root.addComponent(ParticleSystem2D);
-  Object.assign(p, {
+  wire(p, {
     duration: 0.2, emissionRate: 120, totalParticles: 24, life: 0.6, lifeVar: 0.2, startSize: 36, startSizeVar: 10, endSize: 8,
     angle: 90, angleVar: 180, speed: 260, speedVar: 80, gravity: { x: 0, y: -300 }, endSpinVar: 360,
     startColor: Color.fromHex('#FFE721'), endColor: new Color(255, 255, 255, 0), autoRemoveOnFinish: true,
-  } satisfies Partial<ParticleSystem2D>);
+  });
   loadFrame({ ...SKIN, frame: 'Star' }).then(
     (f) => { if (p.isValid) p.spriteFrame = f; },
     (err) => console.warn('在线奖励粒子图片加载失败', err),
