@@ -14,6 +14,7 @@ const CHALLENGE = `${HOME}/SafeArea/ScrollView/Page3/ChallengePage`;
 const FEATURES = `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features`;
 const RANK = `${POPUPS}/RankPage/SafeArea/Defers`;
 const TRACK = `${POPUPS}/OnlineRewardPage`;
+const SMALL = { width: 360, height: 640 };
 
 const now = new Date();
 const today = now.getDate();
@@ -37,20 +38,35 @@ async function waitNode(page: Page, path: string, timeout = 20_000): Promise<voi
   await page.waitForFunction((p) => {
     const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
     return !!n && n.activeInHierarchy;
-  }, path, { timeout }).catch(async (e) => { saveArtifact('DEBUG-' + path.split('/').pop() + '.png', await page.screenshot()); console.log('DEBUG', JSON.stringify(await readHook(page, (g) => g.node('Canvas/MainScene/ContentLayer')?.children))); throw e; });
+  }, path, { timeout });
+}
+
+/** Fails when the node at `path` is not wholly on the screen. */
+async function expectOnScreen(page: Page, path: string): Promise<void> {
+  const seen = await readHook(page, (g, p) => {
+    const n = g.node(p);
+    if (!n) return null;
+    const w = g.screen.window.width / g.screen.scale, h = g.screen.window.height / g.screen.scale;
+    const b = n.worldBox;
+    return b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= w + 0.5 && b.y + b.height <= h + 0.5;
+  }, path);
+  expect(seen, path).toBe(true);
+}
+
+/** Looks at the screen again on the small phone, checking the given nodes are wholly on it. */
+async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<void> {
+  await page.setViewportSize(SMALL);
+  await waitFrames(page, 10);
+  await page.waitForTimeout(300);
+  for (const p of paths) await expectOnScreen(page, p);
+  await shot(page, name);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), key);
 
-/** The calendar cell showing day d of the current month. */
-async function cellOf(page: Page, d: number): Promise<string> {
-  for (let k = 1; k <= 42; k++) {
-    const path = `${CHALLENGE}/Content/Calendar/DateBox${k}`;
-    const label = await readHook(page, (g, p) => g.node(`${p}/Label`)?.text ?? null, path);
-    if (label === String(d)) return path;
-  }
-  throw new Error(`no cell for day ${d}`);
-}
+/** The medal frames shown on the calendar, in cell order. */
+const medals = (page: Page): Promise<number> => readHook(page, (g, p) => Array.from({ length: 42 },
+  (_, k) => g.node(`${p}/DateBox${k + 1}/DateBox2`)?.activeInHierarchy ?? false).filter(Boolean).length, `${CHALLENGE}/Content/Calendar`);
 
 async function shot(page: Page, name: string): Promise<void> {
   const png = await page.screenshot();
@@ -68,29 +84,6 @@ describe('daily challenge, rank page and online reward track', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openGame(page, { storage: storage(), path: '/?videoSeconds=1' });
-    await waitNode(page, `${HOME}/Menu/Buttons/Button3`, 30_000);
-    await tapNode(page, `${HOME}/Menu/Buttons/Button3`);
-    await waitNode(page, `${CHALLENGE}/Content/ButtonShell/Button5`);
-    await page.waitForTimeout(600);
-    await shot(page, 'challenge-calendar.png');
-    for (const d of earlier) {
-      const cell = await cellOf(page, d).catch(() => null);
-      // A won day hides its number, so it is found by its medal instead.
-      expect(cell).toBeNull();
-    }
-
-    await tapNode(page, `${CHALLENGE}/Content/ButtonShell/Button5`);
-    await waitNode(page, `${CONTENT}/FreecellGame`);
-    await playToWin(page);
-    // The reward page follows the finish animation; its confirm button leads home.
-    await waitNode(page, `${POPUPS}/RewardPage/Button3`, 30_000);
-    const level = await stored(page, 'LevelData');
-    expect(level.DailyChallengeRecords[slot]).toEqual([...earlier, today]);
-    expect(level.LevelsFC).toBe(12);
-    await page.waitForTimeout(300);
-    await tapNode(page, `${POPUPS}/RewardPage/Button3`);
-    const medals = () => readHook(page, (g, p) => Array.from({ length: 42 }, (_, k) => g.node(`${p}/DateBox${k + 1}/DateBox2`)?.activeInHierarchy ?? false)
-      .filter(Boolean).length, `${CHALLENGE}/Content/Calendar`);
     const calendar = async () => {
       await waitNode(page, `${HOME}/Menu/Buttons/Button3`, 30_000);
       await tapNode(page, `${HOME}/Menu/Buttons/Button3`);
@@ -98,15 +91,38 @@ describe('daily challenge, rank page and online reward track', () => {
       await page.waitForTimeout(600);
     };
     await calendar();
-    expect(await medals()).toBe(earlier.length + 1);
+    expect(await medals(page)).toBe(earlier.length);
+    expect(await readHook(page, (g, p) => g.node(p)?.text, `${CHALLENGE}/Content/Daily`)).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+    await shot(page, 'challenge-calendar.png');
+
+    await tapNode(page, `${CHALLENGE}/Content/ButtonShell/Button5`);
+    await waitNode(page, `${CONTENT}/FreecellGame`);
+    // A challenge costs two energy (saved a moment after it is charged).
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('InventoryData') ?? '{}').Energy === 3, undefined, { timeout: 5000 });
+    await playToWin(page, 300_000);
+    // The reward page follows the finish animation; its confirm button leads home.
+    await waitNode(page, `${POPUPS}/RewardPage/Button3`, 30_000);
+    const level = await stored(page, 'LevelData');
+    expect(level.DailyChallengeRecords[slot]).toEqual([...earlier, today]);
+    expect(level.LevelsFC).toBe(12);
+    await page.waitForTimeout(300);
+    await tapNode(page, `${POPUPS}/RewardPage/Button3`);
+    await calendar();
+    expect(await medals(page)).toBe(earlier.length + 1);
     await page.reload();
     await calendar();
-    expect(await medals()).toBe(earlier.length + 1);
-    expect(await readHook(page, (g, p) => g.node(p)?.text, `${CHALLENGE}/Content/Daily`)).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+    expect(await medals(page)).toBe(earlier.length + 1);
+    // Today won: the start button stays, greyed and without effect.
+    expect(await readHook(page, (g, p) => g.node(p)?.activeInHierarchy, `${CHALLENGE}/Content/ButtonShell/Button5`)).toBe(true);
     await shot(page, 'challenge-calendar-won.png');
+    await onSmallPhone(page, 'challenge-calendar-won-360x640.png', [
+      `${CHALLENGE}/Content/Daily/PrevMonth`, `${CHALLENGE}/Content/Daily/NextMonth`,
+      `${CHALLENGE}/Content/Calendar/DateBox1`, `${CHALLENGE}/Content/Calendar/DateBox42`,
+      `${CHALLENGE}/Content/Progress/Progress1`, `${CHALLENGE}/Content/ButtonShell/Button5`,
+    ]);
     expect(errors).toEqual([]);
     await page.close();
-  }, 240_000);
+  }, 420_000);
 
   it('opens the rank page with both boards filled', async () => {
     const page = await browser.newPage();
@@ -115,7 +131,17 @@ describe('daily challenge, rank page and online reward track', () => {
     await tapNode(page, `${FEATURES}/RankButton`);
     await waitNode(page, `${RANK}/Content/RankPart1/MyRank`);
     await page.waitForTimeout(500);
-    expect(await readHook(page, (g, p) => g.node(`${p}/Content/RankPart1/MyRank/LevelLabel3`)?.text, RANK)).toBe('11');
+    const board = (part: string) => readHook(page, (g, p) => ({
+      first: g.node(`${p}/ScrollView/RankList/RankItem/NameLabel`)?.text ?? '',
+      shown: Array.from({ length: 30 }, (_, k) => g.node(`${p}/ScrollView/RankList/RankItem${k === 0 ? '' : k}`)?.active ?? false).filter(Boolean).length,
+      mine: g.node(`${p}/MyRank/LevelLabel3`)?.text,
+    }), `${RANK}/Content/${part}`);
+    for (const part of ['RankPart1', 'RankPart2']) {
+      const b = await board(part);
+      expect(b.first, part).not.toBe('');
+      expect(b.shown, part).toBeGreaterThan(0);
+      expect(b.mine, part).toBe('11');
+    }
     expect(await readHook(page, (g, p) => g.node(`${p}/CrowLabel`)?.text, RANK)).toMatch(/^[一两三四五六七]天后重置$/);
     await shot(page, 'rank-weekly.png');
     await tapNode(page, `${RANK}/SliderBar/Labels/Label2`);
@@ -123,6 +149,12 @@ describe('daily challenge, rank page and online reward track', () => {
     expect(await readHook(page, (g, p) => g.node(`${p}/CrowLabel`)?.text, RANK)).toMatch(/^您已超过\d+%的用户$/);
     expect(await readHook(page, (g, p) => g.node(`${p}/Content/RankPart2`)?.x, RANK)).toBe(0);
     await shot(page, 'rank-overall.png');
+    await onSmallPhone(page, 'rank-overall-360x640.png', [
+      `${RANK}/Close`, `${RANK}/SliderBar`, `${RANK}/CrowLabel`, `${RANK}/Content/RankPart2/MyRank`,
+    ]);
+    await tapNode(page, `${RANK}/SliderBar/Labels/Label1`);
+    await page.waitForTimeout(500);
+    await shot(page, 'rank-weekly-360x640.png');
     await page.close();
   }, 120_000);
 
@@ -133,17 +165,32 @@ describe('daily challenge, rank page and online reward track', () => {
     await tapNode(page, `${FEATURES}/OnlineRewardButton`);
     const rung0 = `${TRACK}/SafeArea/ScrollView/Content/Item1`;
     const rung1 = `${TRACK}/SafeArea/ScrollView/Content/Item2`;
-    await waitNode(page, `${rung1}/RewardBox2/Button`, 10_000);
+    const fill = `${TRACK}/SafeArea/ScrollView/Content/Progress/Progress2`;
+    // The fill is sampled while the tokens flow in: it grows in steps, not in one jump.
+    await waitNode(page, fill, 10_000);
+    const heights = new Set<number>();
+    for (let t = 0; t < 40; t++) {
+      heights.add(Math.round(await readHook(page, (g, p) => g.node(p)?.height ?? 0, fill)));
+      if ((await stored(page, 'InventoryData')).OnlinePieces === 0 && heights.size > 3) break;
+      await page.waitForTimeout(60);
+    }
     await page.waitForTimeout(2200);
+    expect(heights.size).toBeGreaterThan(2);
     expect(await readHook(page, (g, p) => g.node(`${p}/SafeArea/BackMenu/Progress3/Label`)?.text, TRACK)).toBe('3/10');
+    expect(await readHook(page, (g, p) => g.node(p)?.activeInHierarchy, `${rung1}/RewardBox2/Button`)).toBe(true);
+    expect(await readHook(page, (g, p) => g.node(p)?.activeInHierarchy, `${TRACK}/SafeArea/ScrollView/Content/Item3/RewardBox1/Button`)).toBe(false);
     await shot(page, 'online-reward-track.png');
     expect(await stored(page, 'OnlineRewardData')).toMatchObject({ Progress: 23 });
+    expect((await stored(page, 'InventoryData')).OnlinePieces).toBe(0);
 
+    // A double tap pays once.
     const golds = (await stored(page, 'InventoryData')).Golds as number;
     await tapNode(page, `${rung0}/RewardBox1/Button`);
+    await tapNode(page, `${rung0}/RewardBox1`);
     await waitFrames(page, 5);
     expect((await stored(page, 'InventoryData')).Golds).toBe(golds + 33);
     expect(await readHook(page, (g, p) => g.node(`${p}/Claimed1`)?.activeInHierarchy, rung0)).toBe(true);
+    expect(await readHook(page, (g, p) => g.node(`${p}/RewardBox1/Button`)?.activeInHierarchy, rung0)).toBe(false);
 
     const energy = (await stored(page, 'InventoryData')).Energy as number;
     await tapNode(page, `${rung1}/RewardBox2/Button`);
@@ -153,8 +200,12 @@ describe('daily challenge, rank page and online reward track', () => {
     await claim.click();
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('OnlineRewardData') ?? '{}').Claimed2?.includes(1), undefined, { timeout: 10_000 });
     expect((await stored(page, 'InventoryData')).Energy).toBe(energy + 6);
+    expect((await stored(page, 'OnlineRewardData')).Claimed2).toEqual([1]);
     await waitFrames(page, 5);
     await shot(page, 'online-reward-claimed.png');
+    await onSmallPhone(page, 'online-reward-claimed-360x640.png', [
+      `${TRACK}/SafeArea/BackMenu/Back`, `${TRACK}/SafeArea/BackMenu/Help`, `${TRACK}/SafeArea/BackMenu/Progress3`,
+    ]);
     await page.close();
   }, 120_000);
 });
