@@ -107,4 +107,19 @@ describe('challenge page', () => {
     for (let i = 0; i < 2; i++) page.OnNextMonthClick();
     expect([page.View!.Title, at(page, 'Content/Daily/NextMonth').active, medalsShown(page)]).toEqual(['2027年2月', false, 0]);
   });
+
+  it('keeps a win of the month\'s last day across the month change, on the month before', async () => {
+    let now = new Date(2026, 11, 31, 23, 0, 0).getTime();
+    wallClock.set(() => now);
+    LevelData.DailyChallengeCurrent = 5;
+    LevelData.DailyChallengeRecords = [[], [], [], [], [], [31]];
+    const page = await openPage();
+    expect(medalsShown(page)).toBe(1);
+    now = new Date(2027, 0, 1, 8, 0, 0).getTime();
+    page.node.emit('OnEnable');
+    expect([page.View!.Title, medalsShown(page), LevelData.DailyChallengeCurrent]).toEqual(['2027年1月', 0, 0]);
+    page.OnPrevMonthClick();
+    expect([page.View!.Title, medalsShown(page)]).toEqual(['2026年12月', 1]);
+    expect(LevelData.DailyChallengeRecords[5]).toEqual([31]);
+  });
 });
