@@ -68,8 +68,18 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 const medals = (page: Page): Promise<number> => readHook(page, (g, p) => Array.from({ length: 42 },
   (_, k) => g.node(`${p}/DateBox${k + 1}/DateBox2`)?.activeInHierarchy ?? false).filter(Boolean).length, `${CHALLENGE}/Content/Calendar`);
 
+/** Fails unless the node at `path` lies wholly above the node at `below` (a tab bar, say). */
+async function expectAbove(page: Page, path: string, below: string): Promise<void> {
+  const [a, b] = await readHook(page, (g, ps) => ps.map((p) => g.node(p)?.worldBox ?? null), [path, below]);
+  expect(a && b && a.y >= b.y + b.height - 0.5, `${path} above ${below}`).toBe(true);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
+  // Headless chromium blanks the top of the screenshot while the banner stand-in sits over the page, so it
+  // is hidden for the picture; the canvas under it is what the player's screen shows around the banner.
+  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = 'none'; }));
   const png = await page.screenshot();
+  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = ''; }));
   saveArtifact(name, png);
   expect(distinctColours(decodePng(png))).toBeGreaterThan(40);
 }
@@ -120,6 +130,7 @@ describe('daily challenge, rank page and online reward track', () => {
       `${CHALLENGE}/Content/Calendar/DateBox1`, `${CHALLENGE}/Content/Calendar/DateBox42`,
       `${CHALLENGE}/Content/Progress/Progress1`, `${CHALLENGE}/Content/ButtonShell/Button5`,
     ]);
+    await expectAbove(page, `${CHALLENGE}/Content/ButtonShell/Button5`, `${HOME}/Menu`);
     expect(errors).toEqual([]);
     await page.close();
   }, 420_000);

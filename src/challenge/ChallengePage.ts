@@ -14,6 +14,9 @@ export const MedalArt = { bundle: 'Home', path: 'Sprites/Calendar' } as const;
 export class ChallengePage extends Component {
   /** Distance between neighbouring cells, from the template's centre, in columns and rows. */
   CellPitch = { x: 96, y: 96 };
+  /** The part of `Content` that must stay in view (its own units), and the room kept above it for the title. */
+  ContentSpan = { top: 470, bottom: -600 };
+  TitleRoom = 140;
   /** Builds a fresh day cell like the `DateBox1` template (prefabs are code, so copies come from its builder). */
   MakeDateBox: (() => Node) | null = null;
 
@@ -26,6 +29,7 @@ export class ChallengePage extends Component {
   private next: Node | null = null;
   private startButton: Node | null = null;
   private progress: ProgressBar | null = null;
+  private content: Node | null = null;
   private refresh = (): void => this.onEnable();
 
   /** What the calendar shows now, for the test hook and tests. */
@@ -48,10 +52,29 @@ export class ChallengePage extends Component {
     this.next = this.node.getChildByPath('Content/Daily/NextMonth');
     this.startButton = this.node.getChildByPath('Content/ButtonShell/Button5');
     this.progress = this.node.getChildByPath('Content/Progress/Progress1')?.getComponent(ProgressBar) ?? null;
+    this.content = this.node.getChildByName('Content');
     this.node.on('OnEnable', this.refresh);
+    this.node.on(Node.EventType.SIZE_CHANGED, this.FitContent, this);
+    this.FitContent();
   }
 
-  onDestroy(): void { this.node.off('OnEnable', this.refresh); }
+  onDestroy(): void {
+    this.node.off('OnEnable', this.refresh);
+    this.node.off(Node.EventType.SIZE_CHANGED, this.FitContent, this);
+  }
+
+  /** Shrinks the calendar block on short screens so the start button stays above the tab bar. */
+  FitContent(): void {
+    const content = this.content;
+    if (!content) return;
+    const { top, bottom } = this.ContentSpan;
+    const margin = 10;
+    const room = this.node.height - this.TitleRoom - margin;
+    const scale = Math.min(1, room / (top - bottom));
+    const middle = (this.node.height / 2 - this.TitleRoom + (margin - this.node.height / 2)) / 2;
+    content.scale = scale;
+    content.y = middle - scale * (top + bottom) / 2;
+  }
 
   onEnable(): void {
     this.firstDay = FirstOfMonth(new Date(wallClock.now()));

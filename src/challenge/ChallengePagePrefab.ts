@@ -11,6 +11,10 @@ const GRID_TOP = 196;
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 /** Where the bar stands at the 1st, 7th and 15th win of the month. */
 const MILESTONES: [number, string, string][] = [[0.45, 'V1', '1天'], [0.7, 'V2', '7天'], [0.95, 'V3', '15天']];
+const CARD_Y = 60;
+const CARD_H = 820;
+const BUTTON_Y = -540;
+const BUTTON_H = 120;
 const OUTLINE = { color: Color.fromHex('#5a2a00'), width: 3 };
 
 /** One day: its tile, today's ring, the day number and the medal of a won day. */
@@ -31,6 +35,8 @@ function build(): Node {
   const page = root.addComponent(ChallengePage);
   page.CellPitch = { x: PITCH, y: PITCH };
   page.MakeDateBox = dateBox;
+  page.ContentSpan = { top: CARD_Y + CARD_H / 2, bottom: BUTTON_Y - BUTTON_H / 2 };
+  page.TitleRoom = 140;
 
   const header = node('Header', root, { w: 750, h: 100 });
   const hw = header.addComponent(Widget);
@@ -38,8 +44,8 @@ function build(): Node {
   hw.top = 30;
   label(header, 'Title', '每日挑战', { size: 52, bold: true, color: Colors.White, outline: OUTLINE });
 
-  const content = node('Content', root, { y: -30, w: 710, h: 1000 });
-  const card = node('Card', content, { y: 60, w: 700, h: 820 });
+  const content = node('Content', root, { w: 710, h: 1000 });
+  const card = node('Card', content, { y: CARD_Y, w: 700, h: CARD_H });
   skin(card, 'Dialog', true);
 
   const title = label(content, 'Daily', '', { y: 400, size: 44, bold: true, color: Colors.Ink });
@@ -65,8 +71,8 @@ function build(): Node {
   }
   bar.progress = 0;
 
-  const shell = node('ButtonShell', content, { y: -540 });
-  button(shell, 'Button5', '开始挑战', { w: 400, h: 120, style: 'ButtonB', fontSize: 48 }).addClickEvent(page, 'OnGameStart_Challenge');
+  const shell = node('ButtonShell', content, { y: BUTTON_Y });
+  button(shell, 'Button5', '开始挑战', { w: 400, h: BUTTON_H, style: 'ButtonB', fontSize: 48 }).addClickEvent(page, 'OnGameStart_Challenge');
   return root;
 }
 

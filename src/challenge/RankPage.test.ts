@@ -15,7 +15,7 @@ const fakeUser = {
   GetRank: () => answer(),
 } as unknown as IUserService;
 
-const entries = (n: number) => Array.from({ length: n }, (_, k) => ({ name: `玩家${k + 1}`, head: '', avatar: 'Avatar1', score: 100 - k, cwin: k }));
+const entries = (n: number): Record<string, unknown>[] => Array.from({ length: n }, (_, k) => ({ name: `玩家${k + 1}`, head: '', avatar: 'Avatar1', score: 100 - k, cwin: k }));
 
 beforeEach(async () => {
   ResetLevelData();
