@@ -16,7 +16,8 @@ beforeEach(async () => {
   LevelData.LevelsFC = 12;
   stage = await openStage();
   useFakeTable();
-  home = (await settled(stage.shell.Content('Home', 'Home'))).getComponent(Home)!;
+  // The first open also imports the bundle's code (with the challenge and rank pages), which takes real time.
+  home = (await settled(stage.shell.Content('Home', 'Home'), 60)).getComponent(Home)!;
   await director.frame(2);
 });
 afterEach(() => InstallHost(null));
