@@ -3,51 +3,11 @@
 // the profile editor. State is read through window.__game and localStorage; every action is a touch.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NodeSnapshot } from '../src/engine/platform/testHook';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap } from './harness';
+import { CONTENT, POPUPS, find, popup, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
-const CONTENT = 'Canvas/MainScene/ContentLayer';
-const POPUPS = 'Canvas/MainScene/PopupLayer';
-
-/** The first node named `name` that is showing, searched breadth first below `under`. */
-function find(page: Page, under: string, name: string): Promise<NodeSnapshot | null> {
-  return readHook(page, `(() => {
-    const queue = [${JSON.stringify(under)}];
-    while (queue.length) {
-      const path = queue.shift();
-      const n = game.node(path);
-      if (!n || !n.activeInHierarchy) continue;
-      if (n.name === ${JSON.stringify(name)}) return n;
-      for (const c of n.children) queue.push(path + '/' + c);
-    }
-    return null;
-  })()`);
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 20_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** Waits until the named node shows at full opacity with no fade running above it, then taps its centre. */
-async function tapNamed(page: Page, under: string, name: string): Promise<void> {
-  const n = await waitFor(`${name} to show`, () => find(page, under, name));
-  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
-}
-
-/** A popup that has faded in: its root is at full opacity. */
-const popup = (page: Page, name: string): Promise<NodeSnapshot> =>
-  waitFor(`popup ${name}`, async () => {
-    const n = await readHook<NodeSnapshot | null>(page, `game.node(${JSON.stringify(`${POPUPS}/${name}`)})`);
-    return n && n.activeInHierarchy && n.opacity === 255 ? n : null;
-  });
 
 const gone = (page: Page, name: string): Promise<boolean> =>
   waitFor(`popup ${name} to close`, async () => !(await readHook(page, `game.node(${JSON.stringify(`${POPUPS}/${name}`)})`)));
@@ -69,11 +29,6 @@ const storedWith = (page: Page, key: string, fields: Record<string, unknown>) =>
 
 const tableRunning = (page: Page) => waitFor('the table to run', () =>
   page.evaluate(() => (window as unknown as { __table?: { snapshot: { running: boolean } } }).__table?.snapshot.running === true));
-
-/** Watches the web host's rewarded video to its end and takes the reward. */
-async function watchAd(page: Page): Promise<void> {
-  await page.locator('#wh-reward .wh-done').click({ timeout: 15_000 });
-}
 
 function shot(name: string, png: Buffer): void {
   saveArtifact(name, png);

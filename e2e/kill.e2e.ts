@@ -6,6 +6,7 @@ import { cards } from '../src/table/model/testing/table';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { launch, openGame, readHook, tap } from './harness';
+import { CONTENT, POPUPS, find, popup, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
 const COLLECT1 = 4;
@@ -37,6 +38,25 @@ async function delivered(page: Page): Promise<void> {
   const from = await readHook<number>(page, 'game.frames');
   await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n + 2, from);
 }
+
+/** What the grants touch, as the game last wrote it. */
+const GRANT_RECORDS = ['InventoryData', 'LevelData', 'TimestampData'] as const;
+type Disk = Record<(typeof GRANT_RECORDS)[number], string | null>;
+
+/**
+ * The records in storage, read in one go in a frame of the game: once it has drawn `frames` frames, and
+ * with `until`, once that node shows.
+ */
+async function disk(page: Page, { until, frames = 0 }: { until?: string; frames?: number } = {}): Promise<Disk> {
+  const read = await page.waitForFunction(([keys, path, n]) => {
+    const game = (window as unknown as { __game: { frames: number; node(p: string): { activeInHierarchy: boolean } | null } }).__game;
+    if (game.frames < n || (path && !game.node(path)?.activeInHierarchy)) return null;
+    return Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));
+  }, [GRANT_RECORDS, until ?? null, frames] as const, { polling: 'raf', timeout: 30_000 });
+  return (await read.jsonValue()) as Disk;
+}
+
+const field = (d: Disk, key: keyof Disk, name: string): unknown => (JSON.parse(d[key] ?? '{}') as Record<string, unknown>)[name];
 
 /** Kills the page's renderer process; resolves once it is gone, with the time it took. */
 async function kill(page: Page): Promise<void> {
@@ -96,6 +116,141 @@ describe('the app killed without warning', () => {
     await context.close();
   }, 60_000);
 
+  describe('killed right after a grant', () => {
+    const nearWin = (): Record<string, string> => {
+      const collects = [0, 1, 2, 3].map((s) => Array.from({ length: 12 }, (_, i) => 13 * s + i));
+      const record = layoutRecord({ collects, columns: [cards('KS'), cards('KH'), cards('KC'), cards('KD')], bury: [] }, { Move: 40 });
+      return {
+        LevelData: JSON.stringify({ LevelsFC: 3, Streak: 2, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(record) }),
+        InventoryData: JSON.stringify({ Golds: 500, Energy: 5 }),
+        // The third win in a row opens the chest.
+        TimestampData: JSON.stringify({ RewardStreakValue: 2, FirstLaunch: false, NewPlayerRewardClaimed: true }),
+        SettingData: JSON.stringify({ EnableAutoHint: false, PrivacyPolicyAgreed: true }),
+      };
+    };
+
+    async function open(storage: Record<string, string>): Promise<Page> {
+      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+      const page = await context.newPage();
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openGame(page, { viewport: VIEWPORT, touch: true, path: '/?videoSeconds=1', storage });
+      return page;
+    }
+
+    /**
+     * `act` earns a grant; the records are read in the frame that makes it (no save delay can have run
+     * out by then) and must already hold it. The app is killed there and opened again: the grant is there exactly once.
+     */
+    async function killedAfter(page: Page, act: () => Promise<void>, until?: string): Promise<Disk> {
+      const before = await disk(page);
+      let after: Disk;
+      if (until) {
+        await act();
+        after = await disk(page, { until });
+      } else {
+        // The host hands the game an ad's answer between its frames, so the grant is made in the next
+        // game frame: storage is read in the page as the second game frame after the claim starts.
+        await page.evaluate((keys) => {
+          const w = window as unknown as { __game: { frames: number }; __granted?: Record<string, string | null> };
+          document.addEventListener('click', (e) => {
+            if (!(e.target instanceof Element) || !e.target.closest('.wh-done')) return;
+            const from = w.__game.frames;
+            const read = () => {
+              if (w.__game.frames < from + 2) requestAnimationFrame(read);
+              else w.__granted = Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));
+            };
+            requestAnimationFrame(read);
+          }, { capture: true });
+        }, GRANT_RECORDS);
+        await act();
+        const read = await page.waitForFunction(() => (window as unknown as { __granted?: object }).__granted ?? null, undefined, { timeout: 10_000 });
+        after = (await read.jsonValue()) as Disk;
+      }
+      expect(after).not.toEqual(before);
+      await kill(page);
+      const next = await reopen(page);
+      // Time for anything start-up might grant again.
+      await next.waitForTimeout(1500);
+      const back = await disk(next);
+      expect(back.InventoryData).toBe(after.InventoryData);
+      await next.context().close();
+      return after;
+    }
+
+    it('the chest of the win page: its rewards are on disk in the frame it opens', async () => {
+      const page = await open(nearWin());
+      await disk(page, { until: `${POPUPS}/WinPage` });
+      const after = await killedAfter(page, () => Promise.resolve(), `${POPUPS}/WinPage/Group3`);
+      expect(field(after, 'InventoryData', 'Golds') as number).toBeGreaterThan(520);
+      expect(errors).toEqual([]);
+    }, 120_000);
+
+    it('the roulette\'s golds for a video', async () => {
+      const page = await open(nearWin());
+      await tapNamed(page, `${POPUPS}/WinPage/Group3`, 'Button2');
+      await waitFor('the roulette', () => find(page, `${POPUPS}/WinPage/Group2/Strip5`, 'Button2'), 30_000);
+      await page.waitForTimeout(1500);
+      const paid = await disk(page);
+      const after = await killedAfter(page, async () => {
+        await tapNamed(page, `${POPUPS}/WinPage/Group2/Strip5`, 'Button2');
+        await watchAd(page);
+      });
+      expect([10, 20, 30]).toContain((field(after, 'InventoryData', 'Golds') as number) - (field(paid, 'InventoryData', 'Golds') as number));
+      expect(errors).toEqual([]);
+    }, 120_000);
+
+    it('the new-player gift and its claimed mark land together', async () => {
+      const page = await open({
+        LevelData: JSON.stringify({ LevelsFC: 2 }),
+        InventoryData: JSON.stringify({ Golds: 500, Energy: 5 }),
+        TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: false }),
+        SettingData: JSON.stringify({ PrivacyPolicyAgreed: true }),
+      });
+      const after = await killedAfter(page, async () => {
+        await tapNamed(page, `${CONTENT}/Home`, 'Shell');
+        await popup(page, 'NewPlayerRewardDialog');
+        await tapNamed(page, `${POPUPS}/NewPlayerRewardDialog`, 'Button');
+        await watchAd(page);
+      });
+      expect([field(after, 'InventoryData', 'Golds'), field(after, 'InventoryData', 'Energy')]).toEqual([600, 15]);
+      expect(field(after, 'TimestampData', 'NewPlayerRewardClaimed')).toBe(true);
+      expect(errors).toEqual([]);
+    }, 120_000);
+
+    it('the streak gift of the return dialog, then its doubling on the reward page', async () => {
+      const storage = {
+        LevelData: JSON.stringify({ LevelsFC: 5, Streak: 4, ReturnRewardStreak: 10, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(layoutRecord({})) }),
+        InventoryData: JSON.stringify({ Golds: 500, Energy: 5 }),
+        TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
+        SettingData: JSON.stringify({ EnableAutoHint: false, PrivacyPolicyAgreed: true }),
+      };
+      const toGift = async (page: Page) => {
+        await waitFor('the table to run', () => page.evaluate(() => (window as unknown as ProbeWindow).__table?.snapshot.running === true));
+        await tapNamed(page, `${CONTENT}/FreecellGame`, 'Pause');
+        await popup(page, 'SettingDialog');
+        await tapNamed(page, `${POPUPS}/SettingDialog`, 'UButton3');
+        await popup(page, 'ReturnDialog');
+        await waitFor('the bar to fill', async () => (await find(page, `${POPUPS}/ReturnDialog/Dialog/Content/Progress1`, 'Label'))?.text === '10/10');
+        await tapNamed(page, `${POPUPS}/ReturnDialog`, 'Button1');
+        await watchAd(page);
+      };
+      let page = await open(storage);
+      const gift = await killedAfter(page, () => toGift(page));
+      expect(field(gift, 'LevelData', 'ReturnRewardStreak')).toBe(0);
+
+      page = await open(storage);
+      await toGift(page);
+      await popup(page, 'RewardPage');
+      await waitFor('the double button', () => find(page, `${POPUPS}/RewardPage`, 'Button2'));
+      await page.waitForTimeout(600);
+      await killedAfter(page, async () => {
+        await tapNamed(page, `${POPUPS}/RewardPage`, 'Button2');
+        await watchAd(page);
+      });
+      expect(errors).toEqual([]);
+    }, 120_000);
+  });
+
   it(`killed at ${KILLS} random moments of a played level, it comes back exactly as left every time`, async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     let page = await context.newPage();
@@ -140,5 +295,5 @@ describe('the app killed without warning', () => {
     expect(lost).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 60_000 + KILLS * 15_000);
+  }, 60_000 + KILLS * 30_000);
 });

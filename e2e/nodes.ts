@@ -1,0 +1,51 @@
+// Finding what shows on screen through the read-only hook, and waiting for it, so a test can tap it like
+// a player: nodes are looked up by name below a path, and only those showing count.
+import type { Page } from 'playwright-core';
+import type { NodeSnapshot } from '../src/engine/platform/testHook';
+import { readHook, tap } from './harness';
+
+export const CONTENT = 'Canvas/MainScene/ContentLayer';
+export const POPUPS = 'Canvas/MainScene/PopupLayer';
+
+/** The first node named `name` that is showing, searched breadth first below `under`. */
+export function find(page: Page, under: string, name: string): Promise<NodeSnapshot | null> {
+  return readHook(page, `(() => {
+    const queue = [${JSON.stringify(under)}];
+    while (queue.length) {
+      const path = queue.shift();
+      const n = game.node(path);
+      if (!n || !n.activeInHierarchy) continue;
+      if (n.name === ${JSON.stringify(name)}) return n;
+      for (const c of n.children) queue.push(path + '/' + c);
+    }
+    return null;
+  })()`);
+}
+
+export async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 20_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until the named node shows, then taps its centre. */
+export async function tapNamed(page: Page, under: string, name: string): Promise<void> {
+  const n = await waitFor(`${name} to show`, () => find(page, under, name));
+  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
+}
+
+/** A popup that has faded in: its root is at full opacity. */
+export const popup = (page: Page, name: string): Promise<NodeSnapshot> =>
+  waitFor(`popup ${name}`, async () => {
+    const n = await readHook<NodeSnapshot | null>(page, `game.node(${JSON.stringify(`${POPUPS}/${name}`)})`);
+    return n && n.activeInHierarchy && n.opacity === 255 ? n : null;
+  });
+
+/** Watches the web host's rewarded video to its end and takes the reward. */
+export async function watchAd(page: Page): Promise<void> {
+  await page.locator('#wh-reward .wh-done').click({ timeout: 15_000 });
+}
