@@ -4,10 +4,14 @@ import { RankPagePrefab } from '../challenge/RankPagePrefab';
 import { NewPlayerRewardDialogPrefab } from '../shell/NewPlayerRewardDialogPrefab';
 import { EntranceRewardPagePrefab } from '../shell/EntranceRewardPagePrefab';
 import { HomePrefabWith } from '../shell/HomePrefab';
+import { PreviewPagePrefab, ThemePagePrefab, ThemeShellPrefab, UnlockedPagePrefab } from '../themes/ThemePagePrefab';
 
 // One entry per prefab of bundle "Home", by asset path.
 export const prefabs: Record<string, Prefab> = {
-  Home: HomePrefabWith({ ChallengePage: ChallengePagePrefab }),
+  Home: HomePrefabWith({ ThemePage: ThemePagePrefab, ChallengePage: ChallengePagePrefab }),
+  'Prefabs/ThemeShell': ThemeShellPrefab,
+  'Prefabs/UnlockedPage': UnlockedPagePrefab,
+  'Prefabs/PreviewPage': PreviewPagePrefab,
   'Prefabs/NewPlayerRewardDialog': NewPlayerRewardDialogPrefab,
   'Prefabs/EntranceRewardPage': EntranceRewardPagePrefab,
   'Prefabs/RankPage': RankPagePrefab,

@@ -137,6 +137,16 @@ export const Theme = {
     return () => redrawListeners.delete(redraw);
   },
 
+  /**
+   * The frame of a card by its name text ("Club3"); a four-colour face carries its own clubs and
+   * diamonds as "V2" + name, which win over the plain ones.
+   */
+  CardFaceFrame(atlas: SpriteAtlas | null, name: string): SpriteFrame | null {
+    if (!atlas) return null;
+    const fourColour = name.startsWith('Club') || name.startsWith('Diamond') ? atlas.getSpriteFrame('V2' + name) : null;
+    return fourColour ?? atlas.getSpriteFrame(name);
+  },
+
   /** Puts the frame on the sprite and sizes it to cover the visible screen, keeping its aspect ratio. */
   ChangeBackgroundHelper(sprite: Sprite, frame: SpriteFrame | null): void {
     sprite.spriteFrame = frame;

@@ -97,7 +97,7 @@ function buildHomePage(): Node {
   featureButton(features, 'JigsawButton', '拼图', 'Jigsaw', -255);
   featureButton(features, 'RankButton', '排行榜', 'Rank', -85, { bundle: 'Home', path: 'Prefabs/RankPage' });
   const online = featureButton(features, 'OnlineRewardButton', '在线奖励', 'Goldfish', 85, { bundle: 'OnlineReward', path: 'Prefabs/OnlineRewardPage' });
-  featureButton(features, 'ShopButton', '商店', 'Shop', 255);
+  featureButton(features, 'ShopButton', '商店', 'Shop', 255, { bundle: 'Pages', path: 'Prefabs/ShopPage' });
   const dot = node('RedPoint', online, { x: 52, y: 62, w: 36, h: 36 });
   icon(dot, 'Point', 'RedPoint', { w: 36, h: 36 });
   dot.addComponent(RedPoint).loadAndShow = true;

@@ -136,7 +136,7 @@ export class Card extends Component {
       return;
     }
     const frameName = CardNameText(this.Name);
-    const frame = Theme.GetCardFace()?.getSpriteFrame(frameName) ?? null;
+    const frame = Theme.CardFaceFrame(Theme.GetCardFace(), frameName);
     if (!frame) console.warn('卡牌' + this.Name + '精灵帧' + frameName + '缺失');
     face.spriteFrame = frame;
     this.node.emit(CardEvents.DisplayFace);

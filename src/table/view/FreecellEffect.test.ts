@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, Rect, SpriteAtlas, SpriteFrame } from '../../engine';
 import { SettingData } from '../../state/SettingData';
 import { cards } from '../model/testing/table';
-import { ClickEffect } from './ClickEffect';
+import { ClickEffect } from '../../kit/ClickEffect';
 import { cardOf, mountLayout, resetRecords } from './testing/table';
 
 beforeEach(resetRecords);

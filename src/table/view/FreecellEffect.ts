@@ -5,7 +5,7 @@ import { SettingData } from '../../state/SettingData';
 import { Theme } from '../../kit/Theme';
 import { Deck } from '../model/Deck';
 import type { Card } from './Card';
-import { ClickEffect } from './ClickEffect';
+import { ClickEffect } from '../../kit/ClickEffect';
 import { ComboCounter } from './ComboCounter';
 import type { FreecellCards } from './FreecellCards';
 import type { FreecellDecks } from './FreecellDecks';

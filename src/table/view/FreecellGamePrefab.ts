@@ -9,7 +9,7 @@ import { CardSuit } from '../model/CardName';
 import { ColumnCount, FreecellCount } from '../model/Deck';
 import { Card } from './Card';
 import { CardPiece } from './CardPiece';
-import { ClickEffect } from './ClickEffect';
+import { ClickEffect } from '../../kit/ClickEffect';
 import { CountPoint } from './CountPoint';
 import { FinishAnim } from './FinishAnim';
 import { FreecellCards } from './FreecellCards';

@@ -1,5 +1,5 @@
 // The burst under a tapped card: a growing flash and rings of particles from the theme's particle atlas.
-import { Component, type Material, Node, random, Sprite, type SpriteAtlas, type SpriteFrame, tween } from '../../engine';
+import { Component, type Material, Node, random, Sprite, type SpriteAtlas, type SpriteFrame, tween } from '../engine';
 
 export const ClickEffectDuration = 0.5;
 
