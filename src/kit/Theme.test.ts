@@ -74,3 +74,22 @@ describe('theme catalogue', () => {
     expect([node.width, node.height]).toEqual([750, 1500]);
   });
 });
+
+describe('saved selections out of range', () => {
+  it('fall back to the defaults with a warning when the catalogue is read', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Object.assign(SettingData, { ThemeCardBack: 40, ThemeParticle: 13, ThemeBackground: -2, ThemeCardFace: 8, ThemeFinishAnim: [0, 99, 4, 4] });
+    await settle(Theme.LoadTheme());
+    expect([SettingData.ThemeCardFace, SettingData.ThemeCardBack, SettingData.ThemeBackground, SettingData.ThemeParticle]).toEqual([8, 0, 0, 1]);
+    expect(SettingData.ThemeFinishAnim).toEqual([0, 4]);
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('主题设置'))).toHaveLength(4);
+    expect(Theme.GetCardBack()).toBe(await settle(Theme.LoadCardBack(0)));
+  });
+
+  it('an empty finish-animation set gets the first one; no particle stays a valid choice', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Object.assign(SettingData, { ThemeFinishAnim: [], ThemeParticle: 0 });
+    await settle(Theme.LoadTheme());
+    expect([SettingData.ThemeFinishAnim, SettingData.ThemeParticle]).toEqual([[0], 0]);
+  });
+});

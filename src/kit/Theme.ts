@@ -53,6 +53,39 @@ async function loadRef<T extends Loadable>(ref: AssetRef | null, type: AssetClas
   return Res.LoadRes(ref.Bundle, ref.Url, type);
 }
 
+type SingleSelection = 'ThemeCardFace' | 'ThemeCardBack' | 'ThemeBackground' | 'ThemeParticle';
+
+const DEFAULT_SELECTION: Record<SingleSelection, number> = { ThemeCardFace: 0, ThemeCardBack: 0, ThemeBackground: 0, ThemeParticle: 1 };
+
+/**
+ * Puts saved selections that name no item of the catalogue back to their defaults, with a warning:
+ * a damaged or foreign record must not leave the theme pages without a selected item.
+ */
+function sanitizeSelections(): void {
+  const limits: Record<SingleSelection, number> = {
+    ThemeCardFace: lists.CardFaces.length - 1,
+    ThemeCardBack: lists.CardBacks.length - 1,
+    ThemeBackground: lists.Backgrounds.length - 1,
+    // Particle values run to the number of atlases: 0 is none.
+    ThemeParticle: lists.Particles.length,
+  };
+  for (const field of Object.keys(limits) as SingleSelection[]) {
+    const value = SettingData[field];
+    if (Number.isInteger(value) && value >= 0 && value <= limits[field]) continue;
+    console.warn(`主题设置${field}的值${value}无效，恢复默认值${DEFAULT_SELECTION[field]}`);
+    SettingData[field] = DEFAULT_SELECTION[field];
+  }
+  const anims = SettingData.ThemeFinishAnim;
+  const valid = Array.isArray(anims)
+    ? anims.filter((i, k) => Number.isInteger(i) && i >= 0 && i < lists.FinishAnims.length && anims.indexOf(i) === k)
+    : [];
+  if (!Array.isArray(anims) || valid.length !== anims.length || valid.length === 0) {
+    const kept = valid.length ? valid : [0];
+    console.warn(`主题设置ThemeFinishAnim的值${JSON.stringify(anims)}无效，保留${JSON.stringify(kept)}`);
+    SettingData.ThemeFinishAnim = kept;
+  }
+}
+
 export const Theme = {
   /** Reads the manifest once per process and loads the five current selections, one after the other. */
   async LoadTheme(): Promise<void> {
@@ -62,6 +95,7 @@ export const Theme = {
     lists.CardBacks.push(...refsOf(manifest, 'CardBacks'));
     lists.FinishAnims.push(...refsOf(manifest, 'FinishAnims'));
     lists.Backgrounds.push(...refsOf(manifest, 'Backgrounds'));
+    sanitizeSelections();
     particle = await Theme.LoadParticle(SettingData.ThemeParticle);
     cardFace = await Theme.LoadCardFace(SettingData.ThemeCardFace);
     cardBack = await Theme.LoadCardBack(SettingData.ThemeCardBack);

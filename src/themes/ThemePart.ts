@@ -63,6 +63,8 @@ export abstract class ThemePart extends Component {
       console.error(`${this.node.name}: 缺少Content/Item1`);
       return;
     }
+    // Before the catalogue is read there is nothing to list.
+    template.active = this.Count() > 0;
     const fixed = content.getChildByName('Item0');
     if (fixed) this.wire(fixed, 0);
     for (let n = 0; n < this.Count(); n++) {

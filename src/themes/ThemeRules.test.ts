@@ -5,7 +5,7 @@ import { ResetSettingData, SettingData } from '../state/SettingData';
 import { ResetTimestampData, TimestampData } from '../state/TimestampData';
 import { OneAtATime } from './SpendServices';
 import {
-  AddFinishAnim, FinishAnimTapAction, PickCandidate, RandomTake, RemoveFinishAnim, SanitizeThemeSelections, ShowsFreeTake,
+  AddFinishAnim, FinishAnimTapAction, PickCandidate, RandomTake, RemoveFinishAnim, ShowsFreeTake,
   UnlockCandidates, type ThemeCounts,
 } from './ThemeRules';
 import { spendRecorder } from './testing/spend';
@@ -126,23 +126,5 @@ describe('finish animation set', () => {
     expect(FinishAnimTapAction(0)).toBe('Keep');
     expect(RemoveFinishAnim(0)).toBe(false);
     expect(SettingData.ThemeFinishAnim).toEqual([0]);
-  });
-});
-
-describe('saved selections out of range', () => {
-  it('fall back to the defaults with a warning', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    Object.assign(SettingData, { ThemeCardBack: 40, ThemeParticle: 13, ThemeBackground: -2, ThemeCardFace: 8, ThemeFinishAnim: [0, 99, 4, 4] });
-    SanitizeThemeSelections(COUNTS);
-    expect([SettingData.ThemeCardFace, SettingData.ThemeCardBack, SettingData.ThemeBackground, SettingData.ThemeParticle]).toEqual([8, 0, 0, 1]);
-    expect(SettingData.ThemeFinishAnim).toEqual([0, 4]);
-    expect(warn).toHaveBeenCalledTimes(4);
-    SettingData.ThemeFinishAnim = [];
-    SanitizeThemeSelections(COUNTS);
-    expect(SettingData.ThemeFinishAnim).toEqual([0]);
-    SettingData.ThemeParticle = 0;
-    SanitizeThemeSelections(COUNTS);
-    expect(SettingData.ThemeParticle).toBe(0);
-    expect(warn).toHaveBeenCalledTimes(5);
   });
 });

@@ -3,7 +3,7 @@
 import { random } from '../engine';
 import { AutoLocal } from '../state/AutoLocal';
 import { InventoryData, type InventoryDataFields } from '../state/InventoryData';
-import { SettingData, type SettingDataFields } from '../state/SettingData';
+import { SettingData } from '../state/SettingData';
 import { TimestampData } from '../state/TimestampData';
 import { EnsureDailyUpdate } from '../state/TimestampRules';
 import type { SpendServices } from './SpendServices';
@@ -140,28 +140,4 @@ export function RemoveFinishAnim(index: number): boolean {
   SettingData.ThemeFinishAnim = list.filter((i) => i !== index);
   AutoLocal.FlushAll();
   return true;
-}
-
-const DEFAULT_SELECTION: Pick<SettingDataFields, 'ThemeCardFace' | 'ThemeCardBack' | 'ThemeBackground' | 'ThemeParticle'> = {
-  ThemeCardFace: 0, ThemeCardBack: 0, ThemeBackground: 0, ThemeParticle: 1,
-};
-
-/**
- * Puts saved selections that name no item of the catalogue back to their defaults, with a warning:
- * a damaged or foreign record must not leave the pages without a selected item.
- */
-export function SanitizeThemeSelections(counts: ThemeCounts): void {
-  for (const kind of Object.keys(SELECTED) as SingleKind[]) {
-    const field = SELECTED[kind];
-    const value = SettingData[field];
-    if (Number.isInteger(value) && ItemIds(kind, counts[kind]).includes(value)) continue;
-    console.warn(`主题设置${field}的值${value}无效，恢复默认值${DEFAULT_SELECTION[field]}`);
-    SettingData[field] = DEFAULT_SELECTION[field];
-  }
-  const anims = SettingData.ThemeFinishAnim;
-  const valid = anims.filter((i, k) => Number.isInteger(i) && i >= 0 && i < counts.FinishAnim && anims.indexOf(i) === k);
-  if (valid.length !== anims.length || valid.length === 0) {
-    console.warn(`主题设置ThemeFinishAnim的值${JSON.stringify(anims)}无效，保留${JSON.stringify(valid.length ? valid : [0])}`);
-    SettingData.ThemeFinishAnim = valid.length ? valid : [0];
-  }
 }
