@@ -6,6 +6,7 @@ import { MoreEnergyDialogPrefab, MoreGoldsDialogPrefab } from '../shell/MoreEner
 import { SettingDialogPrefab } from '../settings/SettingDialogPrefab';
 import { ReturnDialogPrefab } from '../shell/ReturnDialogPrefab';
 import { FailPagePrefab } from '../results/FailPagePrefab';
+import { ShopPagePrefab } from '../themes/ShopPagePrefab';
 
 // One entry per prefab of bundle "Pages", by asset path ("Prefabs/WinPage", ...).
 export const prefabs: Record<string, Prefab> = {
@@ -21,4 +22,5 @@ export const prefabs: Record<string, Prefab> = {
   'Prefabs/SettingDialog': SettingDialogPrefab,
   'Prefabs/ReturnDialog': ReturnDialogPrefab,
   'Prefabs/FailPage': FailPagePrefab,
+  'Prefabs/ShopPage': ShopPagePrefab,
 };

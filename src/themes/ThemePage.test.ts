@@ -27,7 +27,7 @@ beforeEach(async () => {
   page = await until(() => home.node.getChildByPath('SafeArea/ScrollView/Page1/ThemePage')?.getComponent(ThemePage));
   await director.frame(2);
 });
-afterEach(() => { InstallHost(null); random.setSource(null); vi.restoreAllMocks(); });
+afterEach(() => { InstallHost(null); random.reset(); vi.restoreAllMocks(); });
 
 const at = (path: string): Node => page.node.getChildByPath(path)!;
 const item = (part: number, name: string): Node => at(`Content/ThemePart${part}/Content/${name}`);

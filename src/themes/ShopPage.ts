@@ -1,0 +1,16 @@
+// The shop popup: a tab bar over the gift packs ("礼包") and the wares ("道具").
+import { Component } from '../engine';
+import { TabBar } from './TabBar';
+
+export class ShopPage extends Component {
+  private tabs: TabBar | null = null;
+
+  onLoad(): void {
+    const labels = this.node.getChildByName('Labels')?.children ?? [];
+    const pages = this.node.getChildByName('Content')?.children ?? [];
+    this.tabs = new TabBar(labels, pages, this.node.getChildByPath('SliderBar/Slider'));
+    this.tabs.Start(0);
+  }
+
+  OnCheckTab(_event: unknown, data?: string): void { this.tabs?.Check(data ?? ''); }
+}
