@@ -6,9 +6,9 @@ export class ShopPage extends Component {
   private tabs: TabBar | null = null;
 
   onLoad(): void {
-    const labels = this.node.getChildByName('Labels')?.children ?? [];
-    const pages = this.node.getChildByName('Content')?.children ?? [];
-    this.tabs = new TabBar(labels, pages, this.node.getChildByPath('SliderBar/Slider'));
+    const labels = this.node.getChildByPath('Dialog/Labels')?.children ?? [];
+    const pages = this.node.getChildByPath('Dialog/Content')?.children ?? [];
+    this.tabs = new TabBar(labels, pages, this.node.getChildByPath('Dialog/SliderBar/Slider'));
     this.tabs.Start(0);
   }
 
