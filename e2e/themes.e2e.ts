@@ -44,9 +44,16 @@ async function shown(page: Page, path: string, timeoutMs?: number): Promise<Node
 
 const gone = (page: Page, path: string): Promise<boolean> => waitFor(`${path} to close`, async () => !(await node(page, path)));
 
-/** Waits for the node to show, then taps its centre. */
+/** Waits for the node to show and stand still (a page may still be sliding in), then taps its centre. */
 async function tapAt(page: Page, path: string): Promise<void> {
-  const n = await shown(page, path);
+  let n = await shown(page, path);
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(150);
+    const again = await shown(page, path);
+    const still = JSON.stringify(again.worldBox) === JSON.stringify(n.worldBox);
+    n = again;
+    if (still) break;
+  }
   await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
 }
 
