@@ -174,6 +174,7 @@ describe('wares', () => {
     buy.click();
     await ads.answer('Failed');
     expect([InventoryData.Energy, InventoryData.Golds, JSON.parse(TimestampData.ShopWaresJson!)[0].SellOut]).toEqual([10, 500, false]);
+    expect(stage.toasts).toEqual(['看完广告获得体力×7']);
     buy.click();
     buy.click();
     await ads.answer('Reward');
