@@ -108,6 +108,32 @@ describe('gift packs', () => {
   });
 });
 
+describe('left open across midnight', () => {
+  it('the daily pack comes back with 3 of 3 takes, and the renew price starts again at 100', async () => {
+    const m1 = TimeHelpers.NextLocalMidnight(T), m2 = TimeHelpers.NextLocalMidnight(m1 + 1000);
+    now = m1 - 2000;
+    TimestampData.DailyTimestamp = m1;
+    TimestampData.Giftpack1Changes = 0;
+    TimestampData.Giftpack2Chances = 0;
+    const shop = await openShop();
+    const packs = page(shop, 'ShopPart1');
+    expect([packs.getChildByName('GiftPack1')!.active, text(packs, 'GiftPack2/Label')]).toEqual([false, '今日剩余次数:0/3']);
+    now = m1 + 500;
+    await director.advance(1.1);
+    expect([packs.getChildByName('GiftPack1')!.active, text(packs, 'GiftPack2/Label')]).toEqual([true, '今日剩余次数:3/3']);
+
+    now = m2 - 2000;
+    saveWares([{}, {}, {}, {}, {}, {}], now);
+    TimestampData.ShopWaresRefreshes = 5;
+    const wares = await showWares(shop);
+    const saved = TimestampData.ShopWaresJson;
+    expect(text(wares, 'Button4/Golds')).toBe('免费');
+    now = m2 + 500;
+    await director.advance(0.25);
+    expect([text(wares, 'Button4/Golds'), TimestampData.ShopWaresRefreshes, TimestampData.ShopWaresJson]).toEqual(['x100', 0, saved]);
+  });
+});
+
 describe('wares', () => {
   it('opened five minutes after the last renewal renews at once and counts down from 05:00', async () => {
     saveWares([{}, {}, {}, {}, {}, {}], T - 300000);

@@ -5,6 +5,7 @@ import { OpenRewardPage } from '../kit/RewardPage';
 import type { Reward } from '../state/RewardType';
 import { TimestampData } from '../state/TimestampData';
 import { EnsureDailyUpdate } from '../state/TimestampRules';
+import { DayWatch } from './DailyReset';
 import {
   BuyGiftPack2ForGold, GiftPack2ChancesText, MidnightCountdownText, TakeGiftPack1, TakeGiftPack2ForVideo,
 } from './GiftPacks';
@@ -24,6 +25,7 @@ export class ShopPart1 extends Component {
   private light: Node | null = null;
   private margin = GiftPack1Margin;
   private readonly guard = new OneAtATime();
+  private readonly day = new DayWatch();
 
   onLoad(): void {
     EnsureDailyUpdate();
@@ -35,8 +37,11 @@ export class ShopPart1 extends Component {
     this.node.on(Node.EventType.SIZE_CHANGED, () => this.placePack2(), this);
   }
 
-  onEnable(): void {
-    EnsureDailyUpdate();
+  onEnable(): void { this.showPacks(); }
+
+  /** The packs as today's counters have them (after the daily reset). */
+  private showPacks(): void {
+    this.day.Mark();
     const offered = TimestampData.Giftpack1Changes > 0;
     if (this.pack1) {
       Tween.stopAllByTarget(this.pack1);
@@ -97,6 +102,7 @@ export class ShopPart1 extends Component {
   }
 
   private writeCountdown = (): void => {
+    if (this.day.NewDay) this.showPacks();
     const label = this.pack1?.getChildByName('Label')?.getComponent(Label);
     if (label) label.string = MidnightCountdownText();
   };

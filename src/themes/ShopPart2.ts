@@ -3,6 +3,7 @@
 import { Button, Component, Label, type Node, wallClock } from '../engine';
 import { skin } from '../kit/ui';
 import { TimestampData } from '../state/TimestampData';
+import { DayWatch } from './DailyReset';
 import { ShellSpendServices } from './ShellSpendServices';
 import { RenewCountdownText, RenewInterval, RenewIsVideo, ShopWareStock, WareName, WareSlots } from './ShopWares';
 import { OneAtATime, type SpendServices } from './SpendServices';
@@ -27,6 +28,7 @@ export class ShopPart2 extends Component {
   private timer: Label | null = null;
   private renew: Node | null = null;
   private readonly guard = new OneAtATime();
+  private readonly day = new DayWatch();
 
   onLoad(): void {
     this.slots = Array.from({ length: WareSlots }, (_, i) => this.node.getChildByPath(`Layout/ShopItem${i + 1}`)).filter((n): n is Node => !!n);
@@ -58,6 +60,7 @@ export class ShopPart2 extends Component {
   }
 
   Redraw(): void {
+    this.day.Mark();
     this.Stock.Wares.forEach((ware, i) => {
       const slot = this.slots[i];
       if (!slot) return;
@@ -80,7 +83,9 @@ export class ShopPart2 extends Component {
   }
 
   private tick = (): void => {
-    if (TimestampData.ShopWaresRefreshTimestamp <= wallClock.now() - RenewInterval && this.Stock.EnsureFresh()) this.Redraw();
+    const renewed = TimestampData.ShopWaresRefreshTimestamp <= wallClock.now() - RenewInterval && this.Stock.EnsureFresh();
+    // Past midnight the renew price starts again at 100.
+    if (renewed || this.day.NewDay) this.Redraw();
     else this.writeCountdown();
   };
 

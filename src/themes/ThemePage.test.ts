@@ -6,6 +6,7 @@ import { InstallHost } from '../services/HostBridge';
 import { Home } from '../shell/Home';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { ResetSettingData, SettingData } from '../state/SettingData';
+import { TimeHelpers } from '../state/TimeHelpers';
 import { ResetTimestampData, TimestampData } from '../state/TimestampData';
 import { PreviewPage } from './PreviewPage';
 import { ThemePage } from './ThemePage';
@@ -61,7 +62,7 @@ describe('theme page', () => {
     expect(item(5, 'Item0').getChildByName('Lock')!.active).toBe(false);
   });
 
-  it('shows the price, or "免费" while golds are short and the free chance is left', async () => {
+  it('shows the price, or "免费" while golds are short and the free chance is left, back at midnight on an open page', async () => {
     expect([at('TakeFrame/Button/Label').active, text('TakeFrame/Button/Label'), at('TakeFrame/Button/AdLabel').active]).toEqual([true, '×500', false]);
     InventoryData.Golds = 300;
     await openTab(1);
@@ -69,6 +70,9 @@ describe('theme page', () => {
     TimestampData.FreeThemeChances = 0;
     await openTab(2);
     expect([at('TakeFrame/Button/Label').active, at('TakeFrame/Button/AdLabel').active]).toEqual([true, false]);
+    wallClock.set(() => TimeHelpers.NextLocalMidnight(Date.UTC(2026, 11, 23, 2, 0, 0)) + 500);
+    await director.advance(1.1);
+    expect([at('TakeFrame/Button/Label').active, at('TakeFrame/Button/AdLabel').active, TimestampData.FreeThemeChances]).toEqual([false, true, 1]);
   });
 });
 

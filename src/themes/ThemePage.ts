@@ -2,9 +2,10 @@
 // locked item of the shown page, with its price or the day's free video.
 import { Component, Label, type Node, type Prefab } from '../engine';
 import { GetMainScene } from '../kit/SceneShell';
+import { DayWatch } from './DailyReset';
 import { TabBar } from './TabBar';
 import { RandomTakeEvent, SetButtonCostEvent, type RevealOpener } from './ThemePart';
-import { ShowsFreeTake } from './ThemeRules';
+import { ShowsFreeTake, UnlockPrice } from './ThemeRules';
 import { UnlockedPage } from './UnlockedPage';
 
 /** The tab the page opens on: "背景". */
@@ -14,6 +15,7 @@ export class ThemePage extends Component {
   UnlockedPagePrefab: Prefab | null = null;
 
   private tabs: TabBar | null = null;
+  private readonly day = new DayWatch();
   private time = 0;
   private glow: Node | null = null;
   private ray: Node | null = null;
@@ -28,6 +30,8 @@ export class ThemePage extends Component {
     this.ray = this.node.getChildByPath('TakeFrame/Random/Light2');
     this.card = this.node.getChildByPath('TakeFrame/Random/Card');
     this.node.on(SetButtonCostEvent, this.SetButtonCost, this);
+    // The day's free chance comes back at midnight while the page is open.
+    this.schedule(() => { if (this.day.NewDay) this.SetButtonCost(UnlockPrice); }, 1);
     // Sent by the home screen when its tab is chosen again.
     this.node.on('OnEnable', () => this.tabs?.CurrentPage?.emit('OnEnable'));
   }
@@ -50,6 +54,7 @@ export class ThemePage extends Component {
 
   /** The price, or "免费" while golds are short and the day's free chance is left. */
   SetButtonCost(price: number): void {
+    this.day.Mark();
     const free = ShowsFreeTake(price);
     const ad = this.node.getChildByPath('TakeFrame/Button/AdLabel');
     const cost = this.node.getChildByPath('TakeFrame/Button/Label');
