@@ -69,6 +69,18 @@ const storedWhere = (page: Page, key: string, test: (r: Record<string, unknown>)
 /** Watches the web host's rewarded video to its end and takes the reward. */
 const watchAd = (page: Page) => page.locator('#wh-reward .wh-done').click({ timeout: 15_000 });
 
+/**
+ * A screenshot with the banner stand-in hidden: headless chromium blanks the top of the picture while it
+ * sits over the page. The canvas under it is what the player sees around the banner.
+ */
+async function picture(page: Page): Promise<Buffer> {
+  const banners = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = d; }), display);
+  await banners('none');
+  const png = await page.screenshot();
+  await banners('');
+  return png;
+}
+
 function shot(name: string, png: Buffer): Pixels {
   saveArtifact(name, png);
   const img = decodePng(png);
@@ -198,7 +210,7 @@ describe('themes and the shop', () => {
     await tapAt(page, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
     await shown(page, `${POPUPS}/ShopPage`);
     await page.waitForTimeout(600);
-    shot('themes-shop-packs.png', await page.screenshot());
+    shot('themes-shop-packs.png', await picture(page));
     expect(await textOf(page, `${SHOP}/Content/ShopPart1/GiftPack2/Label`)).toBe('今日剩余次数:3/3');
 
     await tapAt(page, `${SHOP}/Content/ShopPart1/GiftPack1/Button`);
@@ -216,7 +228,7 @@ describe('themes and the shop', () => {
     await tapAt(page, `${SHOP}/Labels/Label2`);
     await shown(page, `${SHOP}/Content/ShopPart2`);
     await page.waitForTimeout(500);
-    shot('themes-shop-wares.png', await page.screenshot());
+    shot('themes-shop-wares.png', await picture(page));
     expect(await textOf(page, `${SHOP}/Content/ShopPart2/Label`)).toMatch(/^0[45]:\d\d后自动刷新一次$/);
 
     expect(await textOf(page, `${SHOP}/Content/ShopPart2/Layout/ShopItem2/Button/Label`)).toBe('x800');
@@ -246,7 +258,7 @@ describe('themes and the shop', () => {
     expect(timer.text).toMatch(/^\d\d:\d\d$/);
     expect(timer.text).not.toBe('00:00');
     const s = (await tableSnapshot(page))!;
-    const img = shot('themes-table-default-face.png', await page.screenshot());
+    const img = shot('themes-table-default-face.png', await picture(page));
     const level = await storedWhere(page, 'LevelData', (r) => typeof r.LastGameData === 'string');
     defaultTable = { img, piles: s.piles, box: await cardsBox(page), record: level.LastGameData as string };
     await page.context().close();
@@ -257,7 +269,7 @@ describe('themes and the shop', () => {
     await tapAt(page, `${HOME}/Menu/Buttons/Button1`);
     await shown(page, THEMES);
     await page.waitForTimeout(800);
-    shot('themes-page.png', await page.screenshot());
+    shot('themes-page.png', await picture(page));
 
     await tapAt(page, `${THEMES}/Labels/Label1`);
     await shown(page, `${THEMES}/Content/ThemePart1`);
@@ -269,7 +281,7 @@ describe('themes and the shop', () => {
     const face = (owned.CardFaces as number[])[1];
     await shown(page, `${POPUPS}/UnlockedPage/Button1`, 60_000);
     await page.waitForTimeout(300);
-    shot('themes-reveal.png', await page.screenshot());
+    shot('themes-reveal.png', await picture(page));
     await tapAt(page, `${POPUPS}/UnlockedPage/Button1`);
     await gone(page, `${POPUPS}/UnlockedPage`);
 
@@ -278,7 +290,7 @@ describe('themes and the shop', () => {
     await tapAt(page, item);
     await shown(page, `${POPUPS}/PreviewPage/Button2`);
     await page.waitForTimeout(400);
-    shot('themes-preview.png', await page.screenshot());
+    shot('themes-preview.png', await picture(page));
     expect(await textOf(page, `${POPUPS}/PreviewPage/Button2/Label`)).toBe('设置');
     await tapAt(page, `${POPUPS}/PreviewPage/Button2`);
     await gone(page, `${POPUPS}/PreviewPage`);
@@ -301,7 +313,7 @@ describe('themes and the shop', () => {
 
     await tapAt(page, `${HOME}/Menu/Buttons/Button2`);
     await startLevel(page);
-    shot('themes-table-new-face.png', await page.screenshot());
+    shot('themes-table-new-face.png', await picture(page));
 
     // The app is closed and opened again on the shop session's game: the same cards, drawn with the new face.
     expect(defaultTable).not.toBeNull();
@@ -315,7 +327,7 @@ describe('themes and the shop', () => {
     await settledTable(page);
     const s = (await tableSnapshot(page))!;
     expect(s.piles).toEqual(defaultTable!.piles);
-    const img = shot('themes-table-new-face-same-deal.png', await page.screenshot());
+    const img = shot('themes-table-new-face-same-deal.png', await picture(page));
     expect((await stored(page, 'SettingData')).ThemeCardFace).toBe(face);
     expect(difference(img, defaultTable!.img, defaultTable!.box)).toBeGreaterThan(4);
     await page.context().close();
@@ -335,12 +347,12 @@ describe('themes and the shop', () => {
     await page.waitForTimeout(800);
     await inside(`${THEMES}/TakeFrame/Button`);
     await inside(`${THEMES}/Labels/Label5`);
-    shot('themes-page-360.png', await page.screenshot());
+    shot('themes-page-360.png', await picture(page));
     await tapAt(page, `${THEMES}/Content/ThemePart3/Content/Item1`);
     await shown(page, `${POPUPS}/PreviewPage/Button2`);
     await page.waitForTimeout(400);
     await inside(`${POPUPS}/PreviewPage/Button2`);
-    shot('themes-preview-360.png', await page.screenshot());
+    shot('themes-preview-360.png', await picture(page));
     await tapAt(page, `${POPUPS}/PreviewPage/Button2`);
     await gone(page, `${POPUPS}/PreviewPage`);
 
@@ -350,13 +362,13 @@ describe('themes and the shop', () => {
     await page.waitForTimeout(600);
     await inside(`${SHOP}/Content/ShopPart1/GiftPack2/GoldButton`);
     await inside(`${SHOP}/Close`);
-    shot('themes-shop-packs-360.png', await page.screenshot());
+    shot('themes-shop-packs-360.png', await picture(page));
     await tapAt(page, `${SHOP}/Labels/Label2`);
     await shown(page, `${SHOP}/Content/ShopPart2`);
     await page.waitForTimeout(500);
     await inside(`${SHOP}/Content/ShopPart2/Button4`);
     await inside(`${SHOP}/Content/ShopPart2/Layout/ShopItem6`);
-    shot('themes-shop-wares-360.png', await page.screenshot());
+    shot('themes-shop-wares-360.png', await picture(page));
     await page.context().close();
   }, LONG);
 });
