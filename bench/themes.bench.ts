@@ -15,6 +15,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'node_modules', '.cache', 'bench-themes-dist');
 const TARGET_P95_MS = 4;
 const DRAGS = 6;
+/** How long a shop tab is watched; the software GPU draws few frames a second under the turning light. */
+const WATCH_MS = 3000;
 const VIEWPORT = { width: 390, height: 844 };
 
 const HOME = 'Canvas/MainScene/ContentLayer/Home';
@@ -156,11 +158,11 @@ async function main(): Promise<void> {
     const shopMs = await timeTo(page, `window.__game.node(${JSON.stringify(SHOP)})?.opacity === 255`);
     console.log(`themes: shop, tap to the popup shown in full: ${shopMs} ms`);
     await page.evaluate(() => { window.__frameTimes = []; });
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(WATCH_MS);
     results.push(report('the gift-pack tab idle with its turning light', await page.evaluate(() => window.__frameTimes!)));
     await tapNode(page, cdp, `${SHOP}/Dialog/Labels/Label2`);
     await page.evaluate(() => { window.__frameTimes = []; });
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(WATCH_MS);
     results.push(report('switching to the wares tab', await page.evaluate(() => window.__frameTimes!)));
   } finally {
     await browser.close();
