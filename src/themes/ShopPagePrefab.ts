@@ -68,6 +68,9 @@ function buildGiftPacks(parent: Node): ShopPart1 {
   tag(gold, `x${GiftPack2Price}`, false);
   tag(video, '免费', true);
   tag(take1, '免费领取', true);
+  // Four characters: the caption and its video icon move apart to keep clear of each other.
+  take1.getChildByName('Label')!.x = 30;
+  take1.getChildByName('AdIcon')!.x = -76;
   return part;
 }
 
