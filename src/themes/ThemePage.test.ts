@@ -155,6 +155,35 @@ describe('item taps', () => {
     expect([SettingData.ThemeFinishAnim, stage.shell.HasAnyPopup()]).toEqual([[0], false]);
   });
 
+  it('previews show the real thing: 52 different cards running the finish path, bursts of the tapped particles', async () => {
+    await openTab(4);
+    item(4, 'Item2').getComponent(Button)!.click();
+    let p = await preview();
+    await director.advance(1.2);
+    const flying = p.node.getChildByPath('Background/FinishAnim')!.children;
+    expect(p.node.getChildByPath('Background/Cards')!.active).toBe(false);
+    expect(new Set(flying.map((c) => c.getComponent(Sprite)!.spriteFrame?.name)).size).toBe(52);
+    const before = flying.map((c) => [c.x, c.y]);
+    await director.advance(0.2);
+    expect(flying.filter((c, t) => c.x !== before[t][0] || c.y !== before[t][1]).length).toBe(52);
+    p.OnReturn();
+    await director.advance(0.3);
+
+    await openTab(5);
+    item(5, 'Item4').getComponent(Button)!.click();
+    p = await preview();
+    const effect = p.node.getChildByPath('Background/Particle')!;
+    // A burst every second: particles appear, die out, and appear again.
+    let bursts = 0, last = 0;
+    for (let i = 0; i < 25; i++) {
+      await director.advance(0.1);
+      const n = effect.children.filter((c) => c.name === 'PX').length;
+      if (n > 0 && last === 0) bursts++;
+      last = n;
+    }
+    expect(bursts).toBeGreaterThanOrEqual(2);
+  });
+
   it('no particle switches particles off at once without a preview', async () => {
     await openTab(5);
     expect(Theme.GetParticle()).not.toBeNull();
