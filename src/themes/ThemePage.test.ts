@@ -222,3 +222,27 @@ describe('item taps', () => {
     expect(Color.WHITE.equals(item(1, 'Item3').color)).toBe(true);
   });
 });
+
+describe('the theme popup', () => {
+  it('its backdrop shows the applied background, swaps with a confirmed one, and its close button closes it', async () => {
+    InventoryData.Backgrounds = [0, 1];
+    stage.shell.ChangeBackground(Theme.GetBackground()!);
+    const shell = (await settled(stage.shell.Popup('Home', 'Prefabs/ThemeShell'))).node;
+    await director.advance(0.5);
+    const backdrop = shell.getChildByName('Backdrop')!.getComponent(Sprite)!;
+    expect(backdrop.spriteFrame).not.toBeNull();
+    expect(backdrop.spriteFrame).toBe(stage.shell.GetBackground());
+    const inner = shell.getChildByName('ThemePage')!;
+    inner.getChildByPath('Content/ThemePart3/Content/Item2')!.getComponent(Button)!.click();
+    const p = await preview();
+    await director.advance(1.2);
+    p.OnConfirm();
+    const frame = await settled(Theme.LoadBackground(1));
+    await until(() => backdrop.spriteFrame === frame);
+    expect(stage.shell.GetBackground()).toBe(frame);
+    await director.advance(0.3);
+    shell.getChildByName('Close')!.getComponent(Button)!.click();
+    await director.advance(0.5);
+    expect(shell.isValid).toBe(false);
+  });
+});
