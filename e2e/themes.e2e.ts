@@ -6,10 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine/platform/testHook';
 import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap, toCss, type Pixels } from './harness';
+import { CONTENT, find, POPUPS, waitFor, watchAd } from './nodes';
 import { tableSnapshot } from './play';
 
-const CONTENT = 'Canvas/MainScene/ContentLayer';
-const POPUPS = 'Canvas/MainScene/PopupLayer';
 const HOME = `${CONTENT}/Home`;
 const THEMES = `${HOME}/SafeArea/ScrollView/Page1/ThemePage`;
 const START = `${HOME}/SafeArea/ScrollView/Page2/HomePage/MainButton`;
@@ -18,18 +17,11 @@ const TABLE = `${CONTENT}/FreecellGame`;
 
 const node = (page: Page, path: string): Promise<NodeSnapshot | null> => readHook(page, (g, p) => g.node(p), path);
 
-async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 60_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+/** How long a step may take on a loaded machine: loads, fades and the table's deal. */
+const SLOW = 60_000;
 
 /** The node once it shows at full opacity. */
-async function shown(page: Page, path: string, timeoutMs?: number): Promise<NodeSnapshot> {
+async function shown(page: Page, path: string, timeoutMs = SLOW): Promise<NodeSnapshot> {
   try {
     return await waitFor(path, async () => {
       const n = await node(page, path);
@@ -42,7 +34,7 @@ async function shown(page: Page, path: string, timeoutMs?: number): Promise<Node
   }
 }
 
-const gone = (page: Page, path: string): Promise<boolean> => waitFor(`${path} to close`, async () => !(await node(page, path)));
+const gone = (page: Page, path: string): Promise<boolean> => waitFor(`${path} to close`, async () => !(await node(page, path)), SLOW);
 
 /** Waits for the node to show and stand still (a page may still be sliding in), then taps its centre. */
 async function tapAt(page: Page, path: string): Promise<void> {
@@ -64,10 +56,8 @@ const stored = (page: Page, key: string) =>
 
 /** Waits for a saved record to match (records are written shortly after a change). */
 const storedWhere = (page: Page, key: string, test: (r: Record<string, unknown>) => boolean) =>
-  waitFor(`${key} to change`, async () => { const r = await stored(page, key); return test(r) ? r : null; });
+  waitFor(`${key} to change`, async () => { const r = await stored(page, key); return test(r) ? r : null; }, SLOW);
 
-/** Watches the web host's rewarded video to its end and takes the reward. */
-const watchAd = (page: Page) => page.locator('#wh-reward .wh-done').click({ timeout: 15_000 });
 
 /**
  * A screenshot with the banner stand-in hidden: headless chromium blanks the top of the picture while it
@@ -93,21 +83,6 @@ async function cssBox(page: Page, n: NodeSnapshot) {
   const a = await toCss(page, n.worldBox.x, n.worldBox.y + n.worldBox.height);
   const b = await toCss(page, n.worldBox.x + n.worldBox.width, n.worldBox.y);
   return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-}
-
-/** The first showing node named `name` below `under`, searched breadth first. */
-function findNamed(page: Page, under: string, name: string): Promise<NodeSnapshot | null> {
-  return readHook(page, (g, a) => {
-    const queue = [a.under];
-    while (queue.length) {
-      const path = queue.shift()!;
-      const n = g.node(path);
-      if (!n || !n.activeInHierarchy) continue;
-      if (n.name === a.name) return n;
-      for (const c of n.children) queue.push(`${path}/${c}`);
-    }
-    return null;
-  }, { under, name });
 }
 
 /** The screen box (CSS pixels) around the table's cards at rest. */
@@ -145,7 +120,7 @@ async function settledTable(page: Page): Promise<void> {
   await waitFor('the deal to settle', async () => {
     const s = await tableSnapshot(page);
     return !!s && s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 1 && Math.abs(c.y - c.restY) < 1);
-  });
+  }, SLOW);
   await page.waitForTimeout(800);
 }
 
@@ -223,7 +198,7 @@ describe('themes and the shop', () => {
     await page.waitForTimeout(3000);
     await tapAt(page, `${POPUPS}/RewardPage/Button1`);
     await gone(page, `${POPUPS}/RewardPage`);
-    await waitFor('the first pack to fold away', async () => (await node(page, `${SHOP}/Content/ShopPart1/GiftPack1`))?.active === false);
+    await waitFor('the first pack to fold away', async () => (await node(page, `${SHOP}/Content/ShopPart1/GiftPack1`))?.active === false, SLOW);
 
     await tapAt(page, `${SHOP}/Labels/Label2`);
     await shown(page, `${SHOP}/Content/ShopPart2`);
@@ -244,7 +219,7 @@ describe('themes and the shop', () => {
     const fresh = JSON.parse(renewed.ShopWaresJson as string) as { SellOut: boolean }[];
     expect(fresh.every((w) => !w.SellOut)).toBe(true);
     expect((await stored(page, 'InventoryData')).Golds).toBe(golds - 900);
-    await waitFor('the renew price to double', async () => (await textOf(page, `${SHOP}/Content/ShopPart2/Button4/Golds`)) === 'x200');
+    await waitFor('the renew price to double', async () => (await textOf(page, `${SHOP}/Content/ShopPart2/Button4/Golds`)) === 'x200', SLOW);
     const names = await Promise.all(fresh.map((_, i) => textOf(page, `${SHOP}/Content/ShopPart2/Layout/ShopItem${i + 1}/Name`)));
     expect(names.every((n) => /^(魔棒|体力)×\d$/.test(n ?? ''))).toBe(true);
 
@@ -252,9 +227,9 @@ describe('themes and the shop', () => {
     await gone(page, `${POPUPS}/ShopPage`);
     await startLevel(page);
     const timer = await waitFor('the infinite wand timer', async () => {
-      const price = await findNamed(page, TABLE, 'PriceManager');
-      return price?.opacity === 255 ? findNamed(page, TABLE, 'TimerLabel') : null;
-    });
+      const price = await find(page, TABLE, 'PriceManager');
+      return price?.opacity === 255 ? find(page, TABLE, 'TimerLabel') : null;
+    }, SLOW);
     expect(timer.text).toMatch(/^\d\d:\d\d$/);
     expect(timer.text).not.toBe('00:00');
     const s = (await tableSnapshot(page))!;
@@ -299,7 +274,7 @@ describe('themes and the shop', () => {
 
     // 100 golds left: the background tab offers its daily free video.
     await tapAt(page, `${THEMES}/Labels/Label3`);
-    await waitFor('the free label', async () => (await node(page, `${THEMES}/TakeFrame/Button/AdLabel`))?.activeInHierarchy === true);
+    await waitFor('the free label', async () => (await node(page, `${THEMES}/TakeFrame/Button/AdLabel`))?.activeInHierarchy === true, SLOW);
     await tapAt(page, `${THEMES}/TakeFrame/Button`);
     await watchAd(page);
     await shown(page, `${POPUPS}/UnlockedPage`);
