@@ -9,6 +9,7 @@ import { launch, openGame, readHook, tap } from './harness';
 import { CONTENT, POPUPS, find, popup, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
+const FREECELLS = 4;
 const COLLECT1 = 4;
 /** Kill moments in a played level; E2E_KILLS raises it for a longer run. */
 const KILLS = Number(process.env.E2E_KILLS ?? 20);
@@ -20,6 +21,12 @@ const snapshot = (page: Page): Promise<TableSnapshot | null> =>
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), key) as Promise<Record<string, unknown>>;
+
+/** Piles with the occupied free cells moved to the first cells, as a reopened table lays them out. */
+const packed = (piles: number[][]): number[][] => {
+  const cells = piles.slice(0, FREECELLS).filter((p) => p.length);
+  return [...cells, ...Array.from({ length: FREECELLS - cells.length }, () => []), ...piles.slice(FREECELLS)];
+};
 
 const atRest = (s: TableSnapshot) => s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5);
 
@@ -288,7 +295,7 @@ describe('the app killed without warning', () => {
       await kill(page);
       page = await reopen(page);
       const back = await settled(page);
-      if (savedMove !== left.moves || JSON.stringify([back.piles, back.moves]) !== JSON.stringify([left.piles, left.moves])) {
+      if (savedMove !== left.moves || JSON.stringify([packed(back.piles), back.moves]) !== JSON.stringify([packed(left.piles), left.moves])) {
         lost.push(`round ${round}: left at move ${left.moves} (on disk ${savedMove}), back at move ${back.moves}`);
       }
     }
