@@ -11,7 +11,7 @@ import { Colors, SKIN, button, dialog, icon, iconButton, label, node, progressBa
 import { GemArt, OnlineRewardPage } from './OnlineRewardPage';
 
 const ROW_W = 680;
-const ROW_H = 200;
+const ROW_H = 240;
 const BOX_W = 230;
 const BOX_H = 150;
 const GEM_X = -270;
@@ -34,7 +34,7 @@ const ICON_HOP = new AnimationClip('IconHop', {
 });
 
 function rewardBox(parent: Node, page: OnlineRewardPage, side: 1 | 2, x: number): void {
-  const box = node(`RewardBox${side}`, parent, { x, y: 14, w: BOX_W, h: BOX_H });
+  const box = node(`RewardBox${side}`, parent, { x, y: 34, w: BOX_W, h: BOX_H });
   skin(node('Back', box, { w: BOX_W, h: BOX_H }), side === 1 ? 'Panel' : 'ListRow', true);
   const iconNode = node('Icon', box, { y: 18, w: 90, h: 90 });
   iconNode.addComponent(Animation).addClip(ICON_HOP);
@@ -59,7 +59,7 @@ function rung(page: OnlineRewardPage): Node {
   rewardBox(item, page, 1, -60);
   rewardBox(item, page, 2, 200);
   for (const [side, x] of [[1, -60], [2, 200]] as const) {
-    const mark = node(`Claimed${side}`, item, { x: x + 70, y: 60, w: 70, h: 70 });
+    const mark = node(`Claimed${side}`, item, { x: x + 70, y: 80, w: 70, h: 70 });
     skin(mark, 'Check');
     mark.active = false;
   }
