@@ -39,9 +39,9 @@ export interface MoveToOptions {
 
 /** Touches are refused this long after a flight is ordered, so a card cannot be grabbed on its way. */
 export const TouchLockTime = 0.15;
-/** Holding the finger this long turns a tap into a drag. */
+/** Holding the finger this long lets the card follow it before it has gone past the threshold. */
 export const HoldToDragTime = 0.2;
-/** Moving the finger further than this turns a tap into a drag. */
+/** Moving the finger further than this makes the touch a drag; a release that never went this far is a tap. */
 export const DragThreshold = 15;
 
 const GREY = Color.fromHex('#888');
@@ -59,6 +59,8 @@ export class Card extends Component {
   private touchStart: Vec2 = { x: 0, y: 0 };
   private touchOffset: Vec2 = { x: 0, y: 0 };
   private touchEnd: Vec2 = { x: 0, y: 0 };
+  /** Set once the finger has gone past the threshold: only then is the release a drop. */
+  private dragged = false;
 
   private flight: Tween<object> | null = null;
   private drawOut: Tween<object> | null = null;
@@ -162,6 +164,7 @@ export class Card extends Component {
     const p = e.getUILocation();
     this.touchStart = { ...p };
     this.touchEnd = { ...p };
+    this.dragged = false;
     this.TouchState = CardTouchState.Click;
     const ev = this.touchEvent();
     this.node.emit(CardEvents.TouchStart, ev);
@@ -181,9 +184,10 @@ export class Card extends Component {
   private onTouchMove(e: EventTouch): void {
     if (this.TouchState === CardTouchState.None) return;
     this.touchEnd = { ...e.getUILocation() };
-    if (this.TouchState === CardTouchState.Click) {
-      const dx = this.touchEnd.x - this.touchStart.x, dy = this.touchEnd.y - this.touchStart.y;
-      if (Math.hypot(dx, dy) > DragThreshold) this.TouchState = CardTouchState.Moving;
+    const dx = this.touchEnd.x - this.touchStart.x, dy = this.touchEnd.y - this.touchStart.y;
+    if (Math.hypot(dx, dy) > DragThreshold) {
+      this.dragged = true;
+      this.TouchState = CardTouchState.Moving;
     }
     if (this.TouchState === CardTouchState.Moving) this.node.emit(CardEvents.TouchMoving, this.touchEvent());
   }
@@ -192,9 +196,9 @@ export class Card extends Component {
     if (this.TouchState === CardTouchState.None) return;
     this.unschedule(this.holdToDrag);
     this.touchEnd = { ...e.getUILocation() };
-    const state = this.TouchState;
     this.TouchState = CardTouchState.None;
-    this.node.emit(state === CardTouchState.Click ? CardEvents.TouchClick : CardEvents.TouchMoved, this.touchEvent());
+    // A slow phone or a careful finger can hold a tap well past the hold time; only distance makes a drop.
+    this.node.emit(this.dragged ? CardEvents.TouchMoved : CardEvents.TouchClick, this.touchEvent());
   }
 
   private unlockTouch = (): void => { this.touchLock = false; };

@@ -151,14 +151,52 @@ describe('drag and drop', () => {
     expect(misplacedCards(game)).toEqual([]);
   });
 
-  it('a card held still for 0.3 s is a drop where it lies, not a tap', async () => {
+  it('a long press released within the drag threshold is a tap, however long it was held', async () => {
+    const { game, services } = await mountLayout({
+      freecells: cards('QH QC JH JC'),
+      columns: [cards('8H AS'), cards('9D 4C'), cards('KS'), cards('KH'), cards('KD'), cards('KC'), cards('QS'), cards('QD')],
+      bury: [2, 3, 4, 5, 6, 7],
+    });
+    const events: string[] = [];
+    for (const name of ['AS', '4C']) {
+      for (const e of [CardEvents.TouchClick, CardEvents.TouchMoved]) cardOf(game, card(name)).node.on(e, () => events.push(e));
+    }
+    const p = fingerOn(game, card('AS'));
+    director.input.push('start', 7, p.x, p.y);
+    await director.advance(0.4);
+    director.input.push('move', 7, p.x + 6, p.y - 8);
+    await director.frame();
+    director.input.push('end', 7, p.x + 6, p.y - 8);
+    await director.frame();
+    expect(events).toEqual([CardEvents.TouchClick]);
+    expect(deckOf(game, card('AS'))).toBe(Deck.Collect1);
+    // A held card that cannot go anywhere shakes and settles back where its pile says.
+    await director.advance(0.5);
+    const q = fingerOn(game, card('4C'));
+    director.input.push('start', 8, q.x, q.y);
+    await director.advance(0.4);
+    director.input.push('move', 8, q.x + 10, q.y);
+    await director.frame();
+    director.input.push('end', 8, q.x + 10, q.y);
+    await director.frame();
+    expect(events).toEqual([CardEvents.TouchClick, CardEvents.TouchClick]);
+    expect(services.sounds.at(-1)).toBe('CardError');
+    await director.advance(0.5);
+    expect(misplacedCards(game)).toEqual([]);
+  });
+
+  it('a drag past the threshold stays a drop even when the finger comes back', async () => {
     const { game } = await mountLayout({ columns: [cards('AS')] });
     const events: string[] = [];
     const ace = cardOf(game, card('AS'));
     for (const e of [CardEvents.TouchClick, CardEvents.TouchMoved]) ace.node.on(e, () => events.push(e));
     const p = fingerOn(game, card('AS'));
     director.input.push('start', 7, p.x, p.y);
-    await director.advance(0.3);
+    await director.frame();
+    director.input.push('move', 7, p.x, p.y - 40);
+    await director.frame();
+    director.input.push('move', 7, p.x, p.y);
+    await director.frame();
     director.input.push('end', 7, p.x, p.y);
     await director.frame();
     expect(events).toEqual([CardEvents.TouchMoved]);

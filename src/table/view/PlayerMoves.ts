@@ -88,6 +88,8 @@ export class PlayerMoves {
       this.MoveCard(trends[0]);
       return;
     }
+    // A long press lets the run follow the finger a little: it settles back before it shakes.
+    this.returnDisplaced(card);
     RunFrom(card.Model).forEach((model, i) => ViewOf(this.ctx, model).PlayTremble({ delay: i * TrembleStep }));
     this.ctx.Effect.MoveFailFeedback();
     this.ctx.Cards.ClearHints();
@@ -121,6 +123,17 @@ export class PlayerMoves {
   private columnTakes(deck: Deck, card: CardModel): boolean {
     const top = this.ctx.Decks.Get(deck).Top;
     return !top || (GetCardGroup(top.Name) === GetCardGroup(card.Name) && top.Litr === card.Litr + 1);
+  }
+
+  private returnDisplaced(card: Card): void {
+    for (const model of RunFrom(card.Model)) {
+      const view = ViewOf(this.ctx, model);
+      const deck = this.ctx.Decks.DeckOf(view.Owner);
+      if (deck === undefined || view.IsFlying) continue;
+      const want = this.ctx.Decks.GetAlignPosition(deck, view.Index);
+      const at = view.node.getWorldPosition();
+      if (Math.abs(want.x - at.x) > 0.5 || Math.abs(want.y - at.y) > 0.5) FlyHome(this.ctx, view, 'rule');
+    }
   }
 
   private returnRun(card: Card): void {
