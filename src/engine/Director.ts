@@ -29,6 +29,7 @@ export class Director {
   private destroyQueue: Destroyable[] = [];
   private later: (() => void)[] = [];
   private frameListeners: FrameListener[] = [];
+  private pausedByHost = false;
 
   constructor() {
     setNodeHost({ deferDestroy: (obj) => this.destroyQueue.push(obj) });
@@ -46,7 +47,20 @@ export class Director {
     return () => { this.frameListeners = this.frameListeners.filter((f) => f !== fn); };
   }
 
+  /** The host covers the game (an ad plays): no frame runs, so no clock, timer, tween or update moves. */
+  get paused(): boolean { return this.pausedByHost; }
+
+  pause(): void { this.pausedByHost = true; }
+
+  resume(): void {
+    if (!this.pausedByHost) return;
+    this.pausedByHost = false;
+    // The screen may have been dropped while covered: draw it afresh.
+    renderState.markDirty();
+  }
+
   tick(dt: number): void {
+    if (this.pausedByHost) return;
     this.frames++;
     this.time += dt;
     this.input.flush(this.scene);
@@ -111,6 +125,7 @@ export class Director {
     this.time = 0;
     this.frames = 0;
     this.drawnFrames = 0;
+    this.pausedByHost = false;
   }
 }
 

@@ -90,6 +90,26 @@ describe('timers', () => {
   });
 });
 
+describe('host pause', () => {
+  class Clocked extends Component { seconds = 0; update(dt: number) { this.seconds += dt; } }
+  it('stops updates, timers and tweens while the host covers the game, and resumes where they were', async () => {
+    const n = new Node(); director.scene.addChild(n);
+    const c = n.addComponent(Clocked);
+    const fired: number[] = [];
+    c.scheduleOnce(() => fired.push(1), 0.5);
+    tween(n).to(1, { x: 100 }).start();
+    await director.advance(0.25);
+    const before = { seconds: c.seconds, x: n.x, time: director.time };
+    director.pause();
+    await director.advance(5);
+    expect({ seconds: c.seconds, x: n.x, time: director.time, fired }).toEqual({ ...before, fired: [] });
+    director.resume();
+    await director.advance(0.3);
+    expect(fired).toEqual([1]);
+    expect(c.seconds).toBeCloseTo(0.55, 5);
+  });
+});
+
 describe('tweens', () => {
   it('run sequences with easing, calls and progress on the virtual clock', async () => {
     const n = new Node(); director.scene.addChild(n);

@@ -59,13 +59,16 @@ export class AdOverlay {
     close.addEventListener('click', () => finish(finished));
   }
 
-  showInterstitial(): void {
+  showInterstitial(closed: () => void): void {
     const layer = this.layer('wh-interstitial');
     const box = el('div', 'wh-video');
     const close = el('button', 'wh-close', '×');
     box.append(el('div', 'wh-title', '插屏广告'), close);
     layer.append(box);
-    close.addEventListener('click', () => layer.remove());
+    close.addEventListener('click', () => {
+      layer.remove();
+      closed();
+    });
   }
 
   setBanner(visible: boolean): void {

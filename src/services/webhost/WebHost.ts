@@ -18,7 +18,7 @@ export class WebHost implements Host {
     if (className !== 'UserService') throw new Error(`未知的宿主类${className}`);
     switch (method) {
       case 'ShowRewardVideoAd': return this.showRewardVideo();
-      case 'ShowInterstitialAd': return this.overlay.showInterstitial();
+      case 'ShowInterstitialAd': return this.showInterstitial();
       case 'ShowBannerAd': return this.overlay.setBanner(true);
       case 'HideBannerAd': return this.overlay.setBanner(false);
       case 'ExitGame': return this.exit();
@@ -32,13 +32,22 @@ export class WebHost implements Host {
     }
   }
 
+  // An ad on a phone is an activity over the game's: the game is paused until it closes, so play time,
+  // the automatic hint and every timer stand still behind it.
+  private showInterstitial(): void {
+    director.pause();
+    this.overlay.showInterstitial(() => director.resume());
+  }
+
   private showRewardVideo(): void {
     const mode = this.settings.adResult;
     if (mode !== 'Watch') {
       setTimeout(() => this.answer('RewardVideoCallback', mode), 300);
       return;
     }
+    director.pause();
     this.overlay.showRewardVideo(this.settings.videoSeconds, (watched) => {
+      director.resume();
       this.answer('RewardVideoCallback', watched ? 'Reward' : 'Failed');
     });
   }
