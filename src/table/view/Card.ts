@@ -63,6 +63,7 @@ export class Card extends Component {
   private dragged = false;
 
   private flight: Tween<object> | null = null;
+  private flightTarget: Vec2 | null = null;
   private drawOut: Tween<object> | null = null;
   private tremble: Tween<object> | null = null;
   private flip: Tween<object> | null = null;
@@ -86,6 +87,8 @@ export class Card extends Component {
   set IsBack(v: boolean) { this.Model.IsBack = v; }
   get IsHide(): boolean { return this.Model.IsHide; }
   get IsFlying(): boolean { return this.flight !== null; }
+  /** The world point a flight ordered in world coordinates is heading for. */
+  get FlightTarget(): Vec2 | null { return this.flight ? this.flightTarget : null; }
 
   // ---- lifecycle ----
 
@@ -215,6 +218,7 @@ export class Card extends Component {
     this.touchLock = true;
     this.scheduleOnce(this.unlockTouch, TouchLockTime);
     const target = o.toLocal && this.node.parent ? this.node.parent.convertToNodeSpaceAR({ x: o.x, y: o.y }) : { x: o.x, y: o.y };
+    this.flightTarget = o.toLocal ? { x: o.x, y: o.y } : null;
     const duration = o.speed && o.speed > 0 ? 1 / o.speed : FlightDuration;
     const node = this.node;
     let sx = 0, sy = 0, lean = 0;

@@ -14,6 +14,8 @@ export class FreecellDecks extends Component {
   CollectDeckNodes: Node[] = [];
   EmptyDeckNodes: Node[] = [];
   StartPosNode: Node | null = null;
+  /** The item bar: a long column closes up its spacing so that its last card stays fully above it. */
+  FloorNode: Node | null = null;
 
   /** The containers live as long as the component; a new game only empties them. */
   readonly Piles = new FreecellPiles();
@@ -44,7 +46,19 @@ export class FreecellDecks extends Component {
   /** Where the card at `index` of a pile rests: columns fan downwards, cells and collect piles stack. */
   GetAlignPosition(deck: Deck, index: number): Vec2 {
     const p = this.GetWorldPosition(deck) ?? { x: 0, y: 0 };
-    return IsEmptyDeck(deck) ? { x: p.x, y: p.y - index * CardSpan } : p;
+    return IsEmptyDeck(deck) ? { x: p.x, y: p.y - index * this.ColumnSpan(deck) } : p;
+  }
+
+  /**
+   * The distance between the cards of a column holding `count` cards: the full span while the column fits
+   * above the item bar, less when it would run past it (short and 16:9 screens).
+   */
+  ColumnSpan(deck: Deck, count = this.Piles.Get(deck).Count): number {
+    const anchor = this.DeckNodes.get(deck);
+    if (count <= 1 || !anchor || !this.FloorNode) return CardSpan;
+    const box = anchor.getBoundingBoxToWorld();
+    const room = box.yMin - this.FloorNode.getBoundingBoxToWorld().yMax;
+    return Math.max(0, Math.min(CardSpan, room / (count - 1)));
   }
 
   GetStartPosition(): Vec2 {

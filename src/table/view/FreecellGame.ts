@@ -1,7 +1,7 @@
 // The table controller: one game at a time from the deal to the win page. It charges energy, deals,
 // places the piece markers, saves the running game after every change, collects a solved table and
 // credits the win. The player's moves and the items live in PlayerMoves and TableItems.
-import { Button, Component, type Node, onAppHide, random, wallClock } from '../../engine';
+import { Button, Component, type Node, onAppHide, random, RESIZE_EVENT, screen, wallClock } from '../../engine';
 import { AutoLocal } from '../../state/AutoLocal';
 import { GameConfig, GameGlobal, Hack, type GameTypeName } from '../../state/GameInfo';
 import { HasInfinityEnergy, InventoryData } from '../../state/InventoryData';
@@ -105,7 +105,17 @@ export class FreecellGame extends Component implements TableContext {
       AutoLocal.FlushAll();
     });
     this.offProbe = InstallTableProbe(this);
+    screen.on(RESIZE_EVENT, this.onResize, this);
   }
+
+  // The item bar follows the screen's bottom: after the widgets have moved, long columns refit.
+  private onResize(): void {
+    this.scheduleOnce(this.settleOnResize, 0);
+  }
+
+  private settleOnResize = (): void => {
+    if (this.isRunning) this.SettleColumns();
+  };
 
   start(): void {
     Services().PlayMusic('Bgm');
@@ -116,6 +126,7 @@ export class FreecellGame extends Component implements TableContext {
   }
 
   onDestroy(): void {
+    screen.off(RESIZE_EVENT, this.onResize, this);
     this.offHide?.();
     this.offHide = null;
     this.offProbe?.();
@@ -246,14 +257,27 @@ export class FreecellGame extends Component implements TableContext {
     return card;
   }
 
-  /** A card appears face down at the start position and flies to its column at its turn. */
-  private dealCard(name: number, column: Deck, delay: number): void {
-    const card = this.CreateCardWithEvent(name, column);
-    if (!card) return;
+  /**
+   * Cards appear face down at the start position and fly to their columns in turn. Every card is on its
+   * pile before the first one flies, so each flies to where it rests in its full column.
+   */
+  private dealCards(order: [number, Deck][]): number {
+    const cards = order.map(([name, column]) => this.CreateCardWithEvent(name, column));
+    this.dealtCards = 0;
+    let delay = 0;
+    for (const card of cards) {
+      delay += DealStep;
+      if (card) this.flyDealt(card, delay);
+    }
+    return delay;
+  }
+
+  private flyDealt(card: Card, delay: number): void {
     card.IsBack = true;
     card.UpdateDisplay();
     const start = this.Decks.GetStartPosition();
     card.node.setWorldPosition(start.x, start.y);
+    const column = this.Decks.DeckOf(card.Owner) as Deck;
     const to = this.Decks.GetAlignPosition(column, card.Index);
     card.PlayMoveTo({ x: to.x, y: to.y, delay, tilt: true, toLocal: true });
     card.PlayFlipFace({ delay });
@@ -268,12 +292,7 @@ export class FreecellGame extends Component implements TableContext {
   private dealFresh(retry: boolean): number {
     const deal = retry && IsValidDeal(this.lastbuildData) ? this.lastbuildData : this.newDeal();
     this.lastbuildData = [...deal];
-    this.dealtCards = 0;
-    let delay = 0;
-    deal.forEach((name, k) => {
-      delay += DealStep;
-      this.dealCard(name, DealDeck(k), delay);
-    });
+    const delay = this.dealCards(deal.map((name, k) => [name, DealDeck(k)]));
     this.choosePieces();
     return delay;
   }
@@ -319,18 +338,15 @@ export class FreecellGame extends Component implements TableContext {
     };
     for (const name of record.Collected) placeAtOnce(name, Deck.Collect1 + Math.floor(name / LitrCount));
     record.Freecells.forEach((name, k) => placeAtOnce(name, Deck.Freecell1 + k));
-    this.dealtCards = 0;
-    let delay = 0;
+    const order: [number, Deck][] = [];
     const rows = Math.max(0, ...record.Columns.map((c) => c.length));
     for (let row = 0; row < rows; row++) {
       for (let c = 0; c < ColumnCount; c++) {
         const name = record.Columns[c][row];
-        if (name === undefined) continue;
-        delay += DealStep;
-        this.dealCard(name, Deck.Empty1 + c, delay);
+        if (name !== undefined) order.push([name, Deck.Empty1 + c]);
       }
     }
-    return delay;
+    return this.dealCards(order);
   }
 
   private placePieces(): void {
@@ -361,6 +377,7 @@ export class FreecellGame extends Component implements TableContext {
   // ---- after every change ----
 
   GameChanged(): void {
+    this.SettleColumns();
     this.Cards.ClearHints();
     this.Logical.UpdateTrend();
     this.Logical.UpdateShown();
@@ -370,6 +387,20 @@ export class FreecellGame extends Component implements TableContext {
     if (this.Logical.IsAllShown()) {
       this.isRunning = false;
       this.startCollecting();
+    }
+  }
+
+  /** A column that grew or shrank may have changed its spacing: each of its cards goes where it now rests. */
+  SettleColumns(): void {
+    for (let c = 0; c < ColumnCount; c++) {
+      const deck = Deck.Empty1 + c;
+      for (const model of this.Decks.Get(deck).ToArray()) {
+        const card = this.Cards.CardOf(model);
+        if (!card || (card.IsFlying && !card.FlightTarget)) continue;
+        const rest = this.Decks.GetAlignPosition(deck, model.Index);
+        const at = card.FlightTarget ?? card.node.getWorldPosition();
+        if (Math.abs(at.x - rest.x) > 0.5 || Math.abs(at.y - rest.y) > 0.5) card.PlayMoveTo({ x: rest.x, y: rest.y, toLocal: true });
+      }
     }
   }
 

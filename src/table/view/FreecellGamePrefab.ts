@@ -98,7 +98,7 @@ function anchor(parent: Node, name: string, x: number, y: number, frame: string)
   return n;
 }
 
-function buildDecks(table: Node, startPos: Node): FreecellDecks {
+function buildDecks(table: Node, startPos: Node, floor: Node): FreecellDecks {
   const decks = table.addComponent(FreecellDecks);
   const piles = node('Decks', table);
   for (let f = 0; f < FreecellCount; f++) {
@@ -116,6 +116,7 @@ function buildDecks(table: Node, startPos: Node): FreecellDecks {
     decks.EmptyDeckNodes.push(anchor(piles, `Empty${c + 1}`, pileX(c), TableLayout.ColumnY, 'EmptySlot'));
   }
   decks.StartPosNode = startPos;
+  decks.FloorNode = floor;
   return decks;
 }
 
@@ -234,7 +235,7 @@ function build(): Node {
   bottomAlign.isAlignHorizontalCenter = true;
   const startPos = node('StartPos', bottom, { y: TableLayout.ItemBarHeight });
 
-  const decks = buildDecks(table, startPos);
+  const decks = buildDecks(table, startPos, bottom);
   const cardLayer = node('CardLayer', table);
   const hintLayer = node('HintLayer', table);
   const cards = table.addComponent(FreecellCards);

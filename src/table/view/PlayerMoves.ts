@@ -107,9 +107,11 @@ export class PlayerMoves {
       ctx.Effect.PlayPieceReceived(card);
       ctx.Effect.CollectCardFeedback(trend.Card.Suit);
     } else {
-      for (const model of RunFrom(trend.Card)) {
+      // The whole run lands before any card flies: a long column's spacing depends on its length.
+      const run = RunFrom(trend.Card);
+      for (const model of run) target.Push(model);
+      for (const model of run) {
         const card = ViewOf(ctx, model);
-        target.Push(model);
         FlyTo(ctx, card, trend.TargetDeck, model.Index, 'rule');
         card.BringToFront();
       }

@@ -2,7 +2,7 @@
 // needed card of a suit straight onto its collect pile.
 import { tween } from '../../engine';
 import { InventoryData, IsInfinityItem } from '../../state/InventoryData';
-import { CardSpan, ColumnCount, Deck, FreecellCount, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
+import { ColumnCount, Deck, FreecellCount, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
 import type { Card } from './Card';
 import { FlyHome, FlyTo, RunFrom, ViewOf, type TableContext } from './TableContext';
 import { Services } from './TableServices';
@@ -94,16 +94,18 @@ export class TableItems {
     if (hint) {
       const columnTarget = IsEmptyDeck(hint.TargetDeck);
       const top = hint.TargetArray.Top;
+      // Markers show the run where it would lie, at the spacing the longer column would have.
+      const span = ctx.Decks.ColumnSpan(hint.TargetDeck, hint.TargetArray.Count + RunFrom(hint.Card).length);
       for (let pass = 0; pass < HintPasses; pass++) {
         const to = ctx.Decks.GetAlignPosition(hint.TargetDeck, top ? top.Index : 0);
-        if (columnTarget && top) to.y -= CardSpan;
+        if (columnTarget && top) to.y -= span;
         for (const model of RunFrom(hint.Card)) {
           const marker = ctx.Cards.CreateHint(model.Name);
           const at = ViewOf(ctx, model).node.getWorldPosition();
           marker.node.setWorldPosition(at.x, at.y);
           blink(marker, pass);
           marker.PlayMoveTo({ x: to.x, y: to.y, delay: pass + HintFlightDelay, tilt: true, toLocal: true });
-          if (columnTarget) to.y -= CardSpan;
+          if (columnTarget) to.y -= span;
         }
       }
       return;
