@@ -97,8 +97,8 @@ export class TableItems {
       // Markers show the run where it would lie, at the spacing the longer column would have.
       const span = ctx.Decks.ColumnSpan(hint.TargetDeck, hint.TargetArray.Count + RunFrom(hint.Card).length);
       for (let pass = 0; pass < HintPasses; pass++) {
-        const to = ctx.Decks.GetAlignPosition(hint.TargetDeck, top ? top.Index : 0);
-        if (columnTarget && top) to.y -= span;
+        const to = ctx.Decks.GetAlignPosition(hint.TargetDeck, 0);
+        if (columnTarget && top) to.y -= (top.Index + 1) * span;
         for (const model of RunFrom(hint.Card)) {
           const marker = ctx.Cards.CreateHint(model.Name);
           const at = ViewOf(ctx, model).node.getWorldPosition();
