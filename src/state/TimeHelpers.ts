@@ -17,11 +17,10 @@ export const TimeHelpers = {
     return 12 * (db.getFullYear() - da.getFullYear()) + (db.getMonth() - da.getMonth());
   },
 
-  /** 1 for the first of January. */
+  /** 1 for the first of January. Counted on calendar dates: a local day is not always 24 hours long. */
   GetDayOfYear(d: number | string | Date): number {
     const date = TimeHelpers.GetDate(d);
-    const dayZero = new Date(date.getFullYear(), 0, 0);
-    return Math.floor((date.getTime() - dayZero.getTime()) / 86400000);
+    return (Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(date.getFullYear(), 0, 0)) / 86400000;
   },
 
   /** The coming local midnight (today at 24:00) as ms since the epoch. */
