@@ -44,6 +44,13 @@ describe('fail page', () => {
     await director.advance(1);
     expect(seconds(page)).toBe('1 秒后回到首页');
     expect(stage.content()!.name).toBe('FreecellGame');
+    // Frame by frame to the end: the count never reads 0 while the page is up.
+    const shown = new Set<string>();
+    while (page.node.activeInHierarchy && director.time - t0 < 4) {
+      shown.add(seconds(page));
+      await director.frame();
+    }
+    expect([...shown]).toEqual(['1 秒后回到首页']);
     await until(() => stage.content()?.name === 'Home' && !stage.shell.HasAnyPopup());
     expect(director.time - t0).toBeGreaterThan(2.95);
     expect(director.time - t0).toBeLessThan(3.6);

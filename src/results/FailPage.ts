@@ -44,8 +44,9 @@ export class FailPage extends Component {
   update(dt: number): void {
     if (this.seconds <= 0) return;
     this.seconds -= dt;
-    if (this.secondsLabel) this.secondsLabel.string = CountdownText(this.seconds);
+    // The count's last figure is 1: at 0 the page is already leaving.
     if (this.seconds <= 0) this.OnReturnHome();
+    else if (this.secondsLabel) this.secondsLabel.string = CountdownText(this.seconds);
   }
 
   OnReturnHome(): void {
