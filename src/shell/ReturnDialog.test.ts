@@ -92,6 +92,17 @@ describe('the gift bar', () => {
     expect(at(d, 'Content/Progress1/Label').scale).toBeCloseTo(1, 1);
   });
 
+  it.each([
+    { best: 0, streak: 3, shown: '3' },
+    { best: 7, streak: 3, shown: '7' },
+  ])('the best shown is never below the streak: best $best, streak $streak shows $shown', async ({ best, streak, shown }) => {
+    LevelData.StreakBest = best;
+    LevelData.Streak = streak;
+    const d = await openDialog();
+    expect(text(d, 'Content/Misc/Box3/Label4')).toBe(shown);
+    expect(LevelData.StreakBest).toBe(best);
+  });
+
   it('without a streak the bar starts at 0.2 s; a full gift reads 10/10 and offers the gift', async () => {
     LevelData.ReturnRewardStreak = 12;
     const d = await openDialog();

@@ -74,7 +74,8 @@ export class ReturnDialog extends Component {
   }
 
   onLoad(): void {
-    this.text('Content/Misc/Box3/Label4', String(LevelData.StreakBest));
+    // The best is read at start-up; a streak grown since then is the best by now.
+    this.text('Content/Misc/Box3/Label4', String(Math.max(LevelData.StreakBest, LevelData.Streak)));
     const { before, now } = StreakBarSteps(LevelData.ReturnRewardStreak);
     this.bar = this.find('Content/Progress1')?.getComponent(ProgressBar) ?? null;
     this.barLabel = this.find('Content/Progress1/Label')?.getComponent(Label) ?? null;
