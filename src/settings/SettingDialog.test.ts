@@ -40,7 +40,7 @@ describe('layout', () => {
     const d = await openDialog(place);
     expect(at(d, 'Title/Label').getComponent(Label)!.string).toBe(title);
     for (const [path, on] of Object.entries(shown)) expect([path, at(d, path).active]).toEqual([path, on]);
-    expect(at(d, 'Content/Menus/UButton4').active).toBe(false);
+    expect(at(d, 'Content/Menus/UButton4').active).toBe(true);
     expect(at(d, 'Content/Opnelinks').active).toBe(false);
     expect(at(d, 'Content/VersionInfo').getComponent(Label)!.string).toBe('版本信息：1.0.1');
     // Everything shown lies inside the panel, under the title ribbon.
@@ -203,6 +203,14 @@ describe('ways out of a game', () => {
     await tapNode(at(d, 'Content/Menus/UButton3'));
     expect(popup).toHaveBeenLastCalledWith('Pages', 'Prefabs/FailPage');
     expect([LevelData.LastGameData, LevelData.LastGameType]).toEqual([null, null]);
+  });
+
+  it.each(['home', 'level'] as const)('玩法 opens the rules from the %s menu', async (place) => {
+    const d = await openDialog(place);
+    expect(at(d, 'Content/Menus/UButton4/Label').getComponent(Label)!.string).toBe('玩法');
+    await tapNode(at(d, 'Content/Menus/UButton4'));
+    await until(() => stage.shell.PopupPageStack.length === 2);
+    expect(stage.shell.PopupPageStack.map((p) => p.node.name)).toEqual(['SettingDialog', 'TutorialDialog']);
   });
 
   it('at home the game actions do nothing', async () => {

@@ -76,7 +76,6 @@ export class SettingDialog extends Component {
 
     this.show('Content/Profile', this.atHome);
     this.show('Content/Menus/UButton5', this.atHome);
-    this.show('Content/Menus/UButton4', false);
     this.show('Content/Menus/UButton1', !this.atHome && !this.daily);
     this.show('Content/Menus/UButton2', !this.atHome && !this.daily);
     this.show('Content/Menus/UButton3', !this.atHome);
@@ -165,6 +164,11 @@ export class SettingDialog extends Component {
       return;
     }
     this.openThen('Pages', 'Prefabs/ReturnDialog');
+  }
+
+  /** The rules, at home and in a level alike. */
+  OnOpenTutorial(): void {
+    this.openThen('Pages', 'Prefabs/TutorialDialog');
   }
 
   /** Opens a popup once at a time; `closed` runs when it is gone. */

@@ -100,7 +100,7 @@ const MENU: { name: string; text: string; handler: string; style: ButtonStyle; i
   { name: 'UButton1', text: '新开一局', handler: 'OnNewGame', style: 'ButtonB' },
   { name: 'UButton2', text: '重玩本局', handler: 'OnRetryGame', style: 'ButtonC' },
   { name: 'UButton3', text: '返回主界面', handler: 'OnReturnHome', style: 'ButtonA', icon: 'Home' },
-  { name: 'UButton4', text: '新手教程', handler: '', style: 'ButtonD' },
+  { name: 'UButton4', text: '玩法', handler: 'OnOpenTutorial', style: 'ButtonD', icon: 'Help' },
   { name: 'UButton5', text: '保存', handler: 'OnConfirm', style: 'ButtonA' },
 ];
 
