@@ -41,10 +41,14 @@ describe('jigsaw strip', () => {
 });
 
 describe('roulette', () => {
-  const spans = [0, 1, 2, 3, 4].map((i) => ({ xMin: -240 + 96 * i, xMax: -240 + 96 * (i + 1) }));
+  // Parts 94 wide at a 96 pitch, as drawn: a 2-unit gap between neighbours.
+  const spans = [0, 1, 2, 3, 4].map((i) => ({ xMin: -240 + 96 * i, xMax: -240 + 96 * i + 94 }));
   it.each([
     [-240, 0, '× 30', 10], [-150, 0, '× 30', 10], [-100, 1, '× 40', 20], [0, 2, '× 50', 30],
-    [100, 3, '× 40', 20], [239, 4, '× 30', 10], [400, 0, '× 30', 10],
+    [100, 3, '× 40', 20], [239, 4, '× 30', 10], [400, 4, '× 30', 10], [-300, 0, '× 30', 10],
+    // In the gaps: the nearer neighbour.
+    [-145.5, 0, '× 30', 10], [-144.5, 1, '× 40', 20], [-49.5, 1, '× 40', 20], [-48.5, 2, '× 50', 30],
+    [46.5, 2, '× 50', 30], [47.5, 3, '× 40', 20], [142.5, 3, '× 40', 20], [143.5, 4, '× 30', 10],
   ])('cursor at %i is over part %i: label %s, a video adds %i', (x, part, text, extra) => {
     const at = PartUnder(x, spans);
     expect(at).toBe(part);

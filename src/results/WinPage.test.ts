@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Label, random, Sprite, wallClock } from '../engine';
+import { Color, director, Label, random, Sprite, wallClock } from '../engine';
 import { Jigsaw } from '../kit/Jigsaw';
 import { JigsawData } from '../state/JigsawData';
 import { InstallHost } from '../services/HostBridge';
@@ -136,6 +136,25 @@ describe('win page roulette and navigation', () => {
     await director.advance(0.5);
     expect(table.events).toEqual(['GameStart']);
     expect(stage.shell.HasAnyPopup()).toBe(false);
+  });
+
+  it('through a whole swing the part lit and paid is the one nearest the cursor, gaps and ends included', async () => {
+    const page = await openWin();
+    await waitStage(page, 'done');
+    const bar = page.node.getChildByPath('Group2/Strip5/DoubleBar')!;
+    const parts = [1, 2, 3, 4, 5].map((i) => bar.getChildByPath(`Parts/Part${i}`)!);
+    const centres = parts.map((p) => p.getBoundingBoxToWorld().center.x);
+    const lit = Color.fromHex('#cf2f1a');
+    let inGaps = 0;
+    for (let f = 0; f < 160; f++) {
+      await director.frame();
+      const x = bar.getChildByName('Cursor')!.getBoundingBoxToWorld().center.x;
+      const nearest = centres.reduce((best, c, i) => (Math.abs(c - x) < Math.abs(centres[best] - x) ? i : best), 0);
+      if (!parts.some((p) => { const b = p.getBoundingBoxToWorld(); return x >= b.xMin && x <= b.xMax; })) inGaps++;
+      expect([f, page.cursorPosition]).toEqual([f, nearest]);
+      expect(parts.map((p) => p.color.equals(lit))).toEqual(parts.map((_, i) => i === nearest));
+    }
+    expect(inGaps).toBeGreaterThan(0);
   });
 
   it('an unwatched roulette video lets the cursor run again', async () => {

@@ -12,10 +12,14 @@ export function CursorX(timer: number): number {
   return 0.5 * Math.cos(-timer) * 2 * CURSOR_HALF_RANGE;
 }
 
-/** Index of the first part whose span holds x; the first part when none does. */
+/** Index of the part whose span holds x; in a gap between parts or past an end, the nearest part. */
 export function PartUnder(x: number, spans: readonly { xMin: number; xMax: number }[]): number {
-  const i = spans.findIndex((s) => x >= s.xMin && x <= s.xMax);
-  return i < 0 ? 0 : i;
+  let best = 0, bestDistance = Infinity;
+  spans.forEach((s, i) => {
+    const distance = Math.max(s.xMin - x, x - s.xMax, 0);
+    if (distance < bestDistance) { best = i; bestDistance = distance; }
+  });
+  return best;
 }
 
 /** The double button's text for the part under the cursor. */
