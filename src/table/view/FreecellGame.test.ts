@@ -8,7 +8,7 @@ import { storage } from '../../engine/storage';
 import { TakeWinResult, type WinResult } from '../../kit/WinResult';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
-import { LevelData } from '../../state/LevelData';
+import { LevelData, ResetLevelData } from '../../state/LevelData';
 import { OnlineRewardData } from '../../state/OnlineRewardData';
 import { SettingData } from '../../state/SettingData';
 import { TimestampData } from '../../state/TimestampData';
@@ -265,6 +265,17 @@ describe('the win', () => {
     expect(m.game.winPreparation).toBe(true);
     return m;
   }
+
+  it('the title shows the streak the win made, and 0 after a data wipe', async () => {
+    LevelData.Streak = 2;
+    const { game } = await win();
+    await director.frame();
+    const title = game.Scoreboard.TitleLabel!;
+    expect(title.string).toBe('3 连胜');
+    ResetLevelData();
+    await director.frame();
+    expect(title.string).toBe('0 连胜');
+  });
 
   it('opens the win page once, whether the mask is tapped twice or the 7 s pass after a tap', async () => {
     const { game, services } = await win();

@@ -40,4 +40,13 @@ export class FreecellScoreboard extends Component {
     title.node.color = streak === 0 ? NoStreakColour : StreakColour;
     title.string = `${streak} 连胜`;
   }
+
+  // The streak also changes away from the table's own steps (a win credited behind the win page, a
+  // data wipe from the menu): the title follows it.
+  update(): void {
+    const title = this.TitleLabel;
+    if (!title) return;
+    const daily = GameGlobal.GameType.Type === 'DailyChallenge';
+    if (title.string !== (daily ? '每日挑战' : `${LevelData.Streak} 连胜`)) this.UpdateTitle();
+  }
 }
