@@ -167,6 +167,34 @@ describe('sprite drawing', () => {
     expect(popupView.alpha).toBe(1);
   });
 
+  it('a horizontal fill covers its share of the node as the range grows and shrinks, frame by frame', async () => {
+    // A decoded picture as far as the cache can tell; nothing here reads its pixels.
+    class Picture { width = 64; height = 32; }
+    vi.stubGlobal('OffscreenCanvas', Picture);
+    try {
+      const { world } = setup();
+      const n = new Node('Fill');
+      n.setContentSize(96, 96);
+      n.setAnchorPoint(0, 0);
+      const s = n.addComponent(Sprite);
+      s.sizeMode = Sprite.SizeMode.CUSTOM;
+      s.spriteFrame = new SpriteFrame('f', { url: 'test:picture', width: 64, height: 32, image: new Picture() }, new Rect(0, 0, 32, 32));
+      s.type = SpriteType.FILLED;
+      s.fillRange = 0.05;
+      director.scene.addChild(n);
+      for (const range of [0.05, 0.2, 1 / 3, 1, 0.5]) {
+        s.fillRange = range;
+        await director.frame();
+        const inner = ((world.children[0] as Container).children[0].children[0] as Container).children[0] as PixiSprite;
+        const b = inner.getBounds();
+        expect([range, [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 10) / 10)]).toEqual([range, [0, 1334 - 96, Math.round(96 * range * 10) / 10, 96]]);
+        expect(inner.texture.frame.width).toBeCloseTo(32 * range, 5);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     { start: 0, range: 0.25, want: [0, 0.25] },
     { start: 0.5, range: -0.25, want: [0.25, 0.5] },

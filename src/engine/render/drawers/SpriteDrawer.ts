@@ -66,15 +66,15 @@ function ensureInner(view: SpriteView, sliced: boolean): PixiSprite | NineSliceS
   return view.inner;
 }
 
-/** The owned sub-texture used for linear fills, re-pointed at the visible part of the frame. */
+/**
+ * The owned sub-texture used for linear fills, showing the visible part of the frame. A new one for every
+ * new part: a sprite takes a texture's size once, so a texture re-pointed in place keeps its old size.
+ */
 function cropOf(view: SpriteView, tex: Texture, x: number, y: number, w: number, h: number): Texture {
-  if (!view.crop || view.crop.source !== tex.source) {
-    view.crop?.destroy(false);
-    view.crop = new Texture({ source: tex.source, frame: new Rectangle(x, y, w, h) });
-  } else {
-    view.crop.frame.x = x; view.crop.frame.y = y; view.crop.frame.width = w; view.crop.frame.height = h;
-    view.crop.update();
-  }
+  const c = view.crop;
+  if (c && c.source === tex.source && c.frame.x === x && c.frame.y === y && c.frame.width === w && c.frame.height === h) return c;
+  c?.destroy(false);
+  view.crop = new Texture({ source: tex.source, frame: new Rectangle(x, y, w, h) });
   return view.crop;
 }
 
