@@ -34,3 +34,16 @@ describe('the table on different phones', () => {
     expect(column.yMax).toBeLessThan(cell.yMin);
   });
 });
+
+describe('the infinite-item timer', () => {
+  it.each([[390, 844], [360, 640]])('at %i x %i covers no pile and no scoreboard text', async (w, h) => {
+    screen.setWindowSize(w, h);
+    const { game, root } = await mountTable();
+    const pill = root.getChildByPath('SafeArea/Table/PriceManager/Display')!.getBoundingBoxToWorld();
+    const board = root.getChildByPath('SafeArea/Table/Top/Scoreboard')!;
+    const texts = ['TitleLabel', 'MoveLabel', 'TimeLabel'].map((n) => board.getChildByName(n)!.getBoundingBoxToWorld());
+    expect(texts.every((t) => t.height > 0)).toBe(true);
+    const piles = [...game.Decks.DeckNodes.values()].map((n) => n.getBoundingBoxToWorld());
+    for (const b of [...piles, ...texts]) expect(pill.intersects(b), JSON.stringify(b)).toBe(false);
+  });
+});

@@ -253,11 +253,12 @@ function build(): Node {
   const jigsawCounter = pieceCounter(right, 'JigsawPieceReceive', -40, UI('Jigsaw'));
   const onlineCounter = pieceCounter(right, 'OnlinePieceReceive', -130, MARKERS('Goldfish'));
 
-  const price = node('PriceManager', table, { y: TableLayout.ScoreboardY - 62 });
-  const display = node('Display', price, { w: 200, h: 48 });
+  // In the strip between the streak title and the row of cells: it covers no card and no text.
+  const price = node('PriceManager', table, { y: TableLayout.ScoreboardY - 44 });
+  const display = node('Display', price, { w: 168, h: 34 });
   skin(display, 'CounterBox', true);
-  icon(display, 'Icon', 'Infinity', { x: -70, w: 40, h: 40 });
-  label(display, 'TimerLabel', '00:00', { size: 28, color: Colors.White, x: 16 });
+  icon(display, 'Icon', 'Infinity', { x: -58, w: 30, h: 30 });
+  label(display, 'TimerLabel', '00:00', { size: 24, color: Colors.White, x: 14 });
   price.addComponent(PriceManager);
 
   const game = root.addComponent(FreecellGame);
