@@ -23,6 +23,21 @@ const text = (n: Node, path: string) => n.getChildByPath(path)!.getComponent(Lab
 const on = (n: Node, path: string) => n.getChildByPath(path)!.active;
 
 describe('energy counter', () => {
+  it.each([[16, T + 65000], [100, -1]])('lays out the bolt, the value %i, the timer and the plus side by side inside the pill', async (energy, due) => {
+    InventoryData.Energy = energy;
+    TimestampData.EnergyTimestamp = due;
+    const box = BuildEnergyBox(stage.shell.ContentLayer).node;
+    await director.frame();
+    const at = (path: string) => (path ? box.getChildByPath(path)! : box).getBoundingBoxToWorld();
+    const parts = ['Icon', 'Icon/Label', 'Label', 'Icon/Add'].filter((p) => box.getChildByPath(p)!.active).map(at);
+    for (let i = 0; i < parts.length; i++) {
+      for (let j = i + 1; j < parts.length; j++) expect([i, j, parts[i].intersects(parts[j])]).toEqual([i, j, false]);
+    }
+    const pill = at('');
+    expect(at('Icon/Label').xMax).toBeLessThanOrEqual(pill.xMax);
+    expect(at('Label').xMax).toBeLessThanOrEqual(pill.xMax);
+  });
+
   it('shows the value and the countdown, refreshed every 0.1 s, and picks up a point that falls due', async () => {
     InventoryData.Energy = 3;
     TimestampData.EnergyTimestamp = T + 65000;
