@@ -80,6 +80,22 @@ describe('win page stages', () => {
     expect(InventoryData.Golds).toBe(530);
   });
 
+  it('the chest title sits between the win emblem and the chest cards, touching neither', async () => {
+    random.setSource(() => 0);
+    LevelData.LevelsFC = 5;
+    TimestampData.RewardStreakValue = 3;
+    const page = await openWin();
+    await waitStage(page, 'chest', 3);
+    await director.advance(4);
+    const box = (p: string) => page.node.getChildByPath(p)!.getBoundingBoxToWorld();
+    const title = box('Group3/Title');
+    const cards = page.node.getChildByPath('Group3/Items')!.children.filter((c) => c.name === 'Card').map((c) => c.getBoundingBoxToWorld());
+    expect(cards).toHaveLength(2);
+    expect(title.intersects(box('WinIcon'))).toBe(false);
+    for (const c of cards) expect(title.intersects(c)).toBe(false);
+    expect(title.yMin).toBeGreaterThan(Math.max(...cards.map((c) => c.yMax)));
+  });
+
   it('chest after level 5: nothing until a watched video, then counts x2 and durations x2; a failed video keeps the choice open', async () => {
     const ads = await useAdHost();
     random.setSource(() => 0.99);

@@ -141,7 +141,8 @@ function resultsSheet(root: Node, page: WinPage): void {
 
 function chestStage(root: Node, page: WinPage): void {
   const g = faded(node('Group3', root));
-  label(g, 'Title', '连胜宝箱', { y: 420, size: 52, bold: true, color: Colors.Gold, outline: OUTLINE });
+  // Under the win emblem (kept at the top through this stage), above the cards that pop out of the chest.
+  label(g, 'Title', '连胜宝箱', { y: 277, size: 46, bold: true, color: Colors.Gold, outline: OUTLINE });
   const rays = node('Rays', g, { y: 40, w: 700, h: 700 });
   skin(rays, 'LightRays');
   tween(rays).repeatForever(tween(rays).by(16, { angle: -360 })).start();
