@@ -1,6 +1,6 @@
 // The reward page's node tree: light behind a gift pack that shakes open, the reward template, the
 // title and the three buttons.
-import { Animation, AnimationClip, Button, Color, type Node, Prefab, tween, Widget } from '../engine';
+import { Animation, AnimationClip, Button, Color, Graphics, type Node, Prefab, tween, Widget } from '../engine';
 import { PopupPage } from './PopupPage';
 import { FireworkEmitter } from './FireworkEmitter';
 import { artSprite } from './art';
@@ -42,6 +42,14 @@ function build(): Node {
   root.addComponent(Widget).alignAll();
   const popup = root.addComponent(PopupPage);
   popup.LoadedShow = true;
+
+  // Its own backdrop: the rewards stand on a dark ground, not over the screen it opened on.
+  const SHADE = 4000;
+  const shade = node('Shade', root, { w: SHADE, h: SHADE });
+  const g = shade.addComponent(Graphics);
+  g.fillColor = new Color(8, 12, 20, 200);
+  g.rect(-SHADE / 2, -SHADE / 2, SHADE, SHADE).fill();
+  shade.addComponent(Button);
 
   const rays = node('Rays', root, { y: 80, w: 760, h: 760 });
   skin(rays, 'LightRays');
