@@ -1,0 +1,197 @@
+// What a player trips over, tried in a phone-sized chromium: ads that must stop the table, a slow press,
+// long columns on a short screen, the timer pill, the reward page over the home screen and the win page.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { layoutRecord } from '../src/table/model/testing/resume';
+import { cards } from '../src/table/model/testing/table';
+import { decodePng, launch, openGame, readHook, saveArtifact, tapNode, toCss, waitFrames, type Pixels } from './harness';
+import { tableSnapshot } from './play';
+
+const SCENE = 'Canvas/MainScene';
+const HOME = `${SCENE}/ContentLayer/Home/SafeArea/ScrollView/Page2/HomePage`;
+const TABLE = `${SCENE}/ContentLayer/FreecellGame`;
+const POPUPS = `${SCENE}/PopupLayer`;
+const SIZES = [[390, 844], [360, 640]] as const;
+
+async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((p) => {
+    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
+    return !!n && n.activeInHierarchy;
+  }, path, { timeout });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (page: Page, path: string): Promise<Box> => {
+  const n = await readHook(page, (g, p) => g.node(p), path);
+  if (!n) throw new Error(`no node at ${path}`);
+  return n.worldBox;
+};
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+function storage(level: Record<string, unknown>, inventory: Record<string, unknown> = {}, stamps: Record<string, unknown> = {}): Record<string, string> {
+  return {
+    LevelData: JSON.stringify({ LevelsFC: 3, Streak: 2, ...level }),
+    InventoryData: JSON.stringify({ Golds: 500, Energy: 16, WandItems: 5, ...inventory }),
+    TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true, ...stamps }),
+    SettingData: JSON.stringify({ PrivacyPolicyAgreed: true }),
+  };
+}
+
+/** A saved game the start-up resumes straight onto the table. */
+const resuming = (record: object): Record<string, unknown> => ({ LastGameType: 'FreecellGame', LastGameData: JSON.stringify(record) });
+
+/** Every card but the given ones already collected. */
+function nearlySolved(open: number[][]): { collects: number[][]; columns: number[][] } {
+  const left = new Set(open.flat());
+  const collects = [0, 1, 2, 3].map((s) => {
+    const pile: number[] = [];
+    for (let l = 0; l < 13 && !left.has(13 * s + l); l++) pile.push(13 * s + l);
+    return pile;
+  });
+  return { collects, columns: open };
+}
+
+/** Share of the pixels of a rectangle of a screenshot (CSS pixels at ratio 1) that pass `test` (r, g, b). */
+function share(img: Pixels, x: number, y: number, w: number, h: number, test: (r: number, g: number, b: number) => boolean): number {
+  let hits = 0, n = 0;
+  for (let py = Math.round(y); py < Math.round(y + h); py++) {
+    for (let px = Math.round(x); px < Math.round(x + w); px++) {
+      const i = (py * img.width + px) * 4;
+      if (test(img.data[i], img.data[i + 1], img.data[i + 2])) hits++;
+      n++;
+    }
+  }
+  return n ? hits / n : 0;
+}
+
+const light = (r: number, g: number, b: number) => (r + g + b) / 3 > 180;
+/** The start button's bright green. */
+const vividGreen = (r: number, g: number, b: number) => g > 140 && g > r + 50 && g > b + 50;
+
+async function tableReady(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __table?: { snapshot: { running: boolean; cards: { flying: boolean }[] } } }).__table?.snapshot;
+    return !!s && s.running && !s.cards.some((c) => c.flying);
+  }, undefined, { timeout });
+}
+
+describe('faults a player trips over', () => {
+  let browser: Browser;
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  it('an interstitial at level 3 stops the table for as long as it stays open; then a 0.4 s press moves a card', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGame(page, { touch: true, storage: storage({}, {}, {}) });
+    await waitNode(page, `${HOME}/MainButton`, 30_000);
+    await tapNode(page, `${HOME}/MainButton`);
+    await page.waitForSelector('#wh-interstitial .wh-close', { state: 'visible', timeout: 15_000 });
+    await page.waitForFunction(() => !!(window as unknown as { __table?: unknown }).__table, undefined, { timeout: 15_000 });
+    const before = (await tableSnapshot(page))!;
+    await page.waitForTimeout(5000);
+    const during = (await tableSnapshot(page))!;
+    saveArtifact('faults-interstitial.png', await page.screenshot());
+    expect([during.time, during.hintMarkers, during.moves]).toEqual([before.time, 0, before.moves]);
+    await page.click('#wh-interstitial .wh-close');
+    await tableReady(page);
+    // The clock runs again once the ad is gone.
+    await page.waitForFunction(() => ((window as unknown as { __table: { snapshot: { time: number } } }).__table.snapshot.time > 0.5), undefined, { timeout: 10_000 });
+
+    // A press held 0.4 s without moving, on a column's top card: with free cells empty it always moves.
+    const s = (await tableSnapshot(page))!;
+    const top = s.piles[8].at(-1)!;
+    const c = s.cards.find((x) => x.name === top)!;
+    const p = await toCss(page, c.x, c.y);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 7 }] });
+    await page.waitForTimeout(400);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction((name) => {
+      const snap = (window as unknown as { __table: { snapshot: { cards: { name: number; deck: number }[] } } }).__table.snapshot;
+      return snap.cards.find((x) => x.name === name)!.deck !== 8;
+    }, top, { timeout: 5000 });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
+  it.each(SIZES)('at %i x %i a 19-card column ends fully on the screen, above the item bar; the timer pill covers no card', async (width, height) => {
+    const page = await browser.newPage();
+    const long = cards('2S KH QS JH 10S 9H 8S 7H 6S 5H 4S 3H 2C AH KC QD JC 10D 9C');
+    const record = layoutRecord({ columns: [long], freecells: cards('5C 6C 7C 8C'), collects: [cards('AS')], bury: [1, 2, 3, 4, 5, 6, 7] });
+    await openGame(page, { viewport: { width, height }, storage: storage(resuming(record), { InfinityItemType: 'InfinityWand', InfinityItemTimestamp: Date.now() + 600_000 }) });
+    await waitNode(page, `${TABLE}/SafeArea/Table/PriceManager/Display`, 30_000);
+    await tableReady(page);
+    await page.waitForTimeout(600);
+    await waitFrames(page, 5);
+    const png = await page.screenshot();
+    saveArtifact(`faults-long-column-${width}x${height}.png`, png);
+    const s = (await tableSnapshot(page))!;
+    const last = s.cards.find((c) => c.name === long.at(-1))!;
+    const bar = await boxOf(page, `${TABLE}/SafeArea/ItemBar`);
+    // Cards are 122 units tall, drawn around their centre.
+    expect(last.y - 61).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    const lastCss = await toCss(page, last.x, last.y - 40);
+    expect(lastCss.y).toBeLessThan(height);
+    // The last card's face shows there: a light card, not the green table.
+    const img = decodePng(png);
+    expect(share(img, lastCss.x - 15, lastCss.y - 5, 30, 10, light)).toBeGreaterThan(0.8);
+
+    const pill = await boxOf(page, `${TABLE}/SafeArea/Table/PriceManager/Display`);
+    expect(pill.width).toBeGreaterThan(0);
+    for (const c of s.cards) expect([c.name, overlaps(pill, { x: c.x - 45, y: c.y - 61, width: 90, height: 122 })]).toEqual([c.name, false]);
+    await page.close();
+  }, 90_000);
+
+  it.each(SIZES)('at %i x %i the new-player gift\'s reward page covers the home screen, and the energy value stands beside its bolt', async (width, height) => {
+    const page = await browser.newPage();
+    await openGame(page, { viewport: { width, height }, path: '/?videoSeconds=0', storage: storage({}, {}, { NewPlayerRewardClaimed: false }) });
+    await waitNode(page, `${HOME}/MainButton`, 30_000);
+    await page.waitForTimeout(800);
+    const home = await page.screenshot();
+    saveArtifact(`faults-home-${width}x${height}.png`, home);
+    const bolt = await boxOf(page, `${HOME}/Header/EnergyBox/Icon`);
+    const value = await boxOf(page, `${HOME}/Header/EnergyBox/Icon/Label`);
+    expect(overlaps(bolt, value)).toBe(false);
+    await tapNode(page, `${HOME}/Activity/Shell`);
+    await waitNode(page, `${POPUPS}/NewPlayerRewardDialog/Dialog/Content/Button`);
+    await page.waitForTimeout(300);
+    await tapNode(page, `${POPUPS}/NewPlayerRewardDialog/Dialog/Content/Button`);
+    const claim = page.getByText('领取奖励');
+    await claim.waitFor({ state: 'visible', timeout: 8000 });
+    await claim.click();
+    await waitNode(page, `${POPUPS}/RewardPage/Button1`, 30_000);
+    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/RewardPage/Button1`, { timeout: 10_000 });
+    const reward = await page.screenshot();
+    saveArtifact(`faults-reward-${width}x${height}.png`, reward);
+    // The feature row and the start button of the home screen lie far below the reward page's ground.
+    const row = await boxOf(page, `${HOME}/MainButton`);
+    const tl = await toCss(page, row.x, row.y + row.height);
+    const br = await toCss(page, row.x + row.width, row.y);
+    const area = [tl.x, tl.y, br.x - tl.x, br.y - tl.y] as const;
+    expect(share(decodePng(home), ...area, vividGreen)).toBeGreaterThan(0.5);
+    expect(share(decodePng(reward), ...area, vividGreen)).toBeLessThan(0.05);
+    await page.close();
+  }, 90_000);
+
+  it.each(SIZES)('at %i x %i the chest title clears the win emblem; the results sheet shows', async (width, height) => {
+    const page = await browser.newPage();
+    const record = layoutRecord(nearlySolved([cards('KS')]));
+    await openGame(page, { viewport: { width, height }, storage: storage({ LevelsFC: 4, ...resuming(record) }, { JigsawPieces: 1 }, { RewardStreakValue: 2 }) });
+    // Nothing is left to play: the resumed table collects itself and the win follows.
+    await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 40_000);
+    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/WinPage/Group3/Button2`, { timeout: 10_000 });
+    saveArtifact(`faults-chest-${width}x${height}.png`, await page.screenshot());
+    const title = await boxOf(page, `${POPUPS}/WinPage/Group3/Title`);
+    const emblem = await boxOf(page, `${POPUPS}/WinPage/WinIcon`);
+    expect(overlaps(title, emblem)).toBe(false);
+    await tapNode(page, `${POPUPS}/WinPage/Group3/Button2`);
+    await waitNode(page, `${POPUPS}/WinPage/Group2/Strip5/Button2`, 15_000);
+    await page.waitForTimeout(3000);
+    saveArtifact(`faults-win-${width}x${height}.png`, await page.screenshot());
+    // Behind the page the table's title already reads the new streak.
+    expect(await readHook(page, (g, p) => g.node(p)?.text, `${TABLE}/SafeArea/Table/Top/Scoreboard/TitleLabel`)).toBe('3 连胜');
+    await page.close();
+  }, 120_000);
+});
