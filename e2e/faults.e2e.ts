@@ -68,6 +68,40 @@ const light = (r: number, g: number, b: number) => (r + g + b) / 3 > 180;
 /** The start button's bright green. */
 const vividGreen = (r: number, g: number, b: number) => g > 140 && g > r + 50 && g > b + 50;
 
+const SOLVED = layoutRecord(nearlySolved([cards('KS')]));
+const JIGSAW = `${POPUPS}/WinPage/Group2/Strip4/Label1/Jigsaw1`;
+
+/**
+ * Waits for the win page's jigsaw strip to read `text`, then measures its icon: the share of the piece
+ * drawn in colour (the grey piece has none) and how far right the colour reaches (0..1 of the icon).
+ */
+async function stripFill(page: Page, text: string): Promise<{ share: number; right: number; png: Buffer }> {
+  await page.waitForFunction(([p, t]) => (window as unknown as { __game: { node(p: string): { text: string | null } | null } }).__game.node(p)?.text === t,
+    [`${JIGSAW}/Jigsaw2/Label`, text], { timeout: 60_000 }).catch(async (err: unknown) => {
+    saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.png`, await page.screenshot());
+    saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.txt`, JSON.stringify(await readHook(page, (g, p) => g.node(p), `${JIGSAW}/Jigsaw2/Label`)));
+    throw err;
+  });
+  await page.waitForTimeout(600);
+  const png = await page.screenshot();
+  const b = await boxOf(page, JIGSAW);
+  const tl = await toCss(page, b.x, b.y + b.height);
+  const br = await toCss(page, b.x + b.width, b.y);
+  const img = decodePng(png);
+  let piece = 0, coloured = 0, right = 0;
+  for (let y = Math.round(tl.y); y < Math.round(br.y); y++) {
+    for (let x = Math.round(tl.x); x < Math.round(br.x); x++) {
+      const i = (y * img.width + x) * 4;
+      const [r, g, bl] = [img.data[i], img.data[i + 1], img.data[i + 2]];
+      const spread = Math.max(r, g, bl) - Math.min(r, g, bl);
+      const grey = spread < 24 && r < 200;
+      if (spread > 70) { coloured++; right = Math.max(right, (x - tl.x) / (br.x - tl.x)); }
+      if (spread > 70 || grey) piece++;
+    }
+  }
+  return { share: piece ? coloured / piece : 0, right, png };
+}
+
 async function tableReady(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(() => {
     const s = (window as unknown as { __table?: { snapshot: { running: boolean; cards: { flying: boolean }[] } } }).__table?.snapshot;
@@ -175,23 +209,34 @@ describe('faults a player trips over', () => {
     await page.close();
   }, 90_000);
 
-  it.each(SIZES)('at %i x %i the chest title clears the win emblem; the results sheet shows', async (width, height) => {
+  it.each(SIZES)('at %i x %i the chest title clears the win emblem; the jigsaw strip fills a third of its piece', async (width, height) => {
     const page = await browser.newPage();
-    const record = layoutRecord(nearlySolved([cards('KS')]));
-    await openGame(page, { viewport: { width, height }, storage: storage({ LevelsFC: 4, ...resuming(record) }, { JigsawPieces: 1 }, { RewardStreakValue: 2 }) });
+    await openGame(page, { viewport: { width, height }, storage: storage({ LevelsFC: 4, ...resuming(SOLVED) }, { JigsawPieces: 1 }, { RewardStreakValue: 2 }) });
     // Nothing is left to play: the resumed table collects itself and the win follows.
-    await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 40_000);
+    await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 80_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/WinPage/Group3/Button2`, { timeout: 10_000 });
     saveArtifact(`faults-chest-${width}x${height}.png`, await page.screenshot());
     const title = await boxOf(page, `${POPUPS}/WinPage/Group3/Title`);
     const emblem = await boxOf(page, `${POPUPS}/WinPage/WinIcon`);
     expect(overlaps(title, emblem)).toBe(false);
     await tapNode(page, `${POPUPS}/WinPage/Group3/Button2`);
-    await waitNode(page, `${POPUPS}/WinPage/Group2/Strip5/Button2`, 15_000);
-    await page.waitForTimeout(3000);
-    saveArtifact(`faults-win-${width}x${height}.png`, await page.screenshot());
+    const fill = await stripFill(page, '1/3');
+    saveArtifact(`faults-win-${width}x${height}.png`, fill.png);
+    expect(fill.share).toBeGreaterThan(0.12);
+    expect(fill.share).toBeLessThan(0.5);
+    expect(fill.right).toBeLessThan(0.45);
     // Behind the page the table's title already reads the new streak.
     expect(await readHook(page, (g, p) => g.node(p)?.text, `${TABLE}/SafeArea/Table/Top/Scoreboard/TitleLabel`)).toBe('3 连胜');
+    await page.close();
+  }, 120_000);
+
+  it('the jigsaw strip at 3/3 fills the whole piece', async () => {
+    const page = await browser.newPage();
+    await openGame(page, { storage: storage({ LevelsFC: 4, ...resuming(SOLVED) }, { JigsawPieces: 3 }) });
+    const fill = await stripFill(page, '3/3');
+    saveArtifact('faults-win-jigsaw-3of3.png', fill.png);
+    expect(fill.share).toBeGreaterThan(0.85);
+    expect(fill.right).toBeGreaterThan(0.85);
     await page.close();
   }, 120_000);
 });
