@@ -1,5 +1,6 @@
 // What a player trips over, tried in a phone-sized chromium: ads that must stop the table, a slow press,
-// long columns on a short screen, the timer pill, the reward page over the home screen and the win page.
+// long columns on a short screen, the timer pill, the reward page over the home screen and the win page
+// (chest title, jigsaw strip, roulette).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
@@ -64,9 +65,32 @@ function share(img: Pixels, x: number, y: number, w: number, h: number, test: (r
   return n ? hits / n : 0;
 }
 
+/**
+ * A screenshot of the page. Headless chromium blanks the top of the picture while the banner stand-in sits
+ * over the page, so the stand-in is hidden for the picture; the canvas under it is what the player sees.
+ */
+async function shot(page: Page): Promise<Buffer> {
+  const banners = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = d; }), display);
+  await banners('none');
+  const png = await page.screenshot();
+  await banners('');
+  return png;
+}
+
+/** Mean brightness (0..255) of a rectangle of a screenshot (CSS pixels at ratio 1). */
+function brightness(img: Pixels, x: number, y: number, w: number, h: number): number {
+  let sum = 0, n = 0;
+  for (let py = Math.round(y); py < Math.round(y + h); py++) {
+    for (let px = Math.round(x); px < Math.round(x + w); px++) {
+      const i = (py * img.width + px) * 4;
+      sum += (img.data[i] + img.data[i + 1] + img.data[i + 2]) / 3;
+      n++;
+    }
+  }
+  return n ? sum / n : 0;
+}
+
 const light = (r: number, g: number, b: number) => (r + g + b) / 3 > 180;
-/** The start button's bright green. */
-const vividGreen = (r: number, g: number, b: number) => g > 140 && g > r + 50 && g > b + 50;
 
 const SOLVED = layoutRecord(nearlySolved([cards('KS')]));
 const JIGSAW = `${POPUPS}/WinPage/Group2/Strip4/Label1/Jigsaw1`;
@@ -78,12 +102,12 @@ const JIGSAW = `${POPUPS}/WinPage/Group2/Strip4/Label1/Jigsaw1`;
 async function stripFill(page: Page, text: string): Promise<{ share: number; right: number; png: Buffer }> {
   await page.waitForFunction(([p, t]) => (window as unknown as { __game: { node(p: string): { text: string | null } | null } }).__game.node(p)?.text === t,
     [`${JIGSAW}/Jigsaw2/Label`, text], { timeout: 60_000 }).catch(async (err: unknown) => {
-    saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.png`, await page.screenshot());
+    saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.png`, await shot(page));
     saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.txt`, JSON.stringify(await readHook(page, (g, p) => g.node(p), `${JIGSAW}/Jigsaw2/Label`)));
     throw err;
   });
   await page.waitForTimeout(600);
-  const png = await page.screenshot();
+  const png = await shot(page);
   const b = await boxOf(page, JIGSAW);
   const tl = await toCss(page, b.x, b.y + b.height);
   const br = await toCss(page, b.x + b.width, b.y);
@@ -100,6 +124,52 @@ async function stripFill(page: Page, text: string): Promise<{ share: number; rig
     }
   }
   return { share: piece ? coloured / piece : 0, right, png };
+}
+
+const BAR = `${POPUPS}/WinPage/Group2/Strip5/DoubleBar`;
+/** The lit part's red; the other parts are orange and yellow. */
+const litRed = (r: number, g: number, b: number) => r > 150 && g < 90 && b < 80;
+
+type Roulette = { cursor: number; parts: Box[] };
+const readRoulette = (page: Page): Promise<Roulette> => readHook(page, (g, p) => {
+  const c = g.node(`${p}/Cursor`)!.worldBox;
+  return { cursor: c.x + c.width / 2, parts: [1, 2, 3, 4, 5].map((i) => g.node(`${p}/Parts/Part${i}`)!.worldBox) };
+}, BAR);
+/** The part nearest the cursor when it stands in a gap between parts or past an end; -1 over a part. */
+function offPart({ cursor, parts }: Roulette): number {
+  if (parts.some((b) => cursor >= b.x && cursor <= b.x + b.width)) return -1;
+  const distance = (b: Box) => Math.max(b.x - cursor, cursor - b.x - b.width);
+  return parts.reduce((best, b, i) => (distance(b) < distance(parts[best]) ? i : best), 0);
+}
+
+/**
+ * Holds the page's clock and steps it a frame at a time until the cursor stands off the parts, nearest
+ * one other than the first (in a gap, or past the right end); there the picture is taken.
+ */
+async function rouletteOffParts(page: Page): Promise<{ img: Pixels; at: Roulette; nearest: number; png: Buffer }> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  for (let frame = 0; frame < 2000; frame++) {
+    await page.clock.runFor(16);
+    const at = await readRoulette(page);
+    const nearest = offPart(at);
+    if (nearest > 0) {
+      const png = await shot(page);
+      return { img: decodePng(png), at, nearest, png };
+    }
+  }
+  throw new Error('the roulette cursor never stood off the parts');
+}
+
+/** Share of each roulette part drawn in the lit red. */
+async function litShares(page: Page, img: Pixels, parts: Box[]): Promise<number[]> {
+  const shares: number[] = [];
+  for (const b of parts) {
+    const tl = await toCss(page, b.x, b.y + b.height);
+    const br = await toCss(page, b.x + b.width, b.y);
+    shares.push(share(img, tl.x + 1, tl.y + 1, br.x - tl.x - 2, br.y - tl.y - 2, litRed));
+  }
+  return shares;
 }
 
 async function tableReady(page: Page, timeout = 30_000): Promise<void> {
@@ -126,14 +196,14 @@ describe('faults a player trips over', () => {
     const before = (await tableSnapshot(page))!;
     await page.waitForTimeout(5000);
     const during = (await tableSnapshot(page))!;
-    saveArtifact('faults-interstitial.png', await page.screenshot());
+    saveArtifact('faults-interstitial.png', await shot(page));
     expect([during.time, during.hintMarkers, during.moves]).toEqual([before.time, 0, before.moves]);
     await page.click('#wh-interstitial .wh-close');
     await tableReady(page);
     // The clock runs again once the ad is gone.
     await page.waitForFunction(() => ((window as unknown as { __table: { snapshot: { time: number } } }).__table.snapshot.time > 0.5), undefined, { timeout: 10_000 });
 
-    // A press held 0.4 s without moving, on a column's top card: with free cells empty it always moves.
+    // A press held 0.4 s on a column's top card: with free cells empty it always moves.
     const s = (await tableSnapshot(page))!;
     const top = s.piles[8].at(-1)!;
     const c = s.cards.find((x) => x.name === top)!;
@@ -141,6 +211,8 @@ describe('faults a player trips over', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 7 }] });
     await page.waitForTimeout(400);
+    // A finger never lies quite still: a few pixels, well inside the drag threshold.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x + 4, y: p.y - 3, id: 7 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction((name) => {
       const snap = (window as unknown as { __table: { snapshot: { cards: { name: number; deck: number }[] } } }).__table.snapshot;
@@ -159,18 +231,19 @@ describe('faults a player trips over', () => {
     await tableReady(page);
     await page.waitForTimeout(600);
     await waitFrames(page, 5);
-    const png = await page.screenshot();
+    const png = await shot(page);
     saveArtifact(`faults-long-column-${width}x${height}.png`, png);
     const s = (await tableSnapshot(page))!;
     const last = s.cards.find((c) => c.name === long.at(-1))!;
     const bar = await boxOf(page, `${TABLE}/SafeArea/ItemBar`);
     // Cards are 122 units tall, drawn around their centre.
     expect(last.y - 61).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
-    const lastCss = await toCss(page, last.x, last.y - 40);
-    expect(lastCss.y).toBeLessThan(height);
+    // The strip just above the last card's bottom edge, clear of its pips and corner figures.
+    const lastCss = await toCss(page, last.x, last.y - 55);
+    expect(lastCss.y + 2).toBeLessThan(height);
     // The last card's face shows there: a light card, not the green table.
     const img = decodePng(png);
-    expect(share(img, lastCss.x - 15, lastCss.y - 5, 30, 10, light)).toBeGreaterThan(0.8);
+    expect(share(img, lastCss.x - 12, lastCss.y - 2, 24, 4, light)).toBeGreaterThan(0.8);
 
     const pill = await boxOf(page, `${TABLE}/SafeArea/Table/PriceManager/Display`);
     expect(pill.width).toBeGreaterThan(0);
@@ -183,7 +256,7 @@ describe('faults a player trips over', () => {
     await openGame(page, { viewport: { width, height }, path: '/?videoSeconds=0', storage: storage({}, {}, { NewPlayerRewardClaimed: false }) });
     await waitNode(page, `${HOME}/MainButton`, 30_000);
     await page.waitForTimeout(800);
-    const home = await page.screenshot();
+    const home = await shot(page);
     saveArtifact(`faults-home-${width}x${height}.png`, home);
     const bolt = await boxOf(page, `${HOME}/Header/EnergyBox/Icon`);
     const value = await boxOf(page, `${HOME}/Header/EnergyBox/Icon/Label`);
@@ -197,25 +270,28 @@ describe('faults a player trips over', () => {
     await claim.click();
     await waitNode(page, `${POPUPS}/RewardPage/Button1`, 30_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/RewardPage/Button1`, { timeout: 10_000 });
-    const reward = await page.screenshot();
+    const reward = await shot(page);
     saveArtifact(`faults-reward-${width}x${height}.png`, reward);
-    // The feature row and the start button of the home screen lie far below the reward page's ground.
-    const row = await boxOf(page, `${HOME}/MainButton`);
-    const tl = await toCss(page, row.x, row.y + row.height);
-    const br = await toCss(page, row.x + row.width, row.y);
-    const area = [tl.x, tl.y, br.x - tl.x, br.y - tl.y] as const;
-    expect(share(decodePng(home), ...area, vividGreen)).toBeGreaterThan(0.5);
-    expect(share(decodePng(reward), ...area, vividGreen)).toBeLessThan(0.05);
+    // The home screen's feature row and tab bar barely show through the reward page's dark ground: the
+    // shell's popup mask alone leaves them at a third of their brightness, plain to read under the rewards.
+    const img = { home: decodePng(home), reward: decodePng(reward) };
+    for (const path of [`${HOME}/Features/ShopButton`, `${SCENE}/ContentLayer/Home/Menu`]) {
+      const b = await boxOf(page, path);
+      const tl = await toCss(page, b.x, b.y + b.height);
+      const br = await toCss(page, b.x + b.width, b.y);
+      const area = [Math.max(0, tl.x), tl.y, Math.min(width, br.x) - Math.max(0, tl.x), Math.min(height, br.y) - tl.y] as const;
+      expect([path, brightness(img.reward, ...area) / brightness(img.home, ...area)]).toEqual([path, expect.closeTo(0, 0.2)]);
+    }
     await page.close();
   }, 90_000);
 
-  it.each(SIZES)('at %i x %i the chest title clears the win emblem; the jigsaw strip fills a third of its piece', async (width, height) => {
+  it.each(SIZES)('at %i x %i the chest title clears the win emblem; the jigsaw strip fills a third of its piece; a cursor held off the parts lights the nearest', async (width, height) => {
     const page = await browser.newPage();
     await openGame(page, { viewport: { width, height }, storage: storage({ LevelsFC: 4, ...resuming(SOLVED) }, { JigsawPieces: 1 }, { RewardStreakValue: 2 }) });
     // Nothing is left to play: the resumed table collects itself and the win follows.
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 80_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/WinPage/Group3/Button2`, { timeout: 10_000 });
-    saveArtifact(`faults-chest-${width}x${height}.png`, await page.screenshot());
+    saveArtifact(`faults-chest-${width}x${height}.png`, await shot(page));
     const title = await boxOf(page, `${POPUPS}/WinPage/Group3/Title`);
     const emblem = await boxOf(page, `${POPUPS}/WinPage/WinIcon`);
     expect(overlaps(title, emblem)).toBe(false);
@@ -225,6 +301,12 @@ describe('faults a player trips over', () => {
     expect(fill.share).toBeGreaterThan(0.12);
     expect(fill.share).toBeLessThan(0.5);
     expect(fill.right).toBeLessThan(0.45);
+    // Held in a gap (or past the right end), the part lit is the nearest one, not the first.
+    const off = await rouletteOffParts(page);
+    saveArtifact(`faults-roulette-gap-${width}x${height}.png`, off.png);
+    const lit = await litShares(page, off.img, off.at.parts);
+    expect([off.at.cursor, lit.map((x) => x > 0.4)]).toEqual([off.at.cursor, lit.map((_, i) => i === off.nearest)]);
+    expect(lit.filter((_, i) => i !== off.nearest).every((x) => x < 0.05)).toBe(true);
     // Behind the page the table's title already reads the new streak.
     expect(await readHook(page, (g, p) => g.node(p)?.text, `${TABLE}/SafeArea/Table/Top/Scoreboard/TitleLabel`)).toBe('3 连胜');
     await page.close();

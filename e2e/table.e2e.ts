@@ -184,38 +184,6 @@ describe('the table in the hand', () => {
     await page.context().close();
   });
 
-  it('a 0.4 s press on a movable card is a tap and moves it', async () => {
-    const page = await open(storageWith({ columns: [cards('AS'), cards('9D 4C')] }));
-    const s = await settled(page);
-    const finger = await Finger.on(page);
-    const at = grip(s, card('AS'));
-    await finger.down(at.x, at.y);
-    await page.waitForTimeout(400);
-    await finger.move(at.x + 4, at.y - 3);
-    await finger.up();
-    const after = await settled(page);
-    expect(after.piles[COLLECT1]).toEqual([card('AS')]);
-    expect(after.moves).toBe(1);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  it('an interstitial at level 3 stops the table while it covers it: no play time, no automatic hint', async () => {
-    const page = await open({ LevelData: JSON.stringify({ LevelsFC: 3, LastGameType: 'FreecellGame' }) });
-    await page.waitForSelector('#wh-interstitial', { timeout: 10_000 });
-    const before = await snapshot(page);
-    await page.waitForTimeout(5000);
-    const covered = await snapshot(page);
-    expect(covered.time).toBe(before.time);
-    expect(covered.hintMarkers).toBe(0);
-    saveArtifact('table-interstitial.png', await page.screenshot());
-    await page.locator('#wh-interstitial .wh-close').click();
-    const s = await waitFor(page, 'play time to run again', (x) => x.running && x.time > 0.5, 10_000);
-    expect(s.time).toBeLessThan(5);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
   it('wins level 1 by wand and taps: automatic collection, the finish animation, and the win credited', async () => {
     const page = await open({
       InventoryData: JSON.stringify({ WandItems: 60, Golds: 500 }),
