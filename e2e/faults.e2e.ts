@@ -142,23 +142,29 @@ function offPart({ cursor, parts }: Roulette): number {
   return parts.reduce((best, b, i) => (distance(b) < distance(parts[best]) ? i : best), 0);
 }
 
-/**
- * Holds the page's clock and steps it a frame at a time until the cursor stands off the parts, nearest
- * one other than the first (in a gap, or past the right end); there the picture is taken.
- */
-async function rouletteOffParts(page: Page): Promise<{ img: Pixels; at: Roulette; nearest: number; png: Buffer }> {
+/** Stops the page's clock: from here on frames run only when the test steps it. */
+async function holdClock(page: Page): Promise<void> {
   await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-  for (let frame = 0; frame < 2000; frame++) {
+  // A moment ahead of the page's time, which keeps running while this call travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/**
+ * Steps the held clock a frame at a time until the cursor stands off the parts where `where` says (between
+ * two parts, nearer one other than the first, or past the right end) and takes the picture there.
+ */
+async function rouletteOffParts(page: Page, where: 'gap' | 'end'): Promise<{ img: Pixels; at: Roulette; nearest: number; png: Buffer }> {
+  for (let frame = 0; frame < 3000; frame++) {
     await page.clock.runFor(16);
     const at = await readRoulette(page);
     const nearest = offPart(at);
-    if (nearest > 0) {
+    const last = at.parts[4];
+    if (nearest > 0 && (where === 'end') === (at.cursor > last.x + last.width)) {
       const png = await shot(page);
       return { img: decodePng(png), at, nearest, png };
     }
   }
-  throw new Error('the roulette cursor never stood off the parts');
+  throw new Error(`the roulette cursor never stood off the parts (${where})`);
 }
 
 /** Share of each roulette part drawn in the lit red. */
@@ -301,12 +307,15 @@ describe('faults a player trips over', () => {
     expect(fill.share).toBeGreaterThan(0.12);
     expect(fill.share).toBeLessThan(0.5);
     expect(fill.right).toBeLessThan(0.45);
-    // Held in a gap (or past the right end), the part lit is the nearest one, not the first.
-    const off = await rouletteOffParts(page);
-    saveArtifact(`faults-roulette-gap-${width}x${height}.png`, off.png);
-    const lit = await litShares(page, off.img, off.at.parts);
-    expect([off.at.cursor, lit.map((x) => x > 0.4)]).toEqual([off.at.cursor, lit.map((_, i) => i === off.nearest)]);
-    expect(lit.filter((_, i) => i !== off.nearest).every((x) => x < 0.05)).toBe(true);
+    // Held in a gap between two parts and past the right end, the part lit is the nearest one, not the first.
+    await holdClock(page);
+    for (const where of ['gap', 'end'] as const) {
+      const off = await rouletteOffParts(page, where);
+      saveArtifact(`faults-roulette-${where}-${width}x${height}.png`, off.png);
+      const lit = await litShares(page, off.img, off.at.parts);
+      expect([where, off.at.cursor, lit.map((x) => x > 0.4)]).toEqual([where, off.at.cursor, lit.map((_, i) => i === off.nearest)]);
+      expect(lit.filter((_, i) => i !== off.nearest).every((x) => x < 0.05)).toBe(true);
+    }
     // Behind the page the table's title already reads the new streak.
     expect(await readHook(page, (g, p) => g.node(p)?.text, `${TABLE}/SafeArea/Table/Top/Scoreboard/TitleLabel`)).toBe('3 连胜');
     await page.close();
