@@ -6,12 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import { cards } from '../src/table/model/testing/table';
 import { decodePng, launch, openGame, readHook, saveArtifact, tapNode, toCss, waitFrames, type Pixels } from './harness';
+import { CONTENT, POPUPS } from './nodes';
 import { tableSnapshot } from './play';
 
-const SCENE = 'Canvas/MainScene';
-const HOME = `${SCENE}/ContentLayer/Home/SafeArea/ScrollView/Page2/HomePage`;
-const TABLE = `${SCENE}/ContentLayer/FreecellGame`;
-const POPUPS = `${SCENE}/PopupLayer`;
+const HOME = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage`;
+const TABLE = `${CONTENT}/FreecellGame`;
 const SIZES = [[390, 844], [360, 640]] as const;
 
 async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
@@ -281,7 +280,7 @@ describe('faults a player trips over', () => {
     // The home screen's feature row and tab bar barely show through the reward page's dark ground: the
     // shell's popup mask alone leaves them at a third of their brightness, plain to read under the rewards.
     const img = { home: decodePng(home), reward: decodePng(reward) };
-    for (const path of [`${HOME}/Features/ShopButton`, `${SCENE}/ContentLayer/Home/Menu`]) {
+    for (const path of [`${HOME}/Features/ShopButton`, `${CONTENT}/Home/Menu`]) {
       const b = await boxOf(page, path);
       const tl = await toCss(page, b.x, b.y + b.height);
       const br = await toCss(page, b.x + b.width, b.y);
