@@ -47,7 +47,7 @@ async function delivered(page: Page): Promise<void> {
 }
 
 /** What the grants touch, as the game last wrote it. */
-const GRANT_RECORDS = ['InventoryData', 'LevelData', 'TimestampData'] as const;
+const GRANT_RECORDS = ['InventoryData', 'LevelData', 'TimestampData', 'OnlineRewardData'] as const;
 type Disk = Record<(typeof GRANT_RECORDS)[number], string | null>;
 
 /**
@@ -145,30 +145,33 @@ describe('the app killed without warning', () => {
     }
 
     /**
-     * `act` earns a grant; the records are read in the frame that makes it (no save delay can have run
-     * out by then) and must already hold it. The app is killed there and opened again: the grant is there exactly once.
+     * `act` earns a grant, by a video's claim or by a tap; the records are read in the frame after the
+     * one that makes it (no save delay can have run out by then) and must already hold it. The app is
+     * killed there and opened again: the grant is there exactly once.
      */
-    async function killedAfter(page: Page, act: () => Promise<void>, until?: string): Promise<Disk> {
+    async function killedAfter(page: Page, act: () => Promise<void>, by: 'video' | 'tap' | { until: string } = 'video'): Promise<Disk> {
       const before = await disk(page);
       let after: Disk;
-      if (until) {
+      if (typeof by === 'object') {
         await act();
-        after = await disk(page, { until });
+        after = await disk(page, by);
       } else {
-        // The host hands the game an ad's answer between its frames, so the grant is made in the next
-        // game frame: storage is read in the page as the second game frame after the claim starts.
-        await page.evaluate((keys) => {
+        // The host hands the game a video's answer between its frames, and touches are taken in the
+        // next frame: the grant is made in the next game frame, and storage is read in the one after.
+        await page.evaluate(([keys, type]) => {
           const w = window as unknown as { __game: { frames: number }; __granted?: Record<string, string | null> };
-          document.addEventListener('click', (e) => {
-            if (!(e.target instanceof Element) || !e.target.closest('.wh-done')) return;
+          const trigger = (e: Event) => {
+            if (type === 'click' && !(e.target instanceof Element && e.target.closest('.wh-done'))) return;
+            window.removeEventListener(type, trigger, true);
             const from = w.__game.frames;
             const read = () => {
               if (w.__game.frames < from + 2) requestAnimationFrame(read);
               else w.__granted = Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));
             };
             requestAnimationFrame(read);
-          }, { capture: true });
-        }, GRANT_RECORDS);
+          };
+          window.addEventListener(type, trigger, true);
+        }, [GRANT_RECORDS, by === 'video' ? 'click' : 'touchend'] as const);
         await act();
         const read = await page.waitForFunction(() => (window as unknown as { __granted?: object }).__granted ?? null, undefined, { timeout: 10_000 });
         after = (await read.jsonValue()) as Disk;
@@ -187,7 +190,7 @@ describe('the app killed without warning', () => {
     it('the chest of the win page: its rewards are on disk in the frame it opens', async () => {
       const page = await open(nearWin());
       await disk(page, { until: `${POPUPS}/WinPage` });
-      const after = await killedAfter(page, () => Promise.resolve(), `${POPUPS}/WinPage/Group3`);
+      const after = await killedAfter(page, () => Promise.resolve(), { until: `${POPUPS}/WinPage/Group3` });
       expect(field(after, 'InventoryData', 'Golds') as number).toBeGreaterThan(520);
       expect(errors).toEqual([]);
     }, 120_000);
@@ -221,6 +224,24 @@ describe('the app killed without warning', () => {
       });
       expect([field(after, 'InventoryData', 'Golds'), field(after, 'InventoryData', 'Energy')]).toEqual([600, 15]);
       expect(field(after, 'TimestampData', 'NewPlayerRewardClaimed')).toBe(true);
+      expect(errors).toEqual([]);
+    }, 120_000);
+
+    it('a reward of the online track, tapped, with its taken mark', async () => {
+      const page = await open({
+        LevelData: JSON.stringify({ LevelsFC: 12 }),
+        InventoryData: JSON.stringify({ Golds: 500, Energy: 5 }),
+        TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
+        SettingData: JSON.stringify({ PrivacyPolicyAgreed: true }),
+        OnlineRewardData: JSON.stringify({ Progress: 23 }),
+      });
+      await tapNamed(page, `${CONTENT}/Home`, 'OnlineRewardButton');
+      const rung0 = `${POPUPS}/OnlineRewardPage/SafeArea/ScrollView/Content/Item1/RewardBox1`;
+      await waitFor('the free reward of rung 1', () => find(page, rung0, 'Button'));
+      await page.waitForTimeout(600);
+      const after = await killedAfter(page, () => tapNamed(page, rung0, 'Button'), 'tap');
+      expect(field(after, 'InventoryData', 'Golds')).toBe(533);
+      expect(field(after, 'OnlineRewardData', 'Claimed1')).toEqual([0]);
       expect(errors).toEqual([]);
     }, 120_000);
 
