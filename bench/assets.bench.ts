@@ -3,6 +3,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { bundleNames, listFiles } from '../tools/assets/lib/bundle-index';
+import { figure } from './report';
 
 const ASSETS = join(import.meta.dirname, '..', 'assets');
 const START_BUNDLE = 'First';
@@ -14,7 +15,7 @@ const KINDS: [string, RegExp][] = [['pictures', /\.(png|jpg|webp)$/], ['audio', 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`.padStart(11);
 
 if (!existsSync(join(ASSETS, 'index.json'))) {
-  console.log('assets are not built: run `npm run assets` first');
+  console.error('assets: the media bundles are not built (`npm run bench` builds them; `npm run assets` alone does too)');
   process.exit(1);
 }
 
@@ -42,5 +43,6 @@ for (const [kind, size] of byKind) console.log(`${kind.padEnd(16)}${kb(size)}`);
 const startOwn = sizes.get(START_BUNDLE) ?? 0;
 const startAll = START_BUNDLES.reduce((n, b) => n + (sizes.get(b) ?? 0), 0);
 const missing = START_BUNDLES.filter((b) => !sizes.has(b));
-console.log(`\nstart screen bundle ${START_BUNDLE}: ${kb(startOwn).trim()} (target under ${kb(START_TARGET).trim()}: ${startOwn < START_TARGET ? 'met' : 'OVER'})`);
-console.log(`start screen with ${START_BUNDLES.join(' + ')}: ${kb(startAll).trim()}${missing.length ? ` (not built: ${missing.join(', ')})` : ''}`);
+console.log('');
+figure(`assets: start screen bundle ${START_BUNDLE}`, kb(startOwn).trim(), `< ${kb(START_TARGET).trim()}`, startOwn < START_TARGET);
+figure(`assets: start screen with ${START_BUNDLES.join(' + ')}`, `${kb(startAll).trim()}${missing.length ? ` (not built: ${missing.join(', ')})` : ''}`);

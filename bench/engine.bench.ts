@@ -4,6 +4,7 @@ import { Component } from '../src/engine/Component';
 import { director } from '../src/engine/Director';
 import { Node } from '../src/engine/Node';
 import { tween } from '../src/engine/Tween';
+import { figure } from './report';
 
 const NODES = 500;
 const TWEENS = 200;
@@ -60,8 +61,4 @@ samples.sort((a, b) => a - b);
 const q = (p: number) => samples[Math.min(samples.length - 1, Math.floor(p * samples.length))];
 const median = q(0.5), p95 = q(0.95);
 
-console.log(`engine: frame median ${median.toFixed(3)} ms (target < ${TARGET_MEDIAN_MS} ms), p95 ${p95.toFixed(3)} ms — ${all.length} nodes, ${TWEENS} tweens, ${FRAMES} frames`);
-if (median >= TARGET_MEDIAN_MS) {
-  console.error(`engine: frame median ${median.toFixed(3)} ms misses the ${TARGET_MEDIAN_MS} ms target`);
-  process.exit(1);
-}
+figure(`engine: frame median, ${all.length} nodes + ${TWEENS} tweens`, `${median.toFixed(3)} ms (p95 ${p95.toFixed(3)} ms over ${FRAMES} frames)`, `< ${TARGET_MEDIAN_MS} ms`, median < TARGET_MEDIAN_MS);

@@ -4,6 +4,7 @@ import { GenerateLevel } from '../src/table/model/FreecellLevel';
 import type { FreecellPiles } from '../src/table/model/FreecellPiles';
 import { dealPiles } from '../src/table/model/testing/table';
 import { seededRandom } from '../src/table/model/testing/seededRandom';
+import { figure } from './report';
 
 const POSITIONS = 10000;
 const REPEATS = 20;
@@ -44,7 +45,7 @@ const quantile = (q: number) => perPosition[Math.min(perPosition.length - 1, Mat
 const median = quantile(0.5);
 const candidates = positions.reduce((sum, l) => sum + l.Trends.length, 0) / POSITIONS;
 
-console.log(`model: UpdateTrend+IsAllShown median ${median.toFixed(2)} us/position (target < ${TARGET_US} us)`);
+figure('model: UpdateTrend+IsAllShown median', `${median.toFixed(2)} us/position`, `< ${TARGET_US} us`, median < TARGET_US);
 console.log(`model: UpdateTrend+IsAllShown p90 ${quantile(0.9).toFixed(2)} us, p99 ${quantile(0.99).toFixed(2)} us over ${POSITIONS} positions, ${candidates.toFixed(1)} candidates on average`);
 
 const DEALS = 10000;
@@ -52,9 +53,4 @@ const dealStart = process.hrtime.bigint();
 let checksum = solved;
 for (let n = 0; n < DEALS; n++) checksum += GenerateLevel(n % 101, random)[0];
 const perDeal = Number(process.hrtime.bigint() - dealStart) / 1000 / DEALS;
-console.log(`model: GenerateLevel ${perDeal.toFixed(2)} us/deal over ${DEALS} deals (checksum ${checksum})`);
-
-if (median >= TARGET_US) {
-  console.error(`model: UpdateTrend+IsAllShown median ${median.toFixed(2)} us misses the ${TARGET_US} us target`);
-  process.exit(1);
-}
+figure('model: GenerateLevel', `${perDeal.toFixed(2)} us/deal over ${DEALS} deals (checksum ${checksum})`);

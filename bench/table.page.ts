@@ -25,6 +25,8 @@ interface TableBench {
   samples: Record<string, number[]>;
   games: number;
   start(phase: string): void;
+  /** Game seconds since the current phase started, which a slow machine stretches in wall time. */
+  phaseTime(): number;
   newGame(layout?: 'run' | 'solved'): void;
   playable(): boolean;
   winning(): boolean;
@@ -78,12 +80,14 @@ async function main(): Promise<void> {
   sparks.active = false;
   canvas.addChild(sparks);
 
+  let phaseStart = 0;
   const bench: TableBench = {
     ready: false,
     phase: '',
     samples: {},
     games: 0,
-    start(phase) { bench.phase = phase; bench.samples[phase] = []; bench.samples[phase + ':draw'] = []; },
+    start(phase) { bench.phase = phase; bench.samples[phase] = []; bench.samples[phase + ':draw'] = []; phaseStart = director.time; },
+    phaseTime: () => director.time - phaseStart,
     newGame(layout) {
       LevelData.LastGameData = layout ? JSON.stringify(layoutRecord(layout === 'run' ? RUN_LAYOUT : SOLVED_LAYOUT)) : null;
       game.GameStart(false);

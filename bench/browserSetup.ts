@@ -1,0 +1,56 @@
+// What the browser benchmarks share: a build of their pages, a preview server, Debian's chromium, and
+// waits that last as long as the page needs on a loaded machine, yet end at once when the page breaks.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { chromiumPath } from '../e2e/chromium';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/** A ceiling only against a page that hangs: a shared machine at 6 frames per second needs minutes. */
+const READY_CEILING_MS = 10 * 60_000;
+
+export interface BenchServer { base: string; close(): Promise<void> }
+
+/** Builds the given pages (name -> html path under the project) into `outDir` and serves them. */
+export async function servePages(outDir: string, pages: Record<string, string>): Promise<BenchServer> {
+  const input = Object.fromEntries(Object.entries(pages).map(([name, path]) => [name, join(ROOT, path)]));
+  await build({ root: ROOT, logLevel: 'error', build: { outDir: join(ROOT, outDir), emptyOutDir: true, rolldownOptions: { input } } });
+  return serve(outDir);
+}
+
+/** Serves a built folder (dist for the game itself). */
+export async function serve(outDir: string): Promise<BenchServer> {
+  const server: PreviewServer = await preview({ root: ROOT, logLevel: 'error', build: { outDir: join(ROOT, outDir) }, preview: { host: '127.0.0.1', port: 0, open: false } });
+  return { base: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''), close: () => server.close() };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-unsafe-swiftshader'],
+  });
+}
+
+/** Page errors seen so far, per page; a wait gives up as soon as one arrives. */
+const errors = new WeakMap<Page, string[]>();
+
+export function watchErrors(page: Page, label: string): void {
+  const list: string[] = [];
+  errors.set(page, list);
+  page.on('pageerror', (e) => { list.push(e.message); console.error(`${label}: page error: ${e.message}`); });
+  page.on('crash', () => list.push('the page crashed'));
+}
+
+/** Waits until `expr` (page JavaScript) is true, however long a loaded machine takes. */
+export async function until(page: Page, expr: string): Promise<void> {
+  const wait = page.waitForFunction(expr, undefined, { timeout: READY_CEILING_MS, polling: 50 });
+  const broken = new Promise<never>((_, reject) => {
+    const timer = setInterval(() => {
+      const seen = errors.get(page);
+      if (seen?.length) { clearInterval(timer); reject(new Error(`page failed while waiting for ${expr}: ${seen[0]}`)); }
+    }, 200);
+    void wait.finally(() => clearInterval(timer)).catch(() => undefined);
+  });
+  await Promise.race([wait, broken]);
+}
