@@ -1,7 +1,11 @@
 // Creates the Pixi renderer on a canvas (WebGL preferred, with Pixi's fallbacks) and hands back our
 // renderer. Pixi's own housekeeping (texture clean-up) normally runs on a ticker with its own endless
 // animation-frame loop; that would keep an idle page busy, so it runs from the engine's loop instead.
-import { autoDetectRenderer, Ticker } from 'pixi.js';
+// Pixi's batch shader picks each sprite's texture with a branch per texture slot; a GPU that runs every
+// branch for every pixel (software WebGL does, and so do many low-end phone GPUs) pays for all sixteen
+// slots on every pixel drawn. Our art lives in a few atlases, so two slots per batch cost a few more
+// draw calls and about a third of the fill time of a frame.
+import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js';
 import { screen } from '../screen';
 import { installRenderers } from './install';
 import { PixiRenderer, deviceResolution } from './PixiRenderer';
@@ -20,14 +24,29 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
     height,
     resolution: deviceResolution(),
     autoDensity: true,
-    antialias: true,
+    // Multisampling a canvas at device density costs the GPU half as much again per frame; the cards and
+    // UI are pictures with their own smooth edges, so only drawn shapes would gain from it.
+    antialias: false,
     backgroundColor: options.background ?? 0x000000,
     // The engine delivers touches itself; Pixi's hit testing would only cost time on every move.
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
+  limitBatchTextures(pixi);
   Ticker.system.autoStart = false;
   Ticker.system.stop();
   const renderer = new PixiRenderer(pixi, (now) => Ticker.system.update(now));
   installRenderers(renderer);
   return renderer;
+}
+
+/** Texture slots per batch; batchers are made at the first render, after this is set. */
+export const BATCH_TEXTURES = 2;
+
+function limitBatchTextures(pixi: Renderer): void {
+  if (!('limits' in pixi)) return;
+  const limits = pixi.limits as { maxBatchableTextures: number };
+  const apply = () => { limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES); };
+  apply();
+  // A lost and restored context reads the limits afresh; take the cap again after it.
+  pixi.runners.contextChange.add({ contextChange: apply });
 }
