@@ -73,12 +73,15 @@ const RUN_LAYOUT: Layout = { columns: [cards('KS QH JC 10D 9S'), cards('KD')] };
 /** The nine of hearts goes back and forth between the two black tens, one move per tap. */
 const TAP_LAYOUT: Layout = { columns: [cards('9H'), cards('10C'), cards('10S')] };
 
-function gameSubject(base: string, layout?: Layout): Subject {
+/** The automatic hint is an animation that starts after a few idle seconds; the idle figures are of a table at rest. */
+const HINT_OFF = { SettingData: JSON.stringify({ EnableAutoHint: false }) };
+
+function gameSubject(base: string, layout?: Layout, settings: Record<string, string> = HINT_OFF): Subject {
   const column = 8;
   return {
     name: 'game',
     url: `${base}/`,
-    storage: layout ? { LevelData: JSON.stringify({ LevelsFC: 1, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(layoutRecord(layout)) }) } : undefined,
+    storage: { ...settings, ...(layout ? { LevelData: JSON.stringify({ LevelsFC: 1, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(layoutRecord(layout)) }) } : {}) },
     atRest: TABLE_AT_REST,
     redraws: (page) => page.evaluate(() => (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames),
     async oneCard(page) {
@@ -204,9 +207,21 @@ async function circle(cdp: CDPSession, from: Point, ms: number): Promise<number>
   return sent;
 }
 
-interface Felt { start: Start; idle: Span; one: Span & { sent: number }; run: Span & { sent: number }; tap: { mainMsPerMove: number; moves: number }; heap: number }
+interface Felt { start: Start; idle: Span; hinting: Span; one: Span & { sent: number }; run: Span & { sent: number }; tap: { mainMsPerMove: number; moves: number }; heap: number }
 
-async function measure(subject: Subject, runSubject: Subject, tapSubject: Subject): Promise<Felt> {
+/** The idle table with every setting at its default, the automatic hint included. */
+async function idleDefault(subject: Subject): Promise<Span> {
+  const { page, cdp, close } = await open(subject);
+  try {
+    const a = await counters(page, cdp, subject);
+    await page.waitForTimeout(IDLE_MS);
+    return between(a, await counters(page, cdp, subject));
+  } finally {
+    await close();
+  }
+}
+
+async function measure(subject: Subject, runSubject: Subject, tapSubject: Subject, defaultSubject: Subject): Promise<Felt> {
   const first = await open(subject);
   let idle: Span, one: Span & { sent: number };
   let heap = 0;
@@ -259,7 +274,8 @@ async function measure(subject: Subject, runSubject: Subject, tapSubject: Subjec
   } finally {
     await third.close();
   }
-  return { start: first.start, idle, one, run, tap, heap };
+  const hinting = await idleDefault(defaultSubject);
+  return { start: first.start, idle, hinting, one, run, tap, heap };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -279,6 +295,7 @@ function dragFigures(label: string, g: Span & { sent: number }, b: Span & { sent
   figure(`player: ${label}, tasks over 50 ms`, `${g.longTasks.length} (longest ${ms(Math.max(0, ...g.longTasks))}) vs baseline ${b.longTasks.length}`, '0', g.longTasks.length === 0);
   compare(`${label}, redraws`, g.redrawsPerS, b.redrawsPerS, (n) => `${n.toFixed(1)}/s`);
   figure(`player: ${label}, draw calls per frame`, g.drawCallsPerFrame.toFixed(1));
+  figure(`player: ${label}, GPU process per redraw`, g.redrawsPerS > 0 ? ms(g.gpuMsPerS / g.redrawsPerS) : 'n/a');
 }
 
 runBench('player', async () => {
@@ -286,19 +303,21 @@ runBench('player', async () => {
   const pages = await servePages('node_modules/.cache/bench-player-dist', { baseline: 'bench/baseline.html' });
   try {
     const base = baselineSubject(pages.base);
-    const b = await measure(base, base, base);
-    const g = await measure(gameSubject(game.base), gameSubject(game.base, RUN_LAYOUT), gameSubject(game.base, TAP_LAYOUT));
+    const b = await measure(base, base, base, base);
+    const g = await measure(gameSubject(game.base), gameSubject(game.base, RUN_LAYOUT), gameSubject(game.base, TAP_LAYOUT), gameSubject(game.base, undefined, {}));
 
     compare('bytes before the dealt table, gzip -9', g.start.bytes, b.start.bytes, kb, `<= 2x baseline and < ${kb(TARGET_BYTES)}`, g.start.bytes <= 2 * b.start.bytes && g.start.bytes < TARGET_BYTES);
     compare('JavaScript before the dealt table, gzip -9', g.start.jsBytes, b.start.jsBytes, kb, `< ${kb(TARGET_JS)}`, g.start.jsBytes < TARGET_JS);
     figure('player: files fetched before the dealt table', `${g.start.files} vs baseline ${b.start.files}`);
     compare('navigation to a dealt table at rest', g.start.ms, b.start.ms, ms, `<= ${ms(TARGET_START_MS)}`, g.start.ms <= TARGET_START_MS);
 
-    compare('idle table, redraws', g.idle.redrawsPerS, b.idle.redrawsPerS, (n) => `${n.toFixed(1)}/s`, '<= 1/s', g.idle.redrawsPerS <= 1);
-    compare('idle table, GPU process', g.idle.gpuMsPerS / 10, b.idle.gpuMsPerS / 10, (n) => `${n.toFixed(1)}% of a core`, '< 5%', g.idle.gpuMsPerS / 10 < 5);
-    compare('idle table, renderer process', g.idle.rendererMsPerS / 10, b.idle.rendererMsPerS / 10, (n) => `${n.toFixed(1)}% of a core`);
-    compare('idle table, main thread busy', g.idle.mainShare * 100, b.idle.mainShare * 100, (n) => `${n.toFixed(1)}%`);
-    figure('player: idle table, draw calls per frame', g.idle.drawCallsPerFrame.toFixed(1));
+    compare('idle table (hint off), redraws', g.idle.redrawsPerS, b.idle.redrawsPerS, (n) => `${n.toFixed(1)}/s`, '<= 1/s', g.idle.redrawsPerS <= 1);
+    compare('idle table (hint off), GPU process', g.idle.gpuMsPerS / 10, b.idle.gpuMsPerS / 10, (n) => `${n.toFixed(1)}% of a core`, '< 5%', g.idle.gpuMsPerS / 10 < 5);
+    compare('idle table (hint off), renderer process', g.idle.rendererMsPerS / 10, b.idle.rendererMsPerS / 10, (n) => `${n.toFixed(1)}% of a core`);
+    compare('idle table (hint off), main thread busy', g.idle.mainShare * 100, b.idle.mainShare * 100, (n) => `${n.toFixed(1)}%`);
+    figure('player: idle table (hint off), draw calls per frame', g.idle.drawCallsPerFrame.toFixed(1));
+    figure('player: idle table with the automatic hint on, redraws', `${g.hinting.redrawsPerS.toFixed(1)}/s`);
+    figure('player: idle table with the automatic hint on, GPU process', `${(g.hinting.gpuMsPerS / 10).toFixed(1)}% of a core`);
 
     dragFigures('dragging one card', g.one, b.one);
     dragFigures('dragging a five-card run', g.run, b.run);

@@ -94,6 +94,38 @@ describe('PixiRenderer tree mirror', () => {
     expect(p.y).toBeCloseTo(812 - 210 * 0.5, 5);
     expect(renderer.pixi.resolution).toBe(3);
   });
+
+  it('draws a motion whose frames run over budget at half density, and sharp again once it rests', async () => {
+    const { pixi, state } = fakePixi();
+    let now = 0;
+    const renderer = new PixiRenderer(pixi, () => {}, () => now);
+    director.renderer = renderer;
+    screen.setWindowSize(390, 844, 2);
+    const n = new Node('N');
+    director.scene.addChild(n);
+    const frame = async (ms: number, move = true) => {
+      now += ms;
+      if (move) n.x += 1;
+      await director.frame();
+      renderer.tickHousekeeping(now);
+    };
+    for (let i = 0; i < 10; i++) await frame(16);
+    expect(state.resolution, 'smooth motion stays sharp').toBe(2);
+    await frame(60);
+    await frame(16);
+    await frame(60);
+    expect(state.resolution, 'one slow frame at a time is a hiccup').toBe(2);
+    for (let i = 0; i < 3; i++) await frame(60);
+    expect(state.resolution).toBe(1);
+    expect(renderer.pixelDensity, 'text keeps its full-density pictures').toBe(2 * screen.scale);
+
+    const drawn = state.renders;
+    for (let i = 0; i < 3; i++) await frame(100, false);
+    expect(state.renders, 'the rested frame is drawn once more').toBe(drawn + 1);
+    expect(state.resolution).toBe(2);
+    await frame(16, false);
+    expect(state.renders).toBe(drawn + 1);
+  });
 });
 
 describe('sprite drawing', () => {

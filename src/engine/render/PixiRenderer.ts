@@ -9,6 +9,7 @@ import { screen } from '../screen';
 import type { DrawContext } from './DrawContext';
 import { drawerFor, type Drawer } from './Drawer';
 import { TextureCache } from './TextureCache';
+import { MotionResolution } from './motionResolution';
 
 const DEG = Math.PI / 180;
 
@@ -36,11 +37,16 @@ export class PixiRenderer implements DrawContext {
   private frame = 0;
   private sweptVersion = -1;
   private warned = new Set<string>();
+  private readonly motion = new MotionResolution();
   readonly textures: TextureCache;
   pixelDensity = 1;
   clipShapeOf: ClipShapeResolver = () => 'rect';
 
-  constructor(readonly pixi: Renderer, private readonly housekeeping: (now: number) => void = () => {}) {
+  constructor(
+    readonly pixi: Renderer,
+    private readonly housekeeping: (now: number) => void = () => {},
+    private readonly now: () => number = () => performance.now(),
+  ) {
     this.textures = new TextureCache((k, m) => this.warnOnce(k, m));
     this.stage.eventMode = 'none';
     this.stage.interactiveChildren = false;
@@ -56,7 +62,11 @@ export class PixiRenderer implements DrawContext {
     console.warn(message);
   }
 
+  /** Drawing at reduced density while a slow motion lasts. */
+  get motionLowered(): boolean { return this.motion.lowered; }
+
   render(scene: Scene): void {
+    this.motion.drawing(this.now());
     this.fitToScreen();
     this.frame++;
     const sweeping = renderState.structureVersion !== this.sweptVersion;
@@ -66,7 +76,10 @@ export class PixiRenderer implements DrawContext {
   }
 
   /** Pixi's periodic clean-up; the frame loop calls it on every tick, drawn or not. */
-  tickHousekeeping(now: number): void { this.housekeeping(now); }
+  tickHousekeeping(now: number): void {
+    this.housekeeping(now);
+    if (this.motion.atRest(this.now())) renderState.markDirty();
+  }
 
   /** Frees every view (the renderer is being shut down). */
   destroy(): void {
@@ -78,14 +91,15 @@ export class PixiRenderer implements DrawContext {
 
   private fitToScreen(): void {
     const { width, height } = screen.windowSize;
-    const resolution = deviceResolution();
+    const full = deviceResolution();
+    const resolution = this.motion.resolution(full);
     if (this.pixi.screen.width !== width || this.pixi.screen.height !== height || this.pixi.resolution !== resolution) {
       this.pixi.resize(width, height, resolution);
     }
     const s = screen.scale;
     this.world.scale.set(s, -s);
     this.world.position.set(0, height);
-    this.pixelDensity = s * resolution;
+    this.pixelDensity = s * full;
   }
 
   private sync(node: Node, sweeping: boolean): Container {

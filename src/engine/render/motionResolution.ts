@@ -1,0 +1,39 @@
+// Drawing resolution while things move. When the frames of a motion take longer than the budget, the
+// canvas is drawn at half its pixel density until the motion ends (moving cards blur less than frames
+// stutter), then drawn once more at full density. Text keeps its full-density pictures throughout.
+
+/** Longest frame interval that still counts as smooth motion. */
+export const FRAME_BUDGET_MS = 1000 / 40;
+/** Consecutive slow frames before the density drops, so one hiccup does not blur a motion. */
+export const SLOW_FRAMES = 3;
+/** Time without drawing after which the motion counts as over. */
+export const REST_MS = 150;
+
+export class MotionResolution {
+  private lastDraw = -Infinity;
+  private slow = 0;
+  /** Drawing at reduced density. */
+  lowered = false;
+
+  /** Density to draw at, given the device's. */
+  resolution(full: number): number {
+    return this.lowered ? Math.max(1, full / 2) : full;
+  }
+
+  /** A frame is about to be drawn at `now` (ms). */
+  drawing(now: number): void {
+    const gap = now - this.lastDraw;
+    this.lastDraw = now;
+    if (gap > REST_MS) { this.slow = 0; return; }
+    this.slow = gap > FRAME_BUDGET_MS ? this.slow + 1 : 0;
+    if (this.slow >= SLOW_FRAMES) this.lowered = true;
+  }
+
+  /** Called on every tick; true when a lowered motion has come to rest and the frame must be drawn sharp. */
+  atRest(now: number): boolean {
+    if (!this.lowered || now - this.lastDraw <= REST_MS) return false;
+    this.lowered = false;
+    this.slow = 0;
+    return true;
+  }
+}
