@@ -52,6 +52,7 @@ describe('starting a game', () => {
     expect(faceOf(last)).toBe(Theme.GetCardBack());
     await director.advance(1.04 + 0.15);
     expect(game.isRunning).toBe(false);
+    expect(services.music, 'the music waits for the cards to be in play').toEqual([]);
     await director.advance(0.1);
     expect(game.isRunning).toBe(true);
     expect(faceOf(last)).toBe(Theme.GetCardFace()!.getSpriteFrame(CardNameText(last)));

@@ -118,7 +118,6 @@ export class FreecellGame extends Component implements TableContext {
   };
 
   start(): void {
-    Services().PlayMusic('Bgm');
     this.ItemBar.Reset();
     this.ItemBar.UpdateItemCount();
     this.Scoreboard.UpdateTitle();
@@ -229,6 +228,8 @@ export class FreecellGame extends Component implements TableContext {
     this.SaveResumeRecord();
     this.After(delay + RunningAfterDeal, () => {
       this.isRunning = true;
+      // The music is the largest download of the table; it waits until the cards are in play.
+      Services().PlayMusic('Bgm');
       this.ItemBar.PlayEnter();
       this.GameChanged();
     });
