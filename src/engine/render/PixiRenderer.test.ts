@@ -125,6 +125,9 @@ describe('PixiRenderer tree mirror', () => {
     expect(state.resolution).toBe(2);
     await frame(16, false);
     expect(state.renders).toBe(drawn + 1);
+
+    for (let i = 0; i < 4; i++) await frame(300);
+    expect(state.resolution, 'frames slower than the rest interval are still one motion').toBe(1);
   });
 });
 

@@ -78,7 +78,7 @@ export class PixiRenderer implements DrawContext {
   /** Pixi's periodic clean-up; the frame loop calls it on every tick, drawn or not. */
   tickHousekeeping(now: number): void {
     this.housekeeping(now);
-    if (this.motion.atRest(this.now())) renderState.markDirty();
+    if (this.motion.ticked(this.now())) renderState.markDirty();
   }
 
   /** Frees every view (the renderer is being shut down). */

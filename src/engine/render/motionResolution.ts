@@ -1,17 +1,20 @@
 // Drawing resolution while things move. When the frames of a motion take longer than the budget, the
 // canvas is drawn at half its pixel density until the motion ends (moving cards blur less than frames
 // stutter), then drawn once more at full density. Text keeps its full-density pictures throughout.
+// A motion is a run of ticks that each draw; a tick that draws nothing ends it, however slow the frames.
 
 /** Longest frame interval that still counts as smooth motion. */
 export const FRAME_BUDGET_MS = 1000 / 40;
 /** Consecutive slow frames before the density drops, so one hiccup does not blur a motion. */
 export const SLOW_FRAMES = 3;
-/** Time without drawing after which the motion counts as over. */
+/** Time without drawing after which a lowered motion is drawn sharp again. */
 export const REST_MS = 150;
 
 export class MotionResolution {
   private lastDraw = -Infinity;
   private slow = 0;
+  private moving = false;
+  private drewThisTick = false;
   /** Drawing at reduced density. */
   lowered = false;
 
@@ -22,18 +25,22 @@ export class MotionResolution {
 
   /** A frame is about to be drawn at `now` (ms). */
   drawing(now: number): void {
-    const gap = now - this.lastDraw;
+    if (this.moving) {
+      this.slow = now - this.lastDraw > FRAME_BUDGET_MS ? this.slow + 1 : 0;
+      if (this.slow >= SLOW_FRAMES) this.lowered = true;
+    } else {
+      this.slow = 0;
+    }
     this.lastDraw = now;
-    if (gap > REST_MS) { this.slow = 0; return; }
-    this.slow = gap > FRAME_BUDGET_MS ? this.slow + 1 : 0;
-    if (this.slow >= SLOW_FRAMES) this.lowered = true;
+    this.drewThisTick = true;
   }
 
-  /** Called on every tick; true when a lowered motion has come to rest and the frame must be drawn sharp. */
-  atRest(now: number): boolean {
-    if (!this.lowered || now - this.lastDraw <= REST_MS) return false;
+  /** Called after every tick; true when a lowered motion has come to rest and the frame must be drawn sharp. */
+  ticked(now: number): boolean {
+    this.moving = this.drewThisTick;
+    this.drewThisTick = false;
+    if (this.moving || !this.lowered || now - this.lastDraw <= REST_MS) return false;
     this.lowered = false;
-    this.slow = 0;
     return true;
   }
 }
