@@ -5,7 +5,7 @@ import { lifecycle } from './lifecycle';
 import { scheduler } from './Scheduler';
 import { tweenManager } from './Tween';
 import { TouchDispatcher } from './input/TouchDispatcher';
-import { renderState } from './renderState';
+import { renderState, type FrameChanges } from './renderState';
 
 export class Scene extends Node {
   constructor(name = 'Scene') {
@@ -23,7 +23,7 @@ export class Director {
   time = 0;
   frames = 0;
   /** Drawing backend; absent under tests. */
-  renderer: { render(scene: Scene): void } | null = null;
+  renderer: { render(scene: Scene, changes: FrameChanges): void } | null = null;
   /** Frames in which something visible changed and was drawn. */
   drawnFrames = 0;
   private destroyQueue: Destroyable[] = [];
@@ -80,9 +80,8 @@ export class Director {
     for (const f of [...this.frameListeners]) f(dt);
     this.flushDestroyed();
     if (this.renderer && renderState.dirty) {
-      renderState.dirty = false;
       this.drawnFrames++;
-      this.renderer.render(this.scene);
+      this.renderer.render(this.scene, renderState.take());
     }
   }
 

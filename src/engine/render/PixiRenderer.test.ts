@@ -5,13 +5,14 @@ import { Color } from '../Color';
 import { director } from '../Director';
 import { Rect } from '../math';
 import { Node } from '../Node';
+import { renderState } from '../renderState';
 import { screen } from '../screen';
 import { Sprite, SpriteType } from '../ui/Sprite';
 import { UIOpacity } from '../ui/UIOpacity';
 import { tween } from '../Tween';
 import { registerDrawer } from './Drawer';
 import { fillInterval, linearFill, piePolygon, spriteDrawer } from './drawers/SpriteDrawer';
-import { PixiRenderer } from './PixiRenderer';
+import { PixiRenderer, type Box } from './PixiRenderer';
 
 registerDrawer(Sprite, spriteDrawer);
 
@@ -239,6 +240,37 @@ describe('sprite drawing', () => {
     const [a, b] = fillInterval(start, range);
     expect(a).toBeCloseTo(want[0], 9);
     expect(b).toBeCloseTo(want[1], 9);
+  });
+
+  it('draws a frame in which only a node\'s own pixels changed inside that node\'s place alone', async () => {
+    const { renderer, state } = setup();
+    const areas: Box[] = [];
+    renderer.scissor = { draw(area, render) { areas.push(area); render(); } };
+    const n = new Node('S');
+    n.setContentSize(100, 50);
+    n.setAnchorPoint(0, 0);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = new SpriteFrame('f', source, new Rect(0, 0, 32, 32));
+    director.scene.addChild(n);
+    await director.frame();
+    expect(areas, 'a new node is a change of the whole frame').toEqual([]);
+
+    renderState.markPixels(n);
+    await director.frame();
+    // The sprite covers (0, 1284)-(100, 1334) of the 750 x 1334 window; a 12 px margin, clipped to the canvas.
+    expect(areas).toEqual([{ x: 0, y: 1272, right: 112, bottom: 1334 }]);
+
+    const drawn = state.renders;
+    renderState.markPixels(n);
+    n.x = 5;
+    await director.frame();
+    n.setContentSize(600, 600);
+    await director.frame();
+    renderState.markPixels(n);
+    await director.frame();
+    expect(state.renders).toBe(drawn + 3);
+    expect(areas.length, 'a move, and a node covering much of the screen, draw the whole frame').toBe(1);
   });
 
   it('radial fill pies start at 3 o\'clock and turn counter-clockwise, backwards for negative ranges', () => {

@@ -4,7 +4,7 @@ import { Container, Graphics, type Renderer } from 'pixi.js';
 import type { Component } from '../Component';
 import type { Scene } from '../Director';
 import type { Node } from '../Node';
-import { renderState } from '../renderState';
+import { renderState, type FrameChanges } from '../renderState';
 import { screen } from '../screen';
 import type { DrawContext } from './DrawContext';
 import { drawerFor, type Drawer } from './Drawer';
@@ -14,6 +14,27 @@ import { MotionResolution } from './motionResolution';
 const DEG = Math.PI / 180;
 
 interface Part { drawer: Drawer; view: Container }
+
+/** A screen rectangle, left/top inclusive. */
+export interface Box { x: number; y: number; right: number; bottom: number }
+
+/** CSS pixels around a changed view that are drawn again too (text padding, shadows, rounding). */
+const DAMAGE_MARGIN = 12;
+/** Above this share of the screen a partial frame saves too little to be worth it. */
+const PARTIAL_AREA_LIMIT = 0.3;
+
+function union(a: Box | null, b: Box): Box {
+  return a ? { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), right: Math.max(a.right, b.right), bottom: Math.max(a.bottom, b.bottom) } : b;
+}
+
+/**
+ * Draws a frame into part of a canvas that keeps its pixels between frames (WebGL with a preserved
+ * drawing buffer): the scissor clips clearing and drawing on the canvas only, never passes into
+ * offscreen targets (filters), which the draw then puts on the canvas clipped like everything else.
+ */
+export interface ScissorDraw {
+  draw(area: Box, render: () => void): void;
+}
 
 interface Clip { mask: Graphics; holder: Container; shape: ClipShape; w: number; h: number; ax: number; ay: number }
 
@@ -41,6 +62,8 @@ export class PixiRenderer implements DrawContext {
   readonly textures: TextureCache;
   pixelDensity = 1;
   clipShapeOf: ClipShapeResolver = () => 'rect';
+  /** Partial frames; absent where the canvas does not keep its pixels. */
+  scissor: ScissorDraw | null = null;
 
   constructor(
     readonly pixi: Renderer,
@@ -65,14 +88,44 @@ export class PixiRenderer implements DrawContext {
   /** Drawing at reduced density while a slow motion lasts. */
   get motionLowered(): boolean { return this.motion.lowered; }
 
-  render(scene: Scene): void {
+  render(scene: Scene, changes: FrameChanges = { full: true, nodes: [] }): void {
     this.motion.drawing(this.now());
-    this.fitToScreen();
+    const resized = this.fitToScreen();
     this.frame++;
     const sweeping = renderState.structureVersion !== this.sweptVersion;
+    const before = changes.full || resized || sweeping ? null : this.boundsOf(changes.nodes);
     arrange(this.world, [this.sync(scene, sweeping)]);
     if (sweeping) this.sweep();
-    this.pixi.render(this.stage);
+    const after = before && this.boundsOf(changes.nodes);
+    const area = before && after ? this.damage(before, after) : null;
+    if (area && this.scissor) this.scissor.draw(area, () => this.pixi.render(this.stage));
+    else this.pixi.render(this.stage);
+  }
+
+  /** Screen rectangle (CSS pixels) covering the views of `nodes`; null when one has none to measure. */
+  private boundsOf(nodes: object[]): Box | null {
+    let box: Box | null = null;
+    for (const node of nodes) {
+      const view = this.views.get(node as Node);
+      if (!view) return null;
+      const b = view.container.getBounds();
+      box = union(box, { x: b.minX, y: b.minY, right: b.maxX, bottom: b.maxY });
+    }
+    return box;
+  }
+
+  /** The device-pixel rectangle to draw again, or null when a partial frame would not pay. */
+  private damage(before: Box, after: Box): Box | null {
+    const res = this.pixi.resolution;
+    const all = union(before, after)!;
+    const w = this.pixi.screen.width, h = this.pixi.screen.height;
+    const x = Math.max(0, Math.floor((all.x - DAMAGE_MARGIN) * res));
+    const y = Math.max(0, Math.floor((all.y - DAMAGE_MARGIN) * res));
+    const right = Math.min(w * res, Math.ceil((all.right + DAMAGE_MARGIN) * res));
+    const bottom = Math.min(h * res, Math.ceil((all.bottom + DAMAGE_MARGIN) * res));
+    if (right <= x || bottom <= y) return null;
+    if ((right - x) * (bottom - y) > PARTIAL_AREA_LIMIT * w * h * res * res) return null;
+    return { x, y, right, bottom };
   }
 
   /** Pixi's periodic clean-up; the frame loop calls it on every tick, drawn or not. */
@@ -89,17 +142,18 @@ export class PixiRenderer implements DrawContext {
     this.pixi.destroy({ removeView: true });
   }
 
-  private fitToScreen(): void {
+  /** True when the canvas changed size, which leaves nothing of the last frame on it. */
+  private fitToScreen(): boolean {
     const { width, height } = screen.windowSize;
     const full = deviceResolution();
     const resolution = this.motion.resolution(full);
-    if (this.pixi.screen.width !== width || this.pixi.screen.height !== height || this.pixi.resolution !== resolution) {
-      this.pixi.resize(width, height, resolution);
-    }
+    const resized = this.pixi.screen.width !== width || this.pixi.screen.height !== height || this.pixi.resolution !== resolution;
+    if (resized) this.pixi.resize(width, height, resolution);
     const s = screen.scale;
     this.world.scale.set(s, -s);
     this.world.position.set(0, height);
     this.pixelDensity = s * full;
+    return resized;
   }
 
   private sync(node: Node, sweeping: boolean): Container {

@@ -8,7 +8,7 @@
 import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js';
 import { screen } from '../screen';
 import { installRenderers } from './install';
-import { PixiRenderer, deviceResolution } from './PixiRenderer';
+import { PixiRenderer, deviceResolution, type ScissorDraw } from './PixiRenderer';
 
 export interface RendererOptions {
   /** Clear colour behind the scene (0xRRGGBB). */
@@ -27,6 +27,9 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
     // Multisampling a canvas at device density costs the GPU half as much again per frame; the cards and
     // UI are pictures with their own smooth edges, so only drawn shapes would gain from it.
     antialias: false,
+    // The canvas keeps its pixels, so a frame in which only a label's text changed draws that label's
+    // place alone (the clock ticking on an idle table), not the whole screen.
+    preserveDrawingBuffer: true,
     backgroundColor: options.background ?? 0x000000,
     // The engine delivers touches itself; Pixi's hit testing would only cost time on every move.
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
@@ -35,6 +38,7 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
   Ticker.system.autoStart = false;
   Ticker.system.stop();
   const renderer = new PixiRenderer(pixi, (now) => Ticker.system.update(now));
+  if ('gl' in pixi) renderer.scissor = canvasScissor(pixi.gl as WebGL2RenderingContext);
   installRenderers(renderer);
   return renderer;
 }
@@ -49,4 +53,29 @@ function limitBatchTextures(pixi: Renderer): void {
   apply();
   // A lost and restored context reads the limits afresh; take the cap again after it.
   pixi.runners.contextChange.add({ contextChange: apply });
+}
+
+/** Scissoring of the canvas (the default framebuffer) only; offscreen passes draw whole. */
+function canvasScissor(gl: WebGL2RenderingContext): ScissorDraw {
+  let active = false;
+  const bind = gl.bindFramebuffer.bind(gl);
+  gl.bindFramebuffer = (target: GLenum, framebuffer: WebGLFramebuffer | null) => {
+    bind(target, framebuffer);
+    if (!active || target === gl.READ_FRAMEBUFFER) return;
+    if (framebuffer) gl.disable(gl.SCISSOR_TEST); else gl.enable(gl.SCISSOR_TEST);
+  };
+  return {
+    draw(area, render) {
+      const height = gl.drawingBufferHeight;
+      gl.scissor(area.x, height - area.bottom, area.right - area.x, area.bottom - area.y);
+      gl.enable(gl.SCISSOR_TEST);
+      active = true;
+      try {
+        render();
+      } finally {
+        active = false;
+        gl.disable(gl.SCISSOR_TEST);
+      }
+    },
+  };
 }

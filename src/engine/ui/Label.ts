@@ -67,7 +67,8 @@ export class Label extends Component {
     const s = v === null || v === undefined ? '' : String(v);
     if (s === this._string) return;
     this._string = s;
-    this.relayout();
+    // A new text repaints the label's own place; a change of its size marks the whole frame as well.
+    this.relayout(true);
   }
 
   get fontSize(): number { return this._fontSize; }
@@ -116,8 +117,9 @@ export class Label extends Component {
     if (!this.resizing) this.relayout();
   }
 
-  private relayout(): void {
-    renderState.markDirty();
+  private relayout(textOnly = false): void {
+    if (textOnly && this.node) renderState.markPixels(this.node);
+    else renderState.markDirty();
     if (!this.node) return;
     const font = (size: number): FontSpec => ({ family: this._fontFamily, size, bold: this._bold, italic: this._italic });
     const n = this.node;
