@@ -9,6 +9,8 @@ export interface AssetFetcher {
   buffer(url: string): Promise<ArrayBuffer>;
   /** A decoded picture with its pixel size. */
   image(url: string): Promise<TextureSource>;
+  /** Whether sound files with this extension ("opus", "wav") can be played here; absent: all can. */
+  playsAudio?(extension: string): boolean;
 }
 
 /** A failed fetch; `notFound` tells a missing file from a broken connection or a corrupt file. */

@@ -3,7 +3,14 @@
 import { FetchError, type AssetFetcher } from './AssetFetcher';
 import type { TextureSource } from './types';
 
+/** The types the audio backend decodes by, as its own format check asks for them. */
+const AUDIO_TYPES: Record<string, string> = {
+  opus: 'audio/ogg; codecs="opus"', ogg: 'audio/ogg; codecs="vorbis"', mp3: 'audio/mpeg', m4a: 'audio/mp4', wav: 'audio/wav; codecs="1"',
+};
+
 export class BrowserAssetFetcher implements AssetFetcher {
+  private probe: HTMLAudioElement | null = null;
+
   async json(url: string): Promise<unknown> {
     const text = await (await this.get(url)).text();
     try {
@@ -26,6 +33,13 @@ export class BrowserAssetFetcher implements AssetFetcher {
       throw new FetchError(url, `${url} is not a picture the browser can decode: ${(err as Error).message}`);
     }
     return { url, width: bitmap.width, height: bitmap.height, image: bitmap };
+  }
+
+  playsAudio(extension: string): boolean {
+    const type = AUDIO_TYPES[extension];
+    if (!type) return false;
+    this.probe ??= document.createElement('audio');
+    return this.probe.canPlayType(type) !== '';
   }
 
   private async get(url: string): Promise<Response> {

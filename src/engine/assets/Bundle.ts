@@ -22,7 +22,9 @@ const TYPE_NAMES = new Map<AssetClass<Loadable>, AssetTypeName>([
 ]);
 
 const PICTURE = /\.(png|jpe?g|webp)$/i;
-const AUDIO = /\.(wav|mp3|ogg|m4a)$/i;
+const AUDIO = /\.(opus|wav|mp3|ogg|m4a)$/i;
+/** Sound formats by preference: the smallest first, WAV (every browser plays it) last. */
+const AUDIO_ORDER = ['opus', 'ogg', 'm4a', 'mp3', 'wav'];
 /** "Images/A/spriteFrame" names the frame of the picture "Images/A". */
 const FRAME_SUFFIX = '/spriteFrame';
 
@@ -129,7 +131,7 @@ export class Bundle {
       case 'SpriteFrame': return this.buildFrame(path, entry);
       case 'SpriteAtlas': return this.buildAtlas(path, entry);
       case 'AudioClip': {
-        const file = this.file(entry, AUDIO);
+        const file = this.audioFile(entry);
         const data = await this.fetchFile<ArrayBuffer>(file);
         const duration = entry.duration ?? (file.toLowerCase().endsWith('.wav') ? wavDuration(data) : null);
         if (duration === null) console.warn(`assets: bundle "${this.name}": clip "${path}" has no known duration`);
@@ -183,7 +185,8 @@ export class Bundle {
     }
     const path = this.index.has(rawPath) ? rawPath : rawPath.slice(0, -FRAME_SUFFIX.length);
     try {
-      const fetched = await Promise.all(entry.files.map((f) => this.fetchFile(f)));
+      const files = entry.type === 'AudioClip' ? [this.audioFile(entry)] : entry.files;
+      const fetched = await Promise.all(files.map((f) => this.fetchFile(f)));
       if (entry.type === 'SkeletonData') {
         const skel = fetched[entry.files.findIndex((f) => f.endsWith('.skel.json'))] as { atlas?: unknown; parts?: unknown } | null;
         const deps = [...skeletonSprites(skel?.parts), ...(typeof skel?.atlas === 'string' ? [skel.atlas] : [])];
@@ -200,6 +203,14 @@ export class Bundle {
     const file = entry.files.find((f) => pattern.test(f));
     if (!file) throw new Error(`the index lists no ${pattern.source} file for it`);
     return file;
+  }
+
+  /** The clip's file this browser plays, the most compact first; the last one when it plays none. */
+  private audioFile(entry: MediaEntry): string {
+    const ext = (f: string): string => f.slice(f.lastIndexOf('.') + 1).toLowerCase();
+    const files = entry.files.filter((f) => AUDIO.test(f)).sort((a, b) => AUDIO_ORDER.indexOf(ext(a)) - AUDIO_ORDER.indexOf(ext(b)));
+    if (!files.length) throw new Error(`the index lists no ${AUDIO.source} file for it`);
+    return files.find((f) => this.fetcher.playsAudio?.(ext(f)) ?? true) ?? files[files.length - 1];
   }
 
   private fetchFile<T = unknown>(file: string): Promise<T> {

@@ -6,7 +6,7 @@ import { Node } from '../Node';
 import { Prefab } from '../Prefab';
 import { AssetError } from './AssetError';
 import { assetManager, loadRemote, registerBundleCode } from './AssetManager';
-import type { AssetClass, Loadable } from './Bundle';
+import { Bundle, type AssetClass, type Loadable } from './Bundle';
 import { NodeAssetFetcher, REPO_ASSETS_ROOT } from './NodeAssetFetcher';
 import { FIXTURE_ROOT, untilSettled, useFixtureBundles } from './testing/fixtureFetcher';
 import { AudioClip, BufferAsset, JsonAsset, SkeletonData, SpriteAtlas, SpriteFrame } from './types';
@@ -151,6 +151,22 @@ describe('asset loading', () => {
     expect(skel.atlas).toBe(await untilSettled(bundle.load('Sprites/Icons', SpriteAtlas)));
     expect(skel.sprites.get('Pics/Star')).toBe(await untilSettled(bundle.load('Pics/Star', SpriteFrame)));
     expect((skel.data as { animations: Record<string, unknown> }).animations.idle).toBeDefined();
+  });
+
+  it('fetches one file of a clip: the compact one the browser plays, the WAV where it plays none other', async () => {
+    const index = new Map([['Bgm', { type: 'AudioClip' as const, files: ['Bgm.opus', 'Bgm.wav'], duration: 32 }]]);
+    for (const [plays, file] of [[['opus', 'wav'], 'Bgm.opus'], [['wav'], 'Bgm.wav'], [[], 'Bgm.wav']] as const) {
+      const fetched: string[] = [];
+      const fetcher = {
+        json: async () => ({}), image: async () => ({ url: '', width: 1, height: 1 }),
+        buffer: async (url: string) => { fetched.push(url); return new ArrayBuffer(4); },
+        playsAudio: (ext: string) => (plays as readonly string[]).includes(ext),
+      };
+      const bundle = new Bundle('Music', fetcher, index, new Map());
+      await untilSettled(bundle.preload('Bgm'));
+      const clip = await untilSettled(bundle.load('Bgm', AudioClip));
+      expect([clip.url, clip.duration, fetched]).toEqual([`/bundles/Music/${file}`, 32, [`/bundles/Music/${file}`]]);
+    }
   });
 
   it('preloads files without building assets, so the later load fetches nothing more', async () => {

@@ -5,7 +5,7 @@ import { Howl, Howler } from 'howler';
 import type { AudioClip } from '../assets/types';
 import type { AudioBackend, PlayOptions, Voice } from './AudioBackend';
 
-const MIME: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg', ogg: 'audio/ogg', m4a: 'audio/mp4' };
+const MIME: Record<string, string> = { opus: 'audio/ogg; codecs=opus', wav: 'audio/wav', mp3: 'audio/mpeg', ogg: 'audio/ogg', m4a: 'audio/mp4' };
 
 function extension(url: string): string {
   const m = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(url);

@@ -1,7 +1,9 @@
+import OpusScript from 'opusscript';
 import { describe, expect, it } from 'vitest';
 import { readWav } from '../lib/media-info';
 import { delay, reverb } from './dsp';
 import { MUSIC } from './music';
+import { encodeOpus } from './opus';
 import { renderSound, SOUNDS } from './sounds';
 import { RATE, tone, Track } from './synth';
 import { encodeWav } from './wav';
@@ -89,4 +91,63 @@ describe('music loops', () => {
       expect(seam, m.path).toBeLessThan(maxStep / 4);
     }
   }, 60_000);
+});
+
+describe('Ogg Opus files', () => {
+  /** The Ogg pages of a file: header fields, packets, and whether the checksum holds. */
+  function pages(file: Buffer) {
+    const out: { flags: number; granule: number; packets: Buffer[]; crcOk: boolean }[] = [];
+    for (let at = 0; at < file.length;) {
+      expect(file.toString('ascii', at, at + 4)).toBe('OggS');
+      const count = file[at + 26];
+      const lacing = [...file.subarray(at + 27, at + 27 + count)];
+      const size = 27 + count + lacing.reduce((a, b) => a + b, 0);
+      const raw = Buffer.from(file.subarray(at, at + size));
+      const crc = raw.readUInt32LE(22);
+      raw.writeUInt32LE(0, 22);
+      const packets: Buffer[] = [];
+      let body = at + 27 + count, start = body, open = false;
+      for (const n of lacing) {
+        body += n; open = true;
+        if (n < 255) { packets.push(file.subarray(start, body)); start = body; open = false; }
+      }
+      expect(open).toBe(false);
+      out.push({ flags: file[at + 5], granule: Number(file.readBigUInt64LE(at + 6)), packets, crcOk: oggCrcOf(raw) === crc });
+      at += size;
+    }
+    return out;
+  }
+  const oggCrcOf = (b: Buffer): number => {
+    let crc = 0;
+    for (const byte of b) {
+      crc ^= byte << 24;
+      for (let k = 0; k < 8; k++) crc = crc & 0x80000000 ? (crc << 1) ^ 0x04c11db7 : crc << 1;
+      crc >>>= 0;
+    }
+    return crc;
+  };
+
+  it('decode, after the pre-skip and up to the last granule, to the samples they were made from', () => {
+    const t = new Track(0.5);
+    tone(t, { at: 0.05, length: 0.3, freq: 660, gain: 0.5, env: { attack: 0.01, decay: 0.2, sustain: 0.5, release: 0.05 } });
+    const file = encodeOpus(t.data, RATE);
+    const list = pages(file);
+    expect(list.every((p) => p.crcOk), 'every page checksum').toBe(true);
+    expect(list[0].flags).toBe(2);
+    expect(list.at(-1)!.flags).toBe(4);
+    const head = list[0].packets[0];
+    expect(head.toString('ascii', 0, 8)).toBe('OpusHead');
+    const preSkip = head.readUInt16LE(10);
+    expect(list.at(-1)!.granule - preSkip, 'the last granule ends at the last sample').toBe(t.data.length * 2);
+
+    const decoder = new OpusScript(24000, 1);
+    const pcm = Buffer.concat(list.slice(2).flatMap((p) => p.packets).map((p) => Buffer.from(decoder.decode(p))));
+    decoder.delete();
+    const decoded = new Float32Array(t.data.length);
+    for (let i = 0; i < decoded.length; i++) decoded[i] = pcm.readInt16LE((i + preSkip / 2) * 2) / 32768;
+    let err = 0, sig = 0;
+    for (let i = 0; i < decoded.length; i++) { err += (decoded[i] - t.data[i]) ** 2; sig += t.data[i] ** 2; }
+    expect(err / sig, 'decoded in step with the source, not shifted').toBeLessThan(0.01);
+    expect(() => encodeOpus(t.data, 22050)).toThrow(/24000 Hz/);
+  });
 });

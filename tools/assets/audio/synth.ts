@@ -3,7 +3,8 @@
 import { Biquad, type FilterKind } from './dsp';
 import type { Random } from '../lib/seeded-random';
 
-export const RATE = 22050;
+/** Opus codes 24 kHz natively, so the shipped files need no resampling. */
+export const RATE = 24000;
 /** Harmonics above this would fold back into audible aliasing. */
 const SEMITONE = Math.LN2 / 12;
 const NYQUIST_GUARD = RATE * 0.45;

@@ -12,7 +12,7 @@ export type { AssetEntry };
 export interface BundleIndex { bundle: string; assets: Record<string, AssetEntry> }
 
 const PICTURE = ['png', 'jpg', 'webp'];
-const AUDIO = ['wav', 'mp3', 'ogg'];
+const AUDIO = ['opus', 'wav', 'mp3', 'ogg'];
 /** Double extensions that mark a side file of an asset rather than an asset of its own. */
 const ROLES = ['.atlas.json', '.frame.json', '.skel.json'];
 
@@ -62,7 +62,9 @@ function entryFor(dir: string, stem: string, byExt: Map<string, string>, warn: (
   const audio = AUDIO.map((e) => byExt.get(e)).find(Boolean);
   if (audio) {
     const entry: AssetEntry = { type: 'AudioClip', files };
-    const wav = audio.endsWith('.wav') ? readWav(readFileSync(join(dir, audio))) : null;
+    // A compressed clip's duration is its WAV twin's (the fallback for browsers without its codec).
+    const wavFile = byExt.get('wav');
+    const wav = wavFile ? readWav(readFileSync(join(dir, wavFile))) : null;
     if (wav) entry.duration = Math.round(wav.duration * 1000) / 1000;
     else warn(`no duration for ${audio}`);
     return entry;
