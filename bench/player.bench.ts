@@ -14,6 +14,8 @@ import { figure, runBench } from './report';
 
 const VIEWPORT = { width: 390, height: 844 };
 const IDLE_MS = 10_000;
+/** Once the cards rest, the item bar's entrance and the columns' shading still run for about a second. */
+const SETTLE_MS = 2000;
 const DRAG_MS = 5000;
 const MOVE_EVERY_MS = 16;
 const TAPS = 8;
@@ -213,6 +215,7 @@ interface Felt { start: Start; idle: Span; hinting: Span; one: Span & { sent: nu
 async function idleDefault(subject: Subject): Promise<Span> {
   const { page, cdp, close } = await open(subject);
   try {
+    await page.waitForTimeout(SETTLE_MS);
     const a = await counters(page, cdp, subject);
     await page.waitForTimeout(IDLE_MS);
     return between(a, await counters(page, cdp, subject));
@@ -227,6 +230,7 @@ async function measure(subject: Subject, runSubject: Subject, tapSubject: Subjec
   let heap = 0;
   try {
     const { page, cdp } = first;
+    await page.waitForTimeout(SETTLE_MS);
     const a = await counters(page, cdp, subject);
     await page.waitForTimeout(IDLE_MS);
     idle = between(a, await counters(page, cdp, subject));

@@ -240,9 +240,9 @@ export class Node extends EventEmitter {
   set angle(v: number) { if (v !== this._angle) { this._angle = v; this.invalidateLocal(); } }
 
   get anchorX(): number { return this._ax; }
-  set anchorX(v: number) { if (v !== this._ax) { this._ax = v; renderState.markDirty(); } }
+  set anchorX(v: number) { if (v !== this._ax) { this._ax = v; renderState.markNode(this); } }
   get anchorY(): number { return this._ay; }
-  set anchorY(v: number) { if (v !== this._ay) { this._ay = v; renderState.markDirty(); } }
+  set anchorY(v: number) { if (v !== this._ay) { this._ay = v; renderState.markNode(this); } }
   setAnchorPoint(ax: number, ay: number): void { this.anchorX = ax; this.anchorY = ay; }
 
   get width(): number { return this._w; }
@@ -262,7 +262,7 @@ export class Node extends EventEmitter {
   get opacity(): number { return this._opacity; }
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
-    if (o !== this._opacity) { this._opacity = o; renderState.markDirty(); }
+    if (o !== this._opacity) { this._opacity = o; renderState.markNode(this); }
   }
 
   get worldOpacity(): number {
@@ -273,7 +273,7 @@ export class Node extends EventEmitter {
 
   get color(): Color { return this._color; }
   set color(c: Color) {
-    if (!c.equals(this._color)) { this._color = c.clone(); renderState.markDirty(); }
+    if (!c.equals(this._color)) { this._color = c.clone(); renderState.markNode(this); }
   }
 
   // ---- world space ----
@@ -290,7 +290,7 @@ export class Node extends EventEmitter {
   private invalidateLocal(): void {
     this._local = null;
     this.invalidateWorld();
-    renderState.markDirty();
+    renderState.markNode(this);
   }
 
   private invalidateWorld(): void {

@@ -242,7 +242,7 @@ describe('sprite drawing', () => {
     expect(b).toBeCloseTo(want[1], 9);
   });
 
-  it('draws a frame in which only a node\'s own pixels changed inside that node\'s place alone', async () => {
+  it('draws a frame in which only a node changed or moved inside its old and new place alone', async () => {
     const { renderer, state } = setup();
     const areas: Box[] = [];
     renderer.scissor = { draw(area, render) { areas.push(area); render(); } };
@@ -256,21 +256,25 @@ describe('sprite drawing', () => {
     await director.frame();
     expect(areas, 'a new node is a change of the whole frame').toEqual([]);
 
-    renderState.markPixels(n);
+    renderState.markNode(n);
     await director.frame();
     // The sprite covers (0, 1284)-(100, 1334) of the 750 x 1334 window; a 12 px margin, clipped to the canvas.
     expect(areas).toEqual([{ x: 0, y: 1272, right: 112, bottom: 1334 }]);
+    n.x = 40;
+    n.opacity = 100;
+    await director.frame();
+    expect(areas[1], 'where it was and where it is').toEqual({ x: 0, y: 1272, right: 152, bottom: 1334 });
 
     const drawn = state.renders;
-    renderState.markPixels(n);
-    n.x = 5;
-    await director.frame();
     n.setContentSize(600, 600);
     await director.frame();
-    renderState.markPixels(n);
+    n.x = 41;
+    await director.frame();
+    renderState.markDirty();
+    n.x = 42;
     await director.frame();
     expect(state.renders).toBe(drawn + 3);
-    expect(areas.length, 'a move, and a node covering much of the screen, draw the whole frame').toBe(1);
+    expect(areas.length, 'a new size, a node covering much of the screen, any other change: the whole frame').toBe(2);
   });
 
   it('radial fill pies start at 3 o\'clock and turn counter-clockwise, backwards for negative ranges', () => {

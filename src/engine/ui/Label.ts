@@ -118,7 +118,7 @@ export class Label extends Component {
   }
 
   private relayout(textOnly = false): void {
-    if (textOnly && this.node) renderState.markPixels(this.node);
+    if (textOnly && this.node) renderState.markNode(this.node);
     else renderState.markDirty();
     if (!this.node) return;
     const font = (size: number): FontSpec => ({ family: this._fontFamily, size, bold: this._bold, italic: this._italic });
