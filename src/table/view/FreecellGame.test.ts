@@ -57,6 +57,8 @@ describe('starting a game', () => {
     expect(game.isRunning).toBe(true);
     expect(faceOf(last)).toBe(Theme.GetCardFace()!.getSpriteFrame(CardNameText(last)));
     expect(InventoryData.Energy).toBe(4);
+    expect(services.music, 'nor with the item bar coming in').toEqual([]);
+    await director.advance(0.45);
     expect(services.music).toEqual(['Bgm']);
     // The 1st, 5th, 9th ... dealt card taps the move sound: 13 times for 52 cards.
     expect(services.sounds.filter((s) => s.startsWith('Moves/'))).toHaveLength(13);

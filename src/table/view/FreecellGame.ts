@@ -24,7 +24,7 @@ import type { FinishAnim } from './FinishAnim';
 import type { FreecellCards } from './FreecellCards';
 import type { FreecellDecks } from './FreecellDecks';
 import type { FreecellEffect } from './FreecellEffect';
-import type { FreecellItemBar } from './FreecellItemBar';
+import { ItemBarEnterTime, type FreecellItemBar } from './FreecellItemBar';
 import type { FreecellScoreboard } from './FreecellScoreboard';
 import { PlayerMoves } from './PlayerMoves';
 import { FlyHome } from './TableContext';
@@ -228,8 +228,9 @@ export class FreecellGame extends Component implements TableContext {
     this.SaveResumeRecord();
     this.After(delay + RunningAfterDeal, () => {
       this.isRunning = true;
-      // The music is the largest download of the table; it waits until the cards are in play.
-      Services().PlayMusic('Bgm');
+      // The music is the largest download of the table; it starts once the table is in play and in place,
+      // so it never competes with the table's own files.
+      this.After(ItemBarEnterTime, () => Services().PlayMusic('Bgm'));
       this.ItemBar.PlayEnter();
       this.GameChanged();
     });
