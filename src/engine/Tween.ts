@@ -1,6 +1,7 @@
 // Property tweens on nodes and plain objects: to/by/set, delay, call, sequence, parallel, repeat,
 // per-step easing and progress callbacks, stop by target or tag.
 import { Color } from './Color';
+import { Component } from './Component';
 import { resolveEasing, type EasingFn, type EasingName } from './Easing';
 import { Node } from './Node';
 import { renderState } from './renderState';
@@ -59,7 +60,9 @@ class PropAction implements Action {
         t[k] = ratio >= 1 ? end : from + (end - from) * e;
       }
     }
-    if (!(target instanceof Node)) renderState.markDirty();
+    // A node marks what it changes itself, and a plain object is not drawn (its onUpdate sets what is);
+    // a component's field may be drawn without a setter, so the whole frame is drawn for it.
+    if (target instanceof Component) renderState.markDirty();
     this.opts.onUpdate?.(target, ratio);
     if (ratio < 1) return NOT_DONE;
     this.opts.onComplete?.(target);

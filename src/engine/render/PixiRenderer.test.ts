@@ -277,6 +277,26 @@ describe('sprite drawing', () => {
     expect(areas.length, 'a new size, a node covering much of the screen, any other change: the whole frame').toBe(2);
   });
 
+  it('draws a tween of a plain object through the nodes it moves, and one of a component whole', async () => {
+    const { renderer, state } = setup();
+    let scissored = 0;
+    renderer.scissor = { draw(_area, render) { scissored++; render(); } };
+    const n = new Node('S');
+    n.setContentSize(100, 50);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = new SpriteFrame('f', source, new Rect(0, 0, 32, 32));
+    director.scene.addChild(n);
+    await director.frame();
+    tween({ t: 0 }).to(0.1, { t: 1 }, { onUpdate: (p) => { n.x = p.t * 20; } }).start();
+    const drawn = state.renders;
+    await director.advance(0.1);
+    expect([state.renders - drawn, scissored]).toEqual([6, 6]);
+    tween(n.addComponent(UIOpacity)).to(0.1, { opacity: 100 }).start();
+    await director.advance(0.1);
+    expect(scissored, 'a component tween draws whole frames').toBe(6);
+  });
+
   it('radial fill pies start at 3 o\'clock and turn counter-clockwise, backwards for negative ranges', () => {
     const quarter = piePolygon(0, 0, 10, 0, 0.25);
     expect(quarter.slice(2, 4).map((v) => Math.round(v))).toEqual([10, 0]);
