@@ -9,6 +9,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 import { listFiles } from '../tools/assets/lib/bundle-index';
+import { figure, runBench } from './report';
 import { quantile } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -79,12 +80,11 @@ async function scrollFrames(page: Page, cdp: CDPSession, list: string): Promise<
   return page.evaluate(() => window.__frameTimes!);
 }
 
-function report(label: string, samples: number[]): boolean {
+function report(label: string, samples: number[]): void {
   const sorted = [...samples].sort((a, b) => a - b);
   const p95 = quantile(sorted, 0.95), median = quantile(sorted, 0.5);
-  const ok = sorted.length > 0 && p95 < TARGET_P95_MS;
-  console.log(`themes: ${label}: script p95 ${p95.toFixed(2)} ms per frame (target < ${TARGET_P95_MS} ms), median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${sorted.length} frames`);
-  return ok;
+  figure(`themes: ${label}, script p95 per frame`, `${p95.toFixed(2)} ms (median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${sorted.length} frames)`,
+    `< ${TARGET_P95_MS} ms`, sorted.length > 0 && p95 < TARGET_P95_MS);
 }
 
 /** A list's items in view have their pictures faded in. */
@@ -107,7 +107,7 @@ function bundleSize(bundle: string): number {
 }
 
 async function main(): Promise<void> {
-  for (const b of ['Pages', 'Theme', 'Home']) console.log(`themes: bundle ${b}: ${(bundleSize(b) / 1024).toFixed(1)} KB`);
+  for (const b of ['Pages', 'Theme', 'Home']) figure(`themes: bundle ${b}`, `${(bundleSize(b) / 1024).toFixed(1)} KB`);
   await build({ root: ROOT, logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } });
   const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0, open: false } });
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
@@ -115,7 +115,6 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-unsafe-swiftshader'],
   });
-  const results: boolean[] = [];
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true });
     const page = await context.newPage();
@@ -143,38 +142,31 @@ async function main(): Promise<void> {
 
     await tapNode(page, cdp, `${HOME}/Menu/Buttons/Button1`);
     const themeMs = await timeTo(page, picturesIn(`${THEMES}/Content/ThemePart3`, 'Background'));
-    console.log(`themes: theme page, tap to first full frame (backgrounds tab, every picture in view faded in): ${themeMs} ms`);
+    figure('themes: theme page, tap to first full frame (backgrounds tab, every picture in view faded in)', `${themeMs} ms`);
     await page.waitForTimeout(800);
-    results.push(report('dragging the backgrounds list', await scrollFrames(page, cdp, `${THEMES}/Content/ThemePart3`)));
+    report('dragging the backgrounds list', await scrollFrames(page, cdp, `${THEMES}/Content/ThemePart3`));
     await tapNode(page, cdp, `${THEMES}/Labels/Label1`);
     const facesMs = await timeTo(page, picturesIn(`${THEMES}/Content/ThemePart1`, 'Cards'));
-    console.log(`themes: card faces tab, tap to every face in view drawn: ${facesMs} ms`);
+    figure('themes: card faces tab, tap to every face in view drawn', `${facesMs} ms`);
     await page.waitForTimeout(800);
-    results.push(report('dragging the card faces list', await scrollFrames(page, cdp, `${THEMES}/Content/ThemePart1`)));
+    report('dragging the card faces list', await scrollFrames(page, cdp, `${THEMES}/Content/ThemePart1`));
 
     await tapNode(page, cdp, `${HOME}/Menu/Buttons/Button2`);
     await page.waitForTimeout(1500);
     await tapNode(page, cdp, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
     const shopMs = await timeTo(page, `window.__game.node(${JSON.stringify(SHOP)})?.opacity === 255`);
-    console.log(`themes: shop, tap to the popup shown in full: ${shopMs} ms`);
+    figure('themes: shop, tap to the popup shown in full', `${shopMs} ms`);
     await page.evaluate(() => { window.__frameTimes = []; });
     await page.waitForTimeout(WATCH_MS);
-    results.push(report('the gift-pack tab idle with its turning light', await page.evaluate(() => window.__frameTimes!)));
+    report('the gift-pack tab idle with its turning light', await page.evaluate(() => window.__frameTimes!));
     await tapNode(page, cdp, `${SHOP}/Dialog/Labels/Label2`);
     await page.evaluate(() => { window.__frameTimes = []; });
     await page.waitForTimeout(WATCH_MS);
-    results.push(report('switching to the wares tab', await page.evaluate(() => window.__frameTimes!)));
+    report('switching to the wares tab', await page.evaluate(() => window.__frameTimes!));
   } finally {
     await browser.close();
     await server.close();
   }
-  if (results.includes(false)) {
-    console.error('themes: a target was missed');
-    process.exit(1);
-  }
 }
 
-main().catch((err) => {
-  console.error(`themes: ${err?.stack ?? err}`);
-  process.exit(1);
-});
+runBench('themes', main);
