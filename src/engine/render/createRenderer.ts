@@ -6,6 +6,7 @@
 // slots on every pixel drawn. Our art lives in a few atlases, so two slots per batch cost a few more
 // draw calls and about a third of the fill time of a frame.
 import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js';
+import { renderState } from '../renderState';
 import { screen } from '../screen';
 import { installRenderers } from './install';
 import { PixiRenderer, deviceResolution, type ScissorDraw } from './PixiRenderer';
@@ -27,8 +28,8 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
     // Multisampling a canvas at device density costs the GPU half as much again per frame; the cards and
     // UI are pictures with their own smooth edges, so only drawn shapes would gain from it.
     antialias: false,
-    // The canvas keeps its pixels, so a frame in which only a label's text changed draws that label's
-    // place alone (the clock ticking on an idle table), not the whole screen.
+    // The canvas keeps its pixels, so a frame in which only a few nodes changed or moved draws their places
+    // alone (the clock ticking on an idle table, a dragged card), not the whole screen.
     preserveDrawingBuffer: true,
     backgroundColor: options.background ?? 0x000000,
     // The engine delivers touches itself; Pixi's hit testing would only cost time on every move.
@@ -39,6 +40,8 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
   Ticker.system.stop();
   const renderer = new PixiRenderer(pixi, (now) => Ticker.system.update(now));
   if ('gl' in pixi) renderer.scissor = canvasScissor(pixi.gl as WebGL2RenderingContext);
+  // A restored context has lost the kept pixels: its first frame is drawn whole.
+  pixi.runners.contextChange.add({ contextChange: () => renderState.markDirty() });
   installRenderers(renderer);
   return renderer;
 }
