@@ -1,0 +1,76 @@
+// The game server: the built game, the protocol under /wxgame/ and the two document pairs, in one process.
+import { existsSync } from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { Database } from './db/Database';
+import { api, refuse } from './api';
+import { DOCUMENTS, renderDocument, type Channel } from './documents';
+
+export interface ServerOptions {
+  db: Database;
+  /** The clock behind day and week boundaries; tests move it. */
+  now?: () => number;
+  /** Folder of the built game; not served when missing. */
+  distDir?: string;
+  /** Protocol requests allowed per client address and minute; false turns the limit off (benchmarks). */
+  rateLimitPerMinute?: number | false;
+  /** Take the client address from X-Forwarded-For (behind a load balancer). */
+  trustProxy?: boolean;
+  logger?: boolean;
+}
+
+/** Room for the largest cloud save (256 KB of text, escaped once more inside the JSON body). */
+const BODY_LIMIT = 640 * 1024;
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { db, now = Date.now, distDir, rateLimitPerMinute = 600, trustProxy = false, logger = false } = options;
+  const app = Fastify({
+    logger,
+    trustProxy,
+    bodyLimit: BODY_LIMIT,
+    // Types are checked as sent: "12" is not a score and 12.5 is not 12.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error(err);
+    return refuse(reply, status === 500 ? 'server error' : err.message, status);
+  });
+
+  await app.register(
+    async (scope) => {
+      if (rateLimitPerMinute !== false) {
+        await scope.register(rateLimit, {
+          max: rateLimitPerMinute,
+          timeWindow: 60_000,
+          errorResponseBuilder: (_req, ctx) => ({ statusCode: ctx.statusCode, message: `too many requests, retry in ${ctx.after}` }),
+        });
+      }
+      scope.setNotFoundHandler((_req, reply) => refuse(reply, 'unknown endpoint', 404));
+      await api(scope, { db, now });
+    },
+    { prefix: '/wxgame' },
+  );
+
+  for (const channel of ['pp', 'pphw'] satisfies Channel[]) {
+    for (const name of DOCUMENTS) {
+      const html = renderDocument(channel, name);
+      app.get(`/game/cfg/${channel}/${name}`, (_req, reply) =>
+        reply
+          .type('text/html; charset=utf-8')
+          .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+          .send(html),
+      );
+    }
+  }
+
+  if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+  }
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  return app;
+}

@@ -1,0 +1,133 @@
+// Player accounts, their profile, scores and cloud save. Every statement is short: the embedded
+// backend runs one query at a time.
+import type { Database, Queryable } from './db/Database';
+import { hashLoginCode, newOpenId } from './identity';
+import { weekNumber } from './calendar';
+
+export const BOARD_SIZE = 30;
+
+export interface Player {
+  id: string;
+  openid: string;
+  name: string;
+  head: string;
+  score: number;
+  cwin: number;
+  week: number;
+  wscore: number;
+  wcwin: number;
+}
+
+/** A board entry as the client reads it: both name fields and both avatar fields carry the same value. */
+export interface BoardEntry {
+  name: string;
+  nickname: string;
+  head: string;
+  avatar: string;
+  score: number;
+  cwin: number;
+}
+
+const PLAYER_COLUMNS = 'id::text AS id, openid, name, head, score, cwin, week, wscore, wcwin';
+
+export function boardEntry(row: { name: string; head: string; score: number; cwin: number }): BoardEntry {
+  return { name: row.name, nickname: row.name, head: row.head, avatar: row.head, score: row.score, cwin: row.cwin };
+}
+
+/** The account of a login code, created on first sight of the code. */
+export async function loginPlayer(db: Database, code: string, appId: string, platform: string, now: number): Promise<Player> {
+  const codeHash = hashLoginCode(code);
+  return db.transaction(async (tx) => {
+    const created = await tx.query<Player>(
+      `INSERT INTO players (code_hash, openid, app_id, platform, created_at, seen_at) VALUES ($1, $2, $3, $4, $5, $5)
+       ON CONFLICT (code_hash) DO NOTHING RETURNING ${PLAYER_COLUMNS}`,
+      [codeHash, newOpenId(), appId, platform, now],
+    );
+    if (created.length) {
+      await tx.query(`UPDATE counters SET value = value + 1 WHERE name = 'players'`);
+      return created[0];
+    }
+    const [player] = await tx.query<Player>(
+      `UPDATE players SET app_id = $2, platform = $3, seen_at = $4 WHERE code_hash = $1 RETURNING ${PLAYER_COLUMNS}`,
+      [codeHash, appId, platform, now],
+    );
+    return player;
+  });
+}
+
+export async function findPlayer(db: Queryable, openid: string): Promise<Player | null> {
+  const [player] = await db.query<Player>(`SELECT ${PLAYER_COLUMNS} FROM players WHERE openid = $1`, [openid]);
+  return player ?? null;
+}
+
+export async function updateProfile(db: Queryable, id: string, name: string, head: string): Promise<void> {
+  await db.query('UPDATE players SET name = $2, head = $3 WHERE id = $1', [id, name, head]);
+}
+
+/**
+ * Keeps the best score and streak ever sent, and the best of the current week; the first upload of a
+ * new week starts the weekly pair afresh.
+ */
+export async function uploadScore(db: Queryable, id: string, score: number, cwin: number, now: number): Promise<void> {
+  await db.query(
+    `UPDATE players SET
+       score = GREATEST(score, $2), cwin = GREATEST(cwin, $3),
+       wscore = CASE WHEN week = $4 THEN GREATEST(wscore, $2) ELSE $2 END,
+       wcwin = CASE WHEN week = $4 THEN GREATEST(wcwin, $3) ELSE $3 END,
+       week = $4
+     WHERE id = $1`,
+    [id, score, cwin, weekNumber(now)],
+  );
+}
+
+export async function saveStorage(db: Queryable, id: string, storage: string, now: number): Promise<void> {
+  await db.query('UPDATE players SET storage = $2, storage_at = $3 WHERE id = $1', [id, storage, now]);
+}
+
+export async function loadStorage(db: Queryable, id: string): Promise<string | null> {
+  const [row] = await db.query<{ storage: string | null }>('SELECT storage FROM players WHERE id = $1', [id]);
+  return row?.storage ?? null;
+}
+
+export interface RankInfo {
+  leaderboard: BoardEntry[];
+  weeklyLeaderboard: BoardEntry[];
+  userInfo: BoardEntry & { wscore: number; wcwin: number };
+  userRank: { rank: number; totalUsers: number };
+  userWeeklyRank: { rank: number };
+}
+
+/**
+ * Both boards and the player's place on them. A rank is one more than the number of players strictly
+ * ahead, so players with equal results share a rank. Only weekly results of the current week count.
+ */
+export async function rankInfo(db: Queryable, player: Player, now: number): Promise<RankInfo> {
+  const week = weekNumber(now);
+  const fresh = player.week === week;
+  const wscore = fresh ? player.wscore : 0;
+  const wcwin = fresh ? player.wcwin : 0;
+  const leaderboard = await db.query<BoardEntry>(
+    'SELECT name, head, score, cwin FROM players ORDER BY score DESC, cwin DESC, id LIMIT $1',
+    [BOARD_SIZE],
+  );
+  const weekly = await db.query<{ name: string; head: string; wscore: number; wcwin: number }>(
+    'SELECT name, head, wscore, wcwin FROM players WHERE week = $1 ORDER BY wscore DESC, wcwin DESC, id LIMIT $2',
+    [week, BOARD_SIZE],
+  );
+  const [ahead] = await db.query<{ rank: number; weekly: number; total: number }>(
+    `SELECT
+       (SELECT count(*) FROM players WHERE score > $1)
+         + (SELECT count(*) FROM players WHERE score = $1 AND cwin > $2) AS rank,
+       (SELECT count(*) FROM players WHERE week = $3 AND wscore > $4)
+         + (SELECT count(*) FROM players WHERE week = $3 AND wscore = $4 AND wcwin > $5) AS weekly,
+       (SELECT value FROM counters WHERE name = 'players') AS total`,
+    [player.score, player.cwin, week, wscore, wcwin],
+  );
+  return {
+    leaderboard: leaderboard.map(boardEntry),
+    weeklyLeaderboard: weekly.map((row) => boardEntry({ name: row.name, head: row.head, score: row.wscore, cwin: row.wcwin })),
+    userInfo: { ...boardEntry(player), wscore, wcwin },
+    userRank: { rank: Number(ahead.rank) + 1, totalUsers: Number(ahead.total) },
+    userWeeklyRank: { rank: Number(ahead.weekly) + 1 },
+  };
+}
