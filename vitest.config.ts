@@ -2,12 +2,24 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-    setupFiles: ['src/engine/testing/setup.ts'],
-    environment: 'node',
     // A passing test's console output is noise; a failing test's output is printed with its failure.
     silent: 'passed-only',
-    // Records announce themselves as their modules load; that info line belongs to no test. Warnings still show.
-    onConsoleLog: (_log, type, entity) => !(type === 'stdout' && entity?.type !== 'test'),
+    projects: [
+      {
+        test: {
+          name: 'game',
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['src/engine/testing/setup.ts'],
+          environment: 'node',
+          silent: 'passed-only',
+          // Records announce themselves as their modules load; that info line belongs to no test. Warnings still show.
+          onConsoleLog: (_log, type, entity) => !(type === 'stdout' && entity?.type !== 'test'),
+        },
+      },
+      {
+        // The game server runs on real time and databases; it shares nothing with the game's test setup.
+        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', silent: 'passed-only', testTimeout: 30_000, hookTimeout: 60_000 },
+      },
+    ],
   },
 });

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { BACKENDS, T0, useServer } from './testing';
+import { weekNumber } from './calendar';
+import type { RankInfo } from './players';
+
+/** Monday 2026-12-28 00:00 at UTC+8. */
+const MONDAY = Date.UTC(2026, 11, 27, 16, 0, 0);
+
+describe('calendar', () => {
+  it('starts a week on Monday 00:00 at UTC+8', () => {
+    expect(weekNumber(MONDAY) - weekNumber(MONDAY - 1)).toBe(1);
+    expect(weekNumber(MONDAY + 7 * 86_400_000 - 1)).toBe(weekNumber(MONDAY));
+    expect(weekNumber(T0)).toBe(weekNumber(MONDAY) - 1);
+  });
+});
+
+describe.each(BACKENDS)('leaderboards on $name', (backend) => {
+  const fx = useServer(backend);
+  const as = (OpenId: string, fields: object = {}) => ({ AppId: 'WebHost', OpenId, Platform: 'web', ...fields });
+  const upload = (openid: string, Score: number, Cwin: number) => fx.call('uploadscore', as(openid, { Score, Cwin }));
+  const rank = async (openid: string) => (await fx.call('rankinfo', as(openid))).body as unknown as RankInfo;
+
+  it('keeps the best ever and the best of the week; a new week starts at Monday 00:00 UTC+8', async () => {
+    const me = await fx.newPlayer('Me');
+    const rival = await fx.newPlayer('Rival');
+    fx.now = MONDAY - 60_000;
+    await upload(me, 10, 4);
+    await upload(me, 8, 1);
+    await upload(rival, 9, 9);
+    let r = await rank(me);
+    expect(r.userInfo).toMatchObject({ score: 10, cwin: 4, wscore: 10, wcwin: 4 });
+    expect(r.weeklyLeaderboard.map((e) => e.name)).toEqual(['Me', 'Rival']);
+
+    fx.now = MONDAY;
+    r = await rank(me);
+    expect(r.userInfo).toMatchObject({ score: 10, cwin: 4, wscore: 0, wcwin: 0 });
+    expect(r.weeklyLeaderboard).toEqual([]);
+    expect(r.userWeeklyRank).toEqual({ rank: 1 });
+
+    await upload(rival, 9, 2);
+    await upload(me, 7, 0);
+    r = await rank(me);
+    expect(r.userInfo).toMatchObject({ score: 10, cwin: 4, wscore: 7, wcwin: 0 });
+    expect(r.weeklyLeaderboard.map((e) => [e.name, e.score, e.cwin])).toEqual([['Rival', 9, 2], ['Me', 7, 0]]);
+    expect(r.userWeeklyRank).toEqual({ rank: 2 });
+    expect(r.leaderboard.map((e) => [e.name, e.score, e.cwin])).toEqual([['Me', 10, 4], ['Rival', 9, 9]]);
+    expect(r.userRank).toEqual({ rank: 1, totalUsers: 2 });
+  });
+
+  it('ranks by score, then streak; equal results share a rank; the board holds the top 30', async () => {
+    const ids = [];
+    for (let i = 0; i < 33; i++) {
+      ids.push(await fx.newPlayer(`P${i}`));
+      await upload(ids[i], 100 - i, i % 2);
+    }
+    const twin = await fx.newPlayer('Twin');
+    await upload(twin, 95, 1);
+    const r = await rank(twin);
+    expect(r.leaderboard).toHaveLength(30);
+    expect(r.leaderboard.slice(3, 7).map((e) => e.name)).toEqual(['P3', 'P4', 'P5', 'Twin']);
+    expect(r.userRank).toEqual({ rank: 6, totalUsers: 34 });
+    expect((await rank(ids[5])).userRank.rank).toBe(6);
+    expect((await rank(ids[6])).userRank.rank).toBe(8);
+  });
+
+  it('places a player among 10 000 seeded players', async () => {
+    const week = weekNumber(fx.now);
+    await fx.db.query(
+      `INSERT INTO players (code_hash, openid, name, head, score, cwin, week, wscore, wcwin, created_at, seen_at)
+       SELECT 'seed' || i, 'seed' || i, 'S' || i, 'Avatar0', (i * 7919) % 1000, (i * 31) % 17,
+              CASE WHEN i % 3 = 0 THEN $1 - 1 ELSE $1 END, (i * 104729) % 500, i % 11, 0, 0
+       FROM generate_series(1, 10000) AS i`,
+      [week],
+    );
+    await fx.db.query(`UPDATE counters SET value = 10000 WHERE name = 'players'`);
+    const me = await fx.newPlayer('Me');
+    await upload(me, 500, 8);
+    const seeded = Array.from({ length: 10000 }, (_, k) => {
+      const i = k + 1;
+      return { score: (i * 7919) % 1000, cwin: (i * 31) % 17, thisWeek: i % 3 !== 0, wscore: (i * 104729) % 500, wcwin: i % 11 };
+    });
+    const ahead = seeded.filter((p) => p.score > 500 || (p.score === 500 && p.cwin > 8)).length;
+    const weeklyAhead = seeded.filter((p) => p.thisWeek && (p.wscore > 500 || (p.wscore === 500 && p.wcwin > 8))).length;
+    const r = await rank(me);
+    expect(r.userRank).toEqual({ rank: ahead + 1, totalUsers: 10001 });
+    expect(r.userWeeklyRank).toEqual({ rank: weeklyAhead + 1 });
+    expect(r.leaderboard[0]).toMatchObject({ score: 999 });
+    expect(r.weeklyLeaderboard[0]).toMatchObject({ name: 'Me', score: 500, cwin: 8 });
+  });
+});
