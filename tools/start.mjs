@@ -1,5 +1,5 @@
 // `npm start`: sets the project up on a fresh machine and serves the built game on localhost.
-//   node tools/start.mjs           install, build assets, build the app, serve it, print the address
+//   node tools/start.mjs           install, build assets, build the app, run the game server, print the address
 //   node tools/start.mjs --sheet   also print the asset contact sheet's address
 //   node tools/start.mjs --build   stop after building (used by the end-to-end setup)
 // Every step is skipped when its output is already up to date.
@@ -111,17 +111,18 @@ async function main() {
   }
   if (args.includes('--build')) return;
 
-  // A game server, once the project has one, starts here, before the page that talks to it is served.
-
-  const { preview } = await import('vite');
-  const server = await preview({ root: ROOT, logLevel: 'warn', preview: { host: 'localhost', port: 4173, strictPort: false, open: false } });
-  const base = (server.resolvedUrls?.local[0] ?? 'http://localhost:4173/').replace(/\/?$/, '/');
-  console.log(`\nFreeCell is running at ${base}`);
+  // The game server serves the built game, its protocol and the documents in one process.
+  const { tsImport } = await import('tsx/esm/api');
+  const { startServer } = await tsImport('../server/main.ts', import.meta.url);
+  const { app, db, address } = await startServer();
+  const base = `${address.replace('127.0.0.1', 'localhost')}/`;
+  console.log(`\nFreeCell is running at ${base} (game server on ${db.kind === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : 'its embedded database in data/'})`);
   if (args.includes('--sheet')) {
     const sheet = existsSync(join(ROOT, 'sheet.html')) ? `${base}sheet.html` : '(no contact sheet page in this checkout)';
     console.log(`Asset contact sheet: ${sheet}`);
   }
   console.log('Press Ctrl+C to stop.');
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void app.close().then(() => process.exit(0)));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
