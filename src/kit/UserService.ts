@@ -29,6 +29,7 @@ export interface IUserService {
   UploadScore(score: number, streak: number): Promise<boolean>;
   UploadChallenge(value?: number, time?: string): Promise<boolean>;
   UploadStorage(text: string | null | undefined): Promise<boolean>;
+  /** The cloud save's text: "" when the server holds none, null when the download failed. */
   DownloadStorage(): Promise<string | null>;
   ReportTestData(record: unknown): Promise<boolean>;
 }

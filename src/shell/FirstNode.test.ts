@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, createCanvas, director, Node, wallClock } from '../engine';
+import { Button, createCanvas, director, Node, storage, wallClock } from '../engine';
 import { useFixtureBundles } from '../engine/assets/testing/fixtureFetcher';
 import { InstallHost } from '../services/HostBridge';
 import { UseUserService } from '../kit/UserService';
@@ -101,8 +101,20 @@ describe('start-up', () => {
     expect(LevelData.StreakBest).toBe(best);
   });
 
-  it('downloads the snapshot only on the first launch, also when nothing comes back', async () => {
-    const download = vi.spyOn(user, 'DownloadStorage').mockResolvedValue(null);
+  it('a failed first download keeps the first launch and does not overwrite the cloud save', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(user, 'DownloadStorage').mockResolvedValue(null);
+    const uploadStorage = vi.spyOn(user, 'UploadStorage');
+    const uploadScore = vi.spyOn(user, 'UploadScore');
+    startScreen();
+    await runUntilContent();
+    expect(TimestampData.FirstLaunch).toBe(true);
+    expect(uploadStorage).not.toHaveBeenCalled();
+    expect(uploadScore).toHaveBeenCalledTimes(1);
+  });
+
+  it('downloads the snapshot only on the first launch, also when the server holds none', async () => {
+    const download = vi.spyOn(user, 'DownloadStorage').mockResolvedValue('');
     startScreen();
     await runUntilContent();
     expect(TimestampData.FirstLaunch).toBe(false);
@@ -120,6 +132,21 @@ describe('start-up', () => {
     startScreen();
     await runUntilContent();
     expect(InventoryData.Golds).toBe(4321);
+  });
+
+  it('restores a snapshot without its values of the wrong type, logging them once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const golds = InventoryData.Golds;
+    vi.spyOn(user, 'DownloadStorage').mockResolvedValue(JSON.stringify({
+      InventoryData: { Golds: 'lots', WandItems: 7 }, LevelData: { LevelsFC: null, Streak: 4 }, SettingData: [1, 2],
+    }));
+    startScreen();
+    await runUntilContent();
+    expect([InventoryData.Golds, InventoryData.WandItems, LevelData.LevelsFC, LevelData.Streak]).toEqual([golds, 7, 1, 4]);
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('存档中类型不符'))).toEqual([
+      ['存档中类型不符的字段未恢复：', 'LevelData.LevelsFC, InventoryData.Golds'],
+    ]);
+    expect(JSON.parse(storage.getItem('InventoryData')!).WandItems).toBe(7);
   });
 
   it('guards login taps with the 3 s cooldown and the in-progress flag, and retries after a failure', async () => {

@@ -5,6 +5,7 @@ import { AdService } from '../kit/AdService';
 import { MiscService } from '../kit/MiscService';
 import { ShowPrivacyDialog } from '../kit/PrivacyPolicy';
 import { GetUserService } from '../kit/UserService';
+import { AutoLocal } from '../state/AutoLocal';
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData } from '../state/LevelData';
 import { LocalDataManager } from '../state/LocalDataManager';
@@ -178,20 +179,28 @@ export class FirstNode extends Component {
   async UploadData(): Promise<void> {
     const user = GetUserService();
     try {
+      let upload = true;
       if (TimestampData.FirstLaunch) {
         const text = await user.DownloadStorage();
-        if (text) {
-          try {
-            LocalDataManager.RestoreLocal(typeof text === 'string' ? JSON.parse(text) : text);
-          } catch (err) {
-            console.error('恢复存档失败', err);
+        if (text === null) {
+          // A failed download is not an empty cloud save: uploading this fresh profile would overwrite it.
+          console.warn('首次启动下载存档失败，下次启动再试，本次不上传存档');
+          upload = false;
+        } else {
+          if (text) {
+            try {
+              LocalDataManager.RestoreLocal(JSON.parse(text));
+            } catch (err) {
+              console.error('恢复存档失败', err);
+            }
           }
+          TimestampData.FirstLaunch = false;
+          AutoLocal.FlushAll();
         }
-        TimestampData.FirstLaunch = false;
       }
       const score = LevelData.LevelsFC - 1;
       await user.UploadScore(score, LevelData.Streak);
-      await user.UploadStorage(LocalDataManager.SaveStorage());
+      if (upload) await user.UploadStorage(LocalDataManager.SaveStorage());
       const rank = await user.GetRank(score);
       if (!rank?.userInfo) throw new Error('排行榜回复缺少userInfo');
       LevelData.StreakBest = rank.userInfo.wcwin;

@@ -121,14 +121,21 @@ export const AutoLocal = {
   /**
    * Shallow merge: every member of source that names a field of target is copied (null included);
    * unknown members are ignored, and so are values whose type does not fit the field's default.
+   * Gives the names of the fields left out for their type.
    */
-  AssignIfExists(source: unknown, target: object, defaults?: object): void {
-    if (source === null || source === undefined || typeof source !== 'object' || Array.isArray(source)) return;
+  AssignIfExists(source: unknown, target: object, defaults?: object): string[] {
+    const misfits: string[] = [];
+    if (source === null || source === undefined || typeof source !== 'object' || Array.isArray(source)) return misfits;
     const t = target as Record, d = (defaults ?? templates.get(target) ?? target) as Record;
     for (const [k, v] of Object.entries(source as Record)) {
-      if (!(k in d) || v === undefined || !fits(d[k], v)) continue;
+      if (!(k in d) || v === undefined) continue;
+      if (!fits(d[k], v)) {
+        misfits.push(k);
+        continue;
+      }
       t[k] = structuredClone(v);
     }
+    return misfits;
   },
 
   HasStorage(key: string): boolean {

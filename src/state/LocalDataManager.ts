@@ -24,15 +24,20 @@ export const LocalDataManager = {
     });
   },
 
-  /** Merges a parsed snapshot into the records; each restored record saves itself. */
+  /**
+   * Merges a parsed snapshot into the records and writes them at once. A value of the wrong type
+   * (a damaged or foreign snapshot) is left out, so the record keeps its own value.
+   */
   RestoreLocal(snapshot: unknown): void {
     if (!snapshot || typeof snapshot !== 'object') return;
     const s = snapshot as Record<string, unknown>;
-    AutoLocal.AssignIfExists(s.LevelData, LevelData);
-    AutoLocal.AssignIfExists(s.SettingData, SettingData);
-    AutoLocal.AssignIfExists(s.InventoryData, InventoryData);
-    AutoLocal.AssignIfExists(s.TimestampData, TimestampData);
-    AutoLocal.AssignIfExists(s.OnlineRewardData, OnlineRewardData);
+    const records: [string, object][] = [
+      ['LevelData', LevelData], ['SettingData', SettingData], ['InventoryData', InventoryData],
+      ['TimestampData', TimestampData], ['OnlineRewardData', OnlineRewardData],
+    ];
+    const misfits = records.flatMap(([name, record]) => AutoLocal.AssignIfExists(s[name], record).map((field) => `${name}.${field}`));
+    if (misfits.length) console.warn('存档中类型不符的字段未恢复：', misfits.join(', '));
+    AutoLocal.FlushAll();
   },
 
   ClearDatas(): void {
