@@ -4,7 +4,7 @@ import { assetManager, createCanvas, director, onAppHide, Prefab, SpriteAtlas, S
 import { registerBundles } from '../bundles';
 import { HasHost, InstallHost } from '../services/HostBridge';
 import { WebHost } from '../services/webhost/WebHost';
-import { readWebHostSettings } from '../services/webhost/WebHostSettings';
+import { readWebHostSettings, withInstallCode } from '../services/webhost/WebHostSettings';
 import { AutoLocal } from '../state/AutoLocal';
 import { installServices } from './services';
 import '../kit/AudioPlayer';
@@ -12,10 +12,16 @@ import { MainScene } from '../shell/MainScene';
 import { MainScenePrefab } from '../shell/MainScenePrefab';
 import { InstallShellProbe } from '../shell/ShellProbe';
 
+/** The web host's saved settings, given a login code of this install on first use. */
 function savedHostSettings(): string | null {
   try {
-    return localStorage.getItem('WebHostSettings');
-  } catch {
+    const saved = localStorage.getItem('WebHostSettings');
+    const updated = withInstallCode(saved, (n) => crypto.getRandomValues(new Uint8Array(n)));
+    if (updated === null) return saved;
+    localStorage.setItem('WebHostSettings', updated);
+    return updated;
+  } catch (err) {
+    console.warn('WebHostSettings无法保存', err);
     return null;
   }
 }

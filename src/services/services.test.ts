@@ -9,7 +9,7 @@ import { RegisterMainScene, type SceneShell } from '../kit/SceneShell';
 import { Hack } from '../state/GameInfo';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { LevelData } from '../state/LevelData';
-import { readWebHostSettings } from './webhost/WebHostSettings';
+import { readWebHostSettings, withInstallCode } from './webhost/WebHostSettings';
 
 function fakeHost(impl: Partial<Record<string, (...a: string[]) => unknown>> = {}) {
   const calls: string[] = [];
@@ -141,6 +141,16 @@ describe('web host settings', () => {
   it('take the address over the saved entry over the defaults, ignoring bad values', () => {
     const s = readWebHostSettings('?adResult=NoAd&videoSeconds=abc', '{"appId":"Live1","videoSeconds":1,"adResult":"Nope"}');
     expect(s).toMatchObject({ appId: 'Live1', adResult: 'NoAd', videoSeconds: 1, platformId: 'web' });
-    expect(readWebHostSettings('', '{bad').appId).toBe('TestId');
+    expect(readWebHostSettings('', '{bad').appId).toBe('WebHost');
+    expect(readWebHostSettings('?appId=TestId', null).appId).toBe('TestId');
+  });
+
+  it('make a 128-bit login code once per install and keep the rest of the entry', () => {
+    const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => i * 17);
+    const made = withInstallCode('{"videoSeconds":2}', bytes)!;
+    expect(JSON.parse(made)).toEqual({ videoSeconds: 2, loginCode: '00112233445566778899aabbccddeeff' });
+    expect(withInstallCode(made, bytes)).toBeNull();
+    expect(JSON.parse(withInstallCode('[1]', bytes)!)).toEqual({ loginCode: '00112233445566778899aabbccddeeff' });
+    expect(readWebHostSettings('', made).loginCode).toBe('00112233445566778899aabbccddeeff');
   });
 });

@@ -1,5 +1,6 @@
 // Settings of the browser's stand-in host: from the page address (?appId=...&adResult=...) over the
-// saved "WebHostSettings" entry over the defaults. The default app id plays offline.
+// saved "WebHostSettings" entry over the defaults. The default app id plays online against the game
+// server that serves the page; "TestId" plays offline. The login code is made once per install.
 
 export type AdAnswerMode = 'Watch' | 'NoAd' | 'Error';
 
@@ -13,9 +14,9 @@ export interface WebHostSettings {
 }
 
 export const DEFAULT_WEB_HOST_SETTINGS: WebHostSettings = {
-  appId: 'TestId',
+  appId: 'WebHost',
   platformId: 'web',
-  loginCode: 'web-login',
+  loginCode: '',
   adResult: 'Watch',
   videoSeconds: 5,
 };
@@ -44,4 +45,21 @@ export function readWebHostSettings(search: string, saved: string | null): WebHo
   }
   for (const [k, v] of new URLSearchParams(search)) apply(k, v);
   return out;
+}
+
+/**
+ * The saved entry with a login code of its own: the install's identity on the game server, made once
+ * (128 random bits) and kept. Gives null when the entry already has one and needs no write.
+ */
+export function withInstallCode(saved: string | null, randomBytes: (n: number) => Uint8Array): string | null {
+  let entry: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = saved ? JSON.parse(saved) : {};
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) entry = parsed as Record<string, unknown>;
+  } catch {
+    // An unreadable entry is replaced; readWebHostSettings has already said so.
+  }
+  if (typeof entry.loginCode === 'string' && entry.loginCode) return null;
+  const code = Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return JSON.stringify({ ...entry, loginCode: code });
 }
