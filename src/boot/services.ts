@@ -5,12 +5,12 @@ import { UsePrivacyPolicy } from '../kit/PrivacyPolicy';
 import { RegisterUserService } from '../kit/UserService';
 import { AndroidAdService } from '../services/AndroidAdService';
 import { AndroidMiscService } from '../services/AndroidMiscService';
-import { PendingPrivacyPolicy } from '../services/PrivacyPolicy';
+import { PrivacyPolicyDialog } from '../services/PrivacyPolicy';
 import { UserServiceImpl } from '../services/UserService';
 
 export function installServices(): void {
   UseAdService(new AndroidAdService());
   UseMiscService(new AndroidMiscService());
-  UsePrivacyPolicy(PendingPrivacyPolicy);
+  UsePrivacyPolicy(PrivacyPolicyDialog);
   RegisterUserService(() => new UserServiceImpl());
 }

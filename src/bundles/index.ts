@@ -8,4 +8,5 @@ export function registerBundles(): void {
   registerBundleCode('Home', () => import('./Home'));
   registerBundleCode('OnlineReward', () => import('./OnlineReward'));
   registerBundleCode('Pages', () => import('./Pages'));
+  registerBundleCode('PrivacyPolicyNew', () => import('./PrivacyPolicyNew'));
 }

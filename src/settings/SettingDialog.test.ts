@@ -10,6 +10,7 @@ import { ResetSettingData, SettingData } from '../state/SettingData';
 import { ResetTimestampData } from '../state/TimestampData';
 import { TitleTap, VersionTap } from './HiddenGestures';
 import { VisibleLinks } from './SettingLinks';
+import { UsePrivacyPolicy } from '../kit/PrivacyPolicy';
 import { at, openSettingDialog, tapNode, type Place } from './testing/dialog';
 
 let stage: Stage;
@@ -62,11 +63,13 @@ describe('layout', () => {
 });
 
 describe('privacy link', () => {
-  it('shows a placeholder page and hides the banner', async () => {
+  it('opens the policy reader and hides the banner', async () => {
+    const shown = vi.fn();
+    UsePrivacyPolicy({ ShowPrivacyDialog: async () => true, ShowPrivacyPolicy: shown });
     const d = await openDialog('home');
     d.OnOpenPrivacyPolicy();
     await director.advance(0.3);
-    expect(stage.shell.PopupPageStack.map((p) => p.node.name)).toEqual(['SettingDialog', 'ComingSoonDialog']);
+    expect(shown).toHaveBeenCalledTimes(1);
     expect(hostCalls).toContain('HideBannerAd');
   });
 });

@@ -5,7 +5,7 @@ import { GiveUpGame } from '../kit/GiveUpGame';
 import { AdService } from '../kit/AdService';
 import { MiscService } from '../kit/MiscService';
 import { AudioPlayer } from '../kit/AudioPlayer';
-import { ComingSoonPopup } from '../kit/ComingSoon';
+import { ShowPrivacyPolicy } from '../kit/PrivacyPolicy';
 import { env } from '../kit/env';
 import { Toast } from '../kit/SceneShell';
 import { GetMainScene } from '../kit/SceneShell';
@@ -195,8 +195,7 @@ export class SettingDialog extends Component {
   // ---- links ----
 
   OnOpenPrivacyPolicy(): void {
-    // The privacy documents' page is not part of this build yet: a placeholder says so.
-    GetMainScene().Popup(ComingSoonPopup('隐私政策', 'Help')).catch((err) => console.error('打开隐私政策失败', err));
+    ShowPrivacyPolicy();
     AdService.HideBannerAd().catch((err) => console.error('隐藏横幅广告失败', err));
   }
 

@@ -1,0 +1,3 @@
+import { PrivacyPolicyNewPrefab } from '../services/PrivacyPolicyNewPrefab';
+
+export const prefabs = { PrivacyPolicyNew: PrivacyPolicyNewPrefab };
