@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     // A passing test's console output is noise; a failing test's output is printed with its failure.
     silent: 'passed-only',
+    // Records announce themselves as their modules load; that info line belongs to no test. Warnings still show.
+    onConsoleLog: (_log, type, entity) => !(type === 'stdout' && entity?.type !== 'test'),
     projects: [
       {
         test: {
@@ -11,14 +13,11 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['src/engine/testing/setup.ts'],
           environment: 'node',
-          silent: 'passed-only',
-          // Records announce themselves as their modules load; that info line belongs to no test. Warnings still show.
-          onConsoleLog: (_log, type, entity) => !(type === 'stdout' && entity?.type !== 'test'),
         },
       },
       {
         // The game server runs on real time and databases; it shares nothing with the game's test setup.
-        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', silent: 'passed-only', testTimeout: 30_000, hookTimeout: 60_000 },
+        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 60_000 },
       },
     ],
   },
