@@ -31,6 +31,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** Page path and query, "/" by default. */
   path?: string;
+  /** A server of the test's own instead of the run's shared one. */
+  origin?: string;
 }
 
 /** Pages opened with `touch`, with the DevTools session that carries their touches (one per page: it holds the touch state). */
@@ -52,7 +54,7 @@ export async function openGame(page: Page, options: OpenOptions = {}): Promise<v
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     touchPages.set(page, cdp);
   }
-  await page.goto(`${baseUrl()}${options.path ?? '/'}`);
+  await page.goto(`${options.origin ?? baseUrl()}${options.path ?? '/'}`);
   await page.waitForFunction(() => (window as { __game?: { ready: boolean; drawnFrames: number } }).__game?.ready === true
     && (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames > 0, undefined, { timeout: 30_000 });
 }

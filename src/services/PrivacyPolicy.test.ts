@@ -32,7 +32,7 @@ beforeEach(async () => {
 const dialog = () => until(() => director.scene.getComponentsInChildren(PrivacyPolicyNew)[0]);
 const part = (d: PrivacyPolicyNew, path: string): Node => d.node.getChildByPath(path)!;
 const shownLines = (d: PrivacyPolicyNew) => part(d, 'ViewGroup/ScrollView/Content').children
-  .filter((n) => n.active && n.name === 'Line')
+  .filter((n) => n.active && n.name.startsWith('Line'))
   .map((n) => n.getComponent(Label)!);
 const texts = (d: PrivacyPolicyNew) => shownLines(d).map((l) => l.string);
 
@@ -133,13 +133,17 @@ describe('reader', () => {
   });
 
   it('shows 30 lines at once and the rest half a second later, markup as plain characters', async () => {
-    const lines = Array.from({ length: 45 }, (_, i) => `<p class="t">第${i + 1}段 <b>x</b></p>`);
+    const lines = Array.from({ length: 45 }, (_, i) => `<p class="t">第${i + 1}段 <b>x</b>${i === 0 ? '很长的一段'.repeat(20) : ''}</p>`);
     net.get(POLICY, { body: pageOf(lines) });
     void ShowPrivacyDialog();
     const d = await dialog();
     await openLink('pp');
     await readerLoaded(d);
     expect(texts(d)).toHaveLength(30);
+    // Lines span the reader's width, and a long paragraph wraps onto several rows.
+    const [long, short] = shownLines(d).map((l) => l.node);
+    expect([long.width, short.width]).toEqual([580, 580]);
+    expect([long.height > 3 * 40, short.height]).toEqual([true, 40]);
     await director.advance(0.5);
     expect(texts(d)).toHaveLength(45);
     expect(texts(d)[44]).toBe('第45段 <b>x</b>');

@@ -134,13 +134,15 @@ export class PrivacyPolicyNew extends Component {
 
   /** A line made from the template; the text is shown as plain characters, whatever it holds. */
   private addLine(p: Paragraph): void {
-    const line = new Node('Line');
-    line.setContentSize(this.template.width, 0);
+    // Numbered from 1 below the template, so every line has a path of its own.
+    const line = new Node(`Line${this.lines.children.length}`);
     const label = line.addComponent(Label);
     const base = this.template.getComponent(Label)!;
     const style = LineStyleOf(p.Type);
     label.overflow = base.overflow;
     label.enableWrapText = true;
+    // After the overflow mode: a label without one sizes its node to the text, which would undo the width.
+    line.setContentSize(this.template.width, 0);
     label.horizontalAlign = base.horizontalAlign;
     label.fontSize = style.size;
     label.lineHeight = style.lineHeight;

@@ -1,0 +1,254 @@
+// Online play against the real game server: a new player wins a level and the cloud save reaches the
+// server; a reinstall with the same install code gets it back; a nickname edit lands on the server; a
+// server gone during start-up loses nothing; the privacy dialog of the "huawei" path. Each test runs
+// its own server on a fresh database, so what the server holds is read back through its protocol.
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { NodeSnapshot } from '../src/engine/platform/testHook';
+import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap } from './harness';
+import { playToWin } from './play';
+import { startTestServer, type TestServer } from './server';
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+const CONTENT = 'Canvas/MainScene/ContentLayer';
+const POPUPS = 'Canvas/MainScene/PopupLayer';
+const PRIVACY = 'PrivacyPolicyLayer/PrivacyPolicyNew';
+
+type Row = Record<string, unknown>;
+
+/** One protocol request, as the game sends it. */
+async function api(server: TestServer, endpoint: string, body: Row): Promise<Row> {
+  const res = await fetch(`${server.url}/wxgame/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Row;
+}
+
+/** What the server holds for an install code: its account's board entry and cloud save. */
+async function heldFor(server: TestServer, code: string): Promise<{ info: Row; save: Record<string, Row> | null }> {
+  const login = await api(server, 'login', { AppId: 'WebHost', Code: code, Platform: 'web' });
+  const who = { AppId: 'WebHost', OpenId: login.openid, Platform: 'web' };
+  const rank = await api(server, 'rankinfo', who);
+  const down = await api(server, 'downloadstorage', who);
+  return { info: rank.userInfo as Row, save: typeof down.storage === 'string' && down.storage ? JSON.parse(down.storage) : null };
+}
+
+async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 20_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The first node named `name` that is showing, searched breadth first below `under`. */
+function find(page: Page, under: string, name: string): Promise<NodeSnapshot | null> {
+  return readHook(page, `(() => {
+    const queue = [${JSON.stringify(under)}];
+    while (queue.length) {
+      const path = queue.shift();
+      const n = game.node(path);
+      if (!n || !n.activeInHierarchy) continue;
+      if (n.name === ${JSON.stringify(name)}) return n;
+      for (const c of n.children) queue.push(path + '/' + c);
+    }
+    return null;
+  })()`);
+}
+
+const nodeAt = (page: Page, path: string): Promise<NodeSnapshot | null> => readHook(page, (g, p) => g.node(p), path);
+const showing = async (page: Page, path: string) => (await nodeAt(page, path))?.activeInHierarchy ?? false;
+
+/** Waits until the node and its parent show at full opacity (no fade running), then taps its centre. */
+async function tapShown(page: Page, path: string): Promise<void> {
+  const n = await waitFor(`${path} to show`, async () => {
+    const x = await nodeAt(page, path);
+    const parent = await nodeAt(page, path.split('/').slice(0, -1).join('/'));
+    return x && x.activeInHierarchy && x.opacity === 255 && parent?.opacity === 255 ? x : null;
+  });
+  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
+}
+
+async function tapNamed(page: Page, under: string, name: string): Promise<void> {
+  const n = await waitFor(`${name} to show`, () => find(page, under, name));
+  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), key) as Promise<Row>;
+
+const shellSnapshot = (page: Page) => page.evaluate(() =>
+  (window as unknown as { __shell?: { snapshot: { content: string; popups: string[]; toast: string } } }).__shell?.snapshot ?? null);
+
+const content = (page: Page, name: string) => waitFor(`the ${name} screen`, async () => (await shellSnapshot(page))?.content === name, 30_000);
+
+function shot(name: string, png: Buffer): void {
+  saveArtifact(name, png);
+  expect(distinctColours(decodePng(png))).toBeGreaterThan(40);
+}
+
+describe('online play', () => {
+  let browser: Browser;
+  let server: TestServer;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    server = await startTestServer(DIST);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('a new player wins level 1 online, the cloud save reaches the server, and a reinstall gets it back', async () => {
+    const first = await browser.newContext();
+    const page = await first.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGame(page, { origin: server.url, storage: { InventoryData: JSON.stringify({ WandItems: 60 }), SettingData: JSON.stringify({ EnableAutoHint: false }) } });
+    await content(page, 'FreecellGame');
+    const code = (await stored(page, 'WebHostSettings')).loginCode as string;
+    expect(code).toMatch(/^[0-9a-f]{32}$/);
+    // The first launch found no cloud save and uploaded the fresh profile.
+    await waitFor('the fresh profile on the server', async () => (await heldFor(server, code)).save);
+
+    await playToWin(page);
+    await waitFor('the win to be saved', async () => (await stored(page, 'LevelData')).LevelsFC === 2);
+    await page.waitForTimeout(500);
+    // The next start uploads the win.
+    await page.reload();
+    await waitFor('the win on the server', async () => (await heldFor(server, code)).info.score === 1);
+    const local = { level: await stored(page, 'LevelData'), inventory: await stored(page, 'InventoryData') };
+    const held = await heldFor(server, code);
+    expect(held.save!.LevelData.LevelsFC).toBe(2);
+    expect(held.save!.InventoryData.Golds).toBe(local.inventory.Golds);
+    expect(held.info.cwin).toBe(local.level.Streak);
+    await first.close();
+
+    const reinstall = await browser.newContext();
+    const again = await reinstall.newPage();
+    again.on('pageerror', (e) => errors.push(e.message));
+    await openGame(again, { origin: server.url, storage: { WebHostSettings: JSON.stringify({ loginCode: code }) } });
+    await waitFor('the cloud save restored', async () => (await stored(again, 'LevelData')).LevelsFC === 2);
+    await waitFor('start-up to finish', async () => ['Home', 'FreecellGame'].includes((await shellSnapshot(again))?.content ?? ''), 30_000);
+    const level = await stored(again, 'LevelData');
+    const inventory = await stored(again, 'InventoryData');
+    expect([level.LevelsFC, level.Streak, inventory.Golds]).toEqual([2, local.level.Streak, local.inventory.Golds]);
+    expect((await stored(again, 'TimestampData')).FirstLaunch).toBe(false);
+    expect(errors).toEqual([]);
+    await reinstall.close();
+  }, 240_000);
+
+  it('a nickname edited in the settings dialog is saved on the server', async () => {
+    const code = 'e2e-nickname-0123456789abcdef';
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await openGame(page, {
+      origin: server.url,
+      storage: {
+        WebHostSettings: JSON.stringify({ loginCode: code }),
+        LevelData: JSON.stringify({ LevelsFC: 3 }),
+        TimestampData: JSON.stringify({ FirstLaunch: false }),
+      },
+    });
+    await content(page, 'Home');
+    await page.waitForTimeout(500);
+    await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
+    await waitFor('the avatar list', async () => (await find(page, `${POPUPS}/SettingDialog`, 'Avatar11')) !== null);
+    await page.waitForTimeout(400);
+    await tapNamed(page, `${POPUPS}/SettingDialog`, 'Nickname');
+    const input = page.locator('input:focus');
+    await input.waitFor({ timeout: 5_000 });
+    await input.fill('云上的名字');
+    await input.press('Enter');
+    await waitFor('the box to take the text', async () => (await find(page, `${POPUPS}/SettingDialog`, 'Nickname'))?.text === '云上的名字');
+    await tapNamed(page, `${POPUPS}/SettingDialog`, 'UButton5');
+    await waitFor('the name on the server', async () => (await heldFor(server, code)).info.name === '云上的名字');
+    await context.close();
+  });
+
+  it('a server gone during start-up gives the failure toast and loses nothing; a tap logs in once it is back', async () => {
+    const own = await startTestServer(DIST);
+    const port = Number(new URL(own.url).port);
+    let back: TestServer | null = null;
+    const code = 'e2e-outage-0123456789abcdef';
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    let stopped = false;
+    await page.route('**/wxgame/login', async (route) => {
+      if (!stopped) {
+        stopped = true;
+        await own.close();
+      }
+      await route.continue();
+    });
+    try {
+      const progress = { LevelsFC: 6, Streak: 3 };
+      await openGame(page, {
+        origin: own.url,
+        storage: {
+          WebHostSettings: JSON.stringify({ loginCode: code }),
+          LevelData: JSON.stringify(progress),
+          InventoryData: JSON.stringify({ Golds: 321 }),
+          TimestampData: JSON.stringify({ FirstLaunch: false }),
+        },
+      });
+      await waitFor('the failure toast', async () => (await shellSnapshot(page))?.toast === '登录异常，请重试');
+      expect((await shellSnapshot(page))!.content).toBe('FirstNode');
+      expect(await stored(page, 'LevelData')).toMatchObject(progress);
+      expect((await stored(page, 'InventoryData')).Golds).toBe(321);
+
+      back = await startTestServer(DIST, port);
+      await page.waitForTimeout(3100);
+      await tap(page, 375, 667);
+      await content(page, 'Home');
+      expect(await stored(page, 'LevelData')).toMatchObject(progress);
+      const held = await waitFor('the upload', async () => { const h = await heldFor(back!, code); return h.save ? h : null; });
+      expect([held.info.score, held.save!.InventoryData.Golds]).toEqual([5, 321]);
+    } finally {
+      await context.close();
+      await back?.close();
+    }
+  }, 120_000);
+
+  it('on the "huawei" path the privacy dialog asks first: "不同意", the reader, "再想想", then "同意" goes on', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await openGame(page, { origin: server.url, storage: {}, path: '/?platformId=huawei' });
+    await tapShown(page, `${PRIVACY}/Dialog1/Panel/Disagree`);
+    const tip = await waitFor('the second confirmation', async () => {
+      const n = await nodeAt(page, `${PRIVACY}/TipGroup/Panel/Lore`);
+      return n?.activeInHierarchy && (await nodeAt(page, `${PRIVACY}/TipGroup`))?.opacity === 255 ? n : null;
+    });
+    // The first line reads "根据相关规定需同意《隐私政策》…": the link lies 9 to 15 characters in.
+    const em = 26;
+    await tap(page, tip.worldBox.x + 12 * em, tip.worldBox.y + tip.worldBox.height - 20);
+    const lines = await waitFor('the policy paragraphs', async () => {
+      const list = await readHook(page, (g, p) => (g.node(p)?.children ?? []).map((c) => g.node(`${p}/${c}`)!)
+        .filter((n) => n.name.startsWith('Line') && n.activeInHierarchy).map((n) => n.text ?? ''), `${PRIVACY}/ViewGroup/ScrollView/Content`);
+      return list.length > 10 ? list : null;
+    });
+    expect(lines[0]).toBe('隐私政策');
+    expect(new Set(lines).size).toBe(lines.length);
+    expect(lines.some((l) => l.includes('云存档'))).toBe(true);
+    expect(lines.some((l) => l.includes('华为应用市场'))).toBe(true);
+    await page.waitForTimeout(400);
+    shot('privacy-reader-390x844.png', await page.screenshot());
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(400);
+    shot('privacy-reader-360x640.png', await page.screenshot());
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(400);
+    await tapShown(page, `${PRIVACY}/ViewGroup/IKnow`);
+    await waitFor('the reader to close', async () => !(await showing(page, `${PRIVACY}/ViewGroup`)));
+    shot('privacy-confirm.png', await page.screenshot());
+    await tapShown(page, `${PRIVACY}/TipGroup/Panel/Think`);
+    await waitFor('the consent dialog again', async () => !(await showing(page, `${PRIVACY}/TipGroup`)));
+    shot('privacy-consent.png', await page.screenshot());
+    await tapShown(page, `${PRIVACY}/Dialog1/Panel/Agree`);
+    await content(page, 'FreecellGame');
+    expect(await readHook(page, (g) => g.node('PrivacyPolicyLayer'))).toBeNull();
+    expect((await stored(page, 'SettingData')).PrivacyPolicyAgreed).toBe(true);
+    await context.close();
+  }, 120_000);
+});
