@@ -4,12 +4,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from './db/Database';
 import { LOGIN_CODE, OPEN_ID } from './identity';
 import { HEAD_URL_MAX, STATICS_MAX_BYTES, STORAGE_MAX_BYTES, headProblem, jsonObjectProblem, nameProblem } from './rules';
-import { findPlayer, loadStorage, loginPlayer, rankInfo, saveStorage, updateProfile, uploadScore, type Player } from './players';
+import { findPlayer, loadStorage, loginPlayer, saveStorage, updateProfile, uploadScore, type Player } from './players';
+import { Boards } from './boards';
 import { challengeGifts, challengeInfo, clearChallengeGifts, saveStatics, uploadChallenge } from './challenge';
 
 export interface ApiOptions {
   db: Database;
   now: () => number;
+  /** How long the boards and the rank index are reused before they are read again. */
+  boardRefreshMs: number;
 }
 
 const SCORE_MAX = 1_000_000;
@@ -28,7 +31,8 @@ export function refuse(reply: FastifyReply, reason: string, status = 200) {
   return reply.code(status).send({ success: false, reason });
 }
 
-export async function api(app: FastifyInstance, { db, now }: ApiOptions): Promise<void> {
+export async function api(app: FastifyInstance, { db, now, boardRefreshMs }: ApiOptions): Promise<void> {
+  const boards = new Boards(db, boardRefreshMs);
   /** The player named by the bearer open id, or a refusal already sent. */
   async function player(reply: FastifyReply, openid: string | undefined): Promise<Player | null> {
     const found = openid && OPEN_ID.test(openid) ? await findPlayer(db, openid) : null;
@@ -71,7 +75,7 @@ export async function api(app: FastifyInstance, { db, now }: ApiOptions): Promis
   app.post<{ Body: Common }>('/rankinfo', { schema: body(['OpenId']) }, async (req, reply) => {
     const p = await player(reply, req.body.OpenId);
     if (!p) return reply;
-    return { success: true, ...(await rankInfo(db, p, now())) };
+    return { success: true, ...(await boards.rankInfo(p, now())) };
   });
 
   app.post<{ Body: Common & { Storage: string } }>(

@@ -15,6 +15,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Protocol requests allowed per client address and minute; false turns the limit off (benchmarks). */
   rateLimitPerMinute?: number | false;
+  /** How long the boards and ranks are reused before they are read again (0: every request reads them). */
+  boardRefreshMs?: number;
   /** Take the client address from X-Forwarded-For (behind a load balancer). */
   trustProxy?: boolean;
   logger?: boolean;
@@ -24,7 +26,7 @@ export interface ServerOptions {
 const BODY_LIMIT = 640 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const { db, now = Date.now, distDir, rateLimitPerMinute = 600, trustProxy = false, logger = false } = options;
+  const { db, now = Date.now, distDir, rateLimitPerMinute = 600, boardRefreshMs = 2000, trustProxy = false, logger = false } = options;
   const app = Fastify({
     logger,
     trustProxy,
@@ -49,7 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         });
       }
       scope.setNotFoundHandler((_req, reply) => refuse(reply, 'unknown endpoint', 404));
-      await api(scope, { db, now });
+      await api(scope, { db, now, boardRefreshMs });
     },
     { prefix: '/wxgame' },
   );

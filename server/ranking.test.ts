@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BACKENDS, T0, useServer } from './testing';
 import { weekNumber } from './calendar';
-import type { RankInfo } from './players';
+import { RankIndex, type RankInfo } from './boards';
 
 /** Monday 2026-12-28 00:00 at UTC+8. */
 const MONDAY = Date.UTC(2026, 11, 27, 16, 0, 0);
@@ -86,5 +86,43 @@ describe.each(BACKENDS)('leaderboards on $name', (backend) => {
     expect(r.userWeeklyRank).toEqual({ rank: weeklyAhead + 1 });
     expect(r.leaderboard[0]).toMatchObject({ score: 999 });
     expect(r.weeklyLeaderboard[0]).toMatchObject({ name: 'Me', score: 500, cwin: 8 });
+  });
+});
+
+describe('rank index', () => {
+  it('counts the players strictly ahead of a result', () => {
+    const index = RankIndex.of([
+      { score: 9, cwin: 5, n: 2 },
+      { score: 9, cwin: 1, n: '3' },
+      { score: 4, cwin: 7, n: 1 },
+    ]);
+    const cases: [number, number, number][] = [[10, 0, 0], [9, 5, 0], [9, 4, 2], [9, 1, 2], [9, 0, 5], [4, 7, 5], [0, 0, 6]];
+    for (const [score, cwin, ahead] of cases) expect([score, cwin, index.countAhead(score, cwin)]).toEqual([score, cwin, ahead]);
+    expect(RankIndex.of([]).countAhead(3, 3)).toBe(0);
+  });
+});
+
+describe('boards shared between requests', () => {
+  const fx = useServer(BACKENDS[0], { boardRefreshMs: 5000 });
+  const as = (OpenId: string, fields: object = {}) => ({ AppId: 'WebHost', OpenId, Platform: 'web', ...fields });
+
+  it('are read again once the refresh interval has passed, and at once when a new week starts', async () => {
+    const me = await fx.newPlayer('Me');
+    await fx.call('uploadscore', as(me, { Score: 5, Cwin: 1 }));
+    const board = async () => ((await fx.call('rankinfo', as(me))).body as unknown as RankInfo);
+    expect((await board()).userRank).toEqual({ rank: 1, totalUsers: 1 });
+    const rival = await fx.newPlayer('Rival');
+    await fx.call('uploadscore', as(rival, { Score: 9, Cwin: 0 }));
+    fx.now += 4000;
+    let r = await board();
+    expect([r.leaderboard.map((e) => e.name), r.userRank.rank]).toEqual([['Me'], 1]);
+    fx.now += 1000;
+    r = await board();
+    expect([r.leaderboard.map((e) => e.name), r.userRank]).toEqual([['Rival', 'Me'], { rank: 2, totalUsers: 2 }]);
+    fx.now = MONDAY - 1000;
+    expect((await board()).weeklyLeaderboard).toHaveLength(2);
+    fx.now = MONDAY;
+    r = await board();
+    expect([r.weeklyLeaderboard, r.userWeeklyRank.rank, r.userInfo.wscore]).toEqual([[], 1, 0]);
   });
 });

@@ -81,7 +81,7 @@ export function useServer(backend: Backend, options: Partial<ServerOptions> = {}
   beforeAll(async () => {
     ({ db: fx.db, dispose } = await backend.open());
     await migrate(fx.db);
-    fx.app = await buildServer({ db: fx.db, now: () => fx.now, rateLimitPerMinute: false, ...options });
+    fx.app = await buildServer({ db: fx.db, now: () => fx.now, rateLimitPerMinute: false, boardRefreshMs: 0, ...options });
   });
   afterAll(async () => {
     await fx.app?.close();

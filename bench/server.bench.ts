@@ -1,0 +1,108 @@
+// The game server under load on loopback: the board read with 100 000 players in the database, and
+// cloud-save uploads of a 50 KB snapshot, on the embedded database (a data folder, as `npm start` runs
+// it) and on PostgreSQL when DATABASE_URL is set.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { buildServer } from '../server/app';
+import { weekNumber } from '../server/calendar';
+import type { Database } from '../server/db/Database';
+import { migrate } from '../server/db/migrations';
+import { openPglite } from '../server/db/pglite';
+import { openPostgres } from '../server/db/postgres';
+
+const PLAYERS = 100_000;
+const CONNECTIONS = 100;
+const RANK_SECONDS = 20;
+const UPLOAD_SECONDS = 10;
+const UPLOAD_CONNECTIONS = 10;
+const TARGET_P99_MS = 50;
+
+interface Backend { name: string; open(): Promise<{ db: Database; dispose(): Promise<void> }> }
+
+const backends: Backend[] = [{
+  name: 'pglite',
+  async open() {
+    const dir = mkdtempSync(join(tmpdir(), 'freecell-bench-'));
+    const db = await openPglite(dir);
+    return { db, dispose: async () => { await db.close(); rmSync(dir, { recursive: true, force: true }); } };
+  },
+}];
+const url = process.env.DATABASE_URL;
+if (url) {
+  backends.push({
+    name: 'postgres',
+    async open() {
+      const schema = `bench_${process.pid}`;
+      const db = await openPostgres(url, { schema });
+      return { db, dispose: async () => { await db.query(`DROP SCHEMA ${schema} CASCADE`); await db.close(); } };
+    },
+  });
+} else {
+  console.log('server: DATABASE_URL is not set, so PostgreSQL is left out');
+}
+
+/** Seeds the board in one statement: scores and streaks spread by fixed primes, a third from last week. */
+async function seed(db: Database): Promise<void> {
+  const week = weekNumber(Date.now());
+  await db.query(
+    `INSERT INTO players (code_hash, openid, name, head, score, cwin, week, wscore, wcwin, created_at, seen_at)
+     SELECT 'bench' || i, 'bench' || i, 'P' || i, 'Avatar' || (i % 12), (i * 7919) % 5000, (i * 31) % 40,
+            CASE WHEN i % 3 = 0 THEN $1 - 1 ELSE $1 END, (i * 104729) % 800, i % 17, 0, 0
+     FROM generate_series(1::bigint, $2::bigint) AS i`,
+    [week, PLAYERS],
+  );
+  await db.query(`UPDATE counters SET value = value + $1 WHERE name = 'players'`, [PLAYERS]);
+  await db.query('ANALYZE players');
+}
+
+async function post(base: string, endpoint: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}/wxgame/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+function load(base: string, endpoint: string, body: string, seconds: number, connections = CONNECTIONS): Promise<autocannon.Result> {
+  return autocannon({
+    url: `${base}/wxgame/${endpoint}`, method: 'POST', headers: { 'content-type': 'application/json' }, body,
+    connections, duration: seconds,
+  });
+}
+
+/** A cloud save of about 50 KB: the records' shape with a long list of finished days. */
+function snapshot(): string {
+  const days = Array.from({ length: 4000 }, (_, i) => `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`);
+  return JSON.stringify({ Version: 1, LevelData: { LevelsFC: 120, Streak: 4, Days: days }, InventoryData: { Golds: 5120 } });
+}
+
+function report(what: string, r: autocannon.Result): void {
+  const failed = r.errors + r.timeouts + r.non2xx;
+  console.log(`  ${what}: ${Math.round(r.requests.average)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms${failed ? `, ${failed} failed` : ''}`);
+}
+
+for (const backend of backends) {
+  console.log(`server on ${backend.name}:`);
+  const { db, dispose } = await backend.open();
+  try {
+    await migrate(db);
+    const t0 = performance.now();
+    await seed(db);
+    console.log(`  seeded ${PLAYERS} players in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    const app = await buildServer({ db, rateLimitPerMinute: false });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    const login = await post(base, 'login', { AppId: 'WebHost', Code: `bench-${process.pid}-0123456789abcdef`, Platform: 'web' });
+    const who = { AppId: 'WebHost', OpenId: login.openid, Platform: 'web' };
+    await post(base, 'uploadscore', { ...who, Score: 2500, Cwin: 7 });
+    const rankBody = JSON.stringify(who);
+    await load(base, 'rankinfo', rankBody, 2);
+    const rank = await load(base, 'rankinfo', rankBody, RANK_SECONDS);
+    report(`rankinfo, ${CONNECTIONS} connections for ${RANK_SECONDS} s`, rank);
+    if (backend.name === 'pglite') console.log(`  rankinfo p99 ${rank.latency.p99 <= TARGET_P99_MS ? 'within' : 'OVER'} the ${TARGET_P99_MS} ms target`);
+    const save = snapshot();
+    const upload = await load(base, 'uploadstorage', JSON.stringify({ ...who, Storage: save }), UPLOAD_SECONDS, UPLOAD_CONNECTIONS);
+    report(`uploadstorage of ${Math.round(save.length / 1024)} KB, ${UPLOAD_CONNECTIONS} connections for ${UPLOAD_SECONDS} s`, upload);
+    await app.close();
+  } finally {
+    await dispose();
+  }
+}

@@ -1,0 +1,118 @@
+// The two leaderboards and the rank index behind every player's rank, read from the database at most
+// once per refresh interval and shared by every request of this process. Counting the players ahead
+// of one player is a scan of up to every row; the index instead holds one entry per distinct result,
+// so a rank is a binary search. Several processes each keep their own copy, at most one interval old.
+import type { Queryable } from './db/Database';
+import { boardEntry, BOARD_SIZE, type BoardEntry, type Player } from './players';
+import { weekNumber } from './calendar';
+
+/** Distinct results, best first, with the number of players strictly ahead of each. */
+export class RankIndex {
+  private constructor(private scores: Int32Array, private cwins: Int32Array, private ahead: Float64Array, private total: number) {}
+
+  /** From groups sorted by score, then streak, both descending. */
+  static of(groups: readonly { score: number; cwin: number; n: number | string }[]): RankIndex {
+    const scores = new Int32Array(groups.length), cwins = new Int32Array(groups.length), ahead = new Float64Array(groups.length);
+    let sum = 0;
+    groups.forEach((g, i) => {
+      scores[i] = g.score;
+      cwins[i] = g.cwin;
+      ahead[i] = sum;
+      sum += Number(g.n);
+    });
+    return new RankIndex(scores, cwins, ahead, sum);
+  }
+
+  /** Players whose result beats (score, cwin). */
+  countAhead(score: number, cwin: number): number {
+    let lo = 0, hi = this.scores.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const better = this.scores[mid] > score || (this.scores[mid] === score && this.cwins[mid] > cwin);
+      if (better) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < this.scores.length ? this.ahead[lo] : this.total;
+  }
+}
+
+interface Snapshot {
+  at: number;
+  week: number;
+  leaderboard: BoardEntry[];
+  weeklyLeaderboard: BoardEntry[];
+  allTime: RankIndex;
+  weekly: RankIndex;
+  total: number;
+}
+
+export interface RankInfo {
+  leaderboard: BoardEntry[];
+  weeklyLeaderboard: BoardEntry[];
+  userInfo: BoardEntry & { wscore: number; wcwin: number };
+  userRank: { rank: number; totalUsers: number };
+  userWeeklyRank: { rank: number };
+}
+
+export class Boards {
+  private snapshot: Snapshot | null = null;
+  private loading: Promise<Snapshot> | null = null;
+
+  /** `refreshMs` 0 reads afresh for every request. */
+  constructor(private db: Queryable, private refreshMs: number) {}
+
+  /**
+   * Both boards and the player's place on them. A rank is one more than the number of players strictly
+   * ahead, so players with equal results share a rank. Only weekly results of the current week count.
+   */
+  async rankInfo(player: Player, now: number): Promise<RankInfo> {
+    const s = await this.current(now);
+    const fresh = player.week === s.week;
+    const wscore = fresh ? player.wscore : 0;
+    const wcwin = fresh ? player.wcwin : 0;
+    return {
+      leaderboard: s.leaderboard,
+      weeklyLeaderboard: s.weeklyLeaderboard,
+      userInfo: { ...boardEntry(player), wscore, wcwin },
+      userRank: { rank: s.allTime.countAhead(player.score, player.cwin) + 1, totalUsers: s.total },
+      userWeeklyRank: { rank: s.weekly.countAhead(wscore, wcwin) + 1 },
+    };
+  }
+
+  private current(now: number): Promise<Snapshot> {
+    const s = this.snapshot;
+    if (s && s.week === weekNumber(now) && now - s.at < this.refreshMs) return Promise.resolve(s);
+    // One read at a time: requests arriving meanwhile share it.
+    this.loading ??= this.load(now).finally(() => { this.loading = null; });
+    return this.loading;
+  }
+
+  private async load(now: number): Promise<Snapshot> {
+    const week = weekNumber(now);
+    const db = this.db;
+    const leaderboard = await db.query<BoardEntry>('SELECT name, head, score, cwin FROM players ORDER BY score DESC, cwin DESC, id LIMIT $1', [BOARD_SIZE]);
+    const weekly = await db.query<{ name: string; head: string; wscore: number; wcwin: number }>(
+      'SELECT name, head, wscore, wcwin FROM players WHERE week = $1 ORDER BY wscore DESC, wcwin DESC, id LIMIT $2',
+      [week, BOARD_SIZE],
+    );
+    const allTime = await db.query<{ score: number; cwin: number; n: string }>(
+      'SELECT score, cwin, count(*) AS n FROM players GROUP BY score, cwin ORDER BY score DESC, cwin DESC',
+    );
+    const weekGroups = await db.query<{ score: number; cwin: number; n: string }>(
+      'SELECT wscore AS score, wcwin AS cwin, count(*) AS n FROM players WHERE week = $1 GROUP BY wscore, wcwin ORDER BY wscore DESC, wcwin DESC',
+      [week],
+    );
+    const [total] = await db.query<{ value: string }>(`SELECT value FROM counters WHERE name = 'players'`);
+    const snapshot: Snapshot = {
+      at: now,
+      week,
+      leaderboard: leaderboard.map(boardEntry),
+      weeklyLeaderboard: weekly.map((row) => boardEntry({ name: row.name, head: row.head, score: row.wscore, cwin: row.wcwin })),
+      allTime: RankIndex.of(allTime),
+      weekly: RankIndex.of(weekGroups),
+      total: Number(total?.value ?? 0),
+    };
+    this.snapshot = snapshot;
+    return snapshot;
+  }
+}
