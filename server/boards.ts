@@ -1,7 +1,8 @@
 // The two leaderboards and the rank index behind every player's rank, read from the database at most
 // once per refresh interval and shared by every request of this process. Counting the players ahead
 // of one player is a scan of up to every row; the index instead holds one entry per distinct result,
-// so a rank is a binary search. Several processes each keep their own copy, at most one interval old.
+// so a rank is a binary search. Several processes each keep their own copy, at most one interval old;
+// once it is due, requests keep getting it while a fresh one is read, so none waits on the refresh.
 import type { Queryable } from './db/Database';
 import { boardEntry, BOARD_SIZE, type BoardEntry, type Player } from './players';
 import { weekNumber } from './calendar';
@@ -57,6 +58,7 @@ export interface RankInfo {
 export class Boards {
   private snapshot: Snapshot | null = null;
   private loading: Promise<Snapshot> | null = null;
+  private lastLoadMs = 0;
 
   /** `refreshMs` 0 reads afresh for every request. */
   constructor(private db: Queryable, private refreshMs: number) {}
@@ -80,14 +82,21 @@ export class Boards {
   }
 
   private current(now: number): Promise<Snapshot> {
-    const s = this.snapshot;
-    if (s && s.week === weekNumber(now) && now - s.at < this.refreshMs) return Promise.resolve(s);
-    // One read at a time: requests arriving meanwhile share it.
+    const s = this.refreshMs > 0 ? this.snapshot : null;
+    const sameWeek = s?.week === weekNumber(now);
+    // A read that took long waits ten times as long before the next, so refreshing a huge board never
+    // takes most of the database's time.
+    if (s && sameWeek && now - s.at < Math.max(this.refreshMs, 10 * this.lastLoadMs)) return Promise.resolve(s);
+    // One read at a time: requests arriving meanwhile share it, or keep the last one of the same week.
     this.loading ??= this.load(now).finally(() => { this.loading = null; });
-    return this.loading;
+    if (!s || !sameWeek) return this.loading;
+    // Nobody waits on this read: a failure is logged here, and the next due request tries again.
+    this.loading.catch((err: unknown) => console.error('server: reading the boards failed', err));
+    return Promise.resolve(s);
   }
 
   private async load(now: number): Promise<Snapshot> {
+    const started = performance.now();
     const week = weekNumber(now);
     const db = this.db;
     const leaderboard = await db.query<BoardEntry>('SELECT name, head, score, cwin FROM players ORDER BY score DESC, cwin DESC, id LIMIT $1', [BOARD_SIZE]);
@@ -113,6 +122,7 @@ export class Boards {
       total: Number(total?.value ?? 0),
     };
     this.snapshot = snapshot;
+    this.lastLoadMs = performance.now() - started;
     return snapshot;
   }
 }

@@ -114,15 +114,16 @@ describe('boards shared between requests', () => {
     const rival = await fx.newPlayer('Rival');
     await fx.call('uploadscore', as(rival, { Score: 9, Cwin: 0 }));
     fx.now += 4000;
-    let r = await board();
+    const r = await board();
     expect([r.leaderboard.map((e) => e.name), r.userRank.rank]).toEqual([['Me'], 1]);
     fx.now += 1000;
-    r = await board();
-    expect([r.leaderboard.map((e) => e.name), r.userRank]).toEqual([['Rival', 'Me'], { rank: 2, totalUsers: 2 }]);
+    // The request that finds the boards due still gets the old ones while they are read again.
+    await expect.poll(async () => { const b = await board(); return [b.leaderboard.map((e) => e.name), b.userRank]; })
+      .toEqual([['Rival', 'Me'], { rank: 2, totalUsers: 2 }]);
     fx.now = MONDAY - 1000;
-    expect((await board()).weeklyLeaderboard).toHaveLength(2);
+    await expect.poll(async () => (await board()).weeklyLeaderboard.length).toBe(2);
     fx.now = MONDAY;
-    r = await board();
-    expect([r.weeklyLeaderboard, r.userWeeklyRank.rank, r.userInfo.wscore]).toEqual([[], 1, 0]);
+    const monday = await board();
+    expect([monday.weeklyLeaderboard, monday.userWeeklyRank.rank, monday.userInfo.wscore]).toEqual([[], 1, 0]);
   });
 });
