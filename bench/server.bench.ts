@@ -1,6 +1,7 @@
 // The game server under load on loopback: the board read with 100 000 players in the database, and
 // cloud-save uploads of a 50 KB snapshot, on the embedded database (a data folder, as `npm start` runs
-// it) and on PostgreSQL when DATABASE_URL is set.
+// it) and on PostgreSQL: DATABASE_URL's server, or a throwaway cluster where the postgresql package is
+// installed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import type { Database } from '../server/db/Database';
 import { migrate } from '../server/db/migrations';
 import { openPglite } from '../server/db/pglite';
 import { openPostgres } from '../server/db/postgres';
+import { startThrowawayPostgres } from '../tools/postgres.mjs';
 
 const PLAYERS = 100_000;
 const CONNECTIONS = 100;
@@ -29,7 +31,8 @@ const backends: Backend[] = [{
     return { db, dispose: async () => { await db.close(); rmSync(dir, { recursive: true, force: true }); } };
   },
 }];
-const url = process.env.DATABASE_URL;
+const throwaway = process.env.DATABASE_URL ? null : await startThrowawayPostgres();
+const url = process.env.DATABASE_URL ?? throwaway?.url;
 if (url) {
   backends.push({
     name: 'postgres',
@@ -40,7 +43,7 @@ if (url) {
     },
   });
 } else {
-  console.log('server: DATABASE_URL is not set, so PostgreSQL is left out');
+  console.log('server: no PostgreSQL to measure, so it is left out');
 }
 
 /** Seeds the board in one statement: scores and streaks spread by fixed primes, a third from last week. */
@@ -80,7 +83,7 @@ function report(what: string, r: autocannon.Result): void {
   console.log(`  ${what}: ${Math.round(r.requests.average)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms${failed ? `, ${failed} failed` : ''}`);
 }
 
-for (const backend of backends) {
+async function measure(backend: Backend): Promise<void> {
   console.log(`server on ${backend.name}:`);
   const { db, dispose } = await backend.open();
   try {
@@ -105,4 +108,10 @@ for (const backend of backends) {
   } finally {
     await dispose();
   }
+}
+
+try {
+  for (const backend of backends) await measure(backend);
+} finally {
+  throwaway?.stop();
 }

@@ -1,8 +1,11 @@
 // `npm test`: sets up what is missing, then type-check, lint, unit tests and end-to-end tests.
 // Every check runs even after one fails, so a single run shows all problems; the exit code is non-zero
 // when any failed. End-to-end tests need a chromium: required under CI=true, skipped elsewhere without one.
+// The game server's tests run on the embedded database, and on PostgreSQL too: DATABASE_URL's server,
+// or else a throwaway cluster started for this run where the postgresql package is installed.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { startThrowawayPostgres } from './postgres.mjs';
 import { ROOT, ensureAssets, ensureInstalled, run } from './start.mjs';
 
 function findChromium() {
@@ -31,7 +34,14 @@ step('setup: assets', ensureAssets);
 step('type-check (tsc --noEmit)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 step('lint (eslint .)', () => run('npx', ['eslint', '.']));
 step('layers (node tools/layers.mjs)', () => run('node', ['tools/layers.mjs']));
-step('unit tests (vitest run)', () => run('npx', ['vitest', 'run']));
+const postgres = process.env.DATABASE_URL ? null : await startThrowawayPostgres();
+const databaseUrl = process.env.DATABASE_URL ?? postgres?.url;
+if (!databaseUrl) console.log('test: no PostgreSQL for the server tests; they run on the embedded database only');
+try {
+  step('unit tests (vitest run)', () => run('npx', ['vitest', 'run'], { env: { ...process.env, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) } }));
+} finally {
+  postgres?.stop();
+}
 
 const chromium = findChromium();
 if (chromium) {
