@@ -1,4 +1,4 @@
-// End-to-end tests: a real chromium against the built game served by `vite preview` (see e2e/global-setup.ts).
+// End-to-end tests: a real chromium against the built game served by the game server (see e2e/global-setup.ts).
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
