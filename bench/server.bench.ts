@@ -56,7 +56,6 @@ async function seed(db: Database): Promise<void> {
      FROM generate_series(1::bigint, $2::bigint) AS i`,
     [week, PLAYERS],
   );
-  await db.query(`UPDATE counters SET value = value + $1 WHERE name = 'players'`, [PLAYERS]);
   await db.query('ANALYZE players');
 }
 
@@ -68,7 +67,8 @@ async function post(base: string, endpoint: string, body: unknown): Promise<Reco
 function load(base: string, endpoint: string, body: string, seconds: number, connections = CONNECTIONS): Promise<autocannon.Result> {
   return autocannon({
     url: `${base}/wxgame/${endpoint}`, method: 'POST', headers: { 'content-type': 'application/json' }, body,
-    connections, duration: seconds,
+    // The load comes from worker threads, so the server's own thread serves requests only.
+    connections, duration: seconds, workers: 2,
   });
 }
 

@@ -1,15 +1,16 @@
 // The two leaderboards and the rank index behind every player's rank, read from the database at most
 // once per refresh interval and shared by every request of this process. Counting the players ahead
-// of one player is a scan of up to every row; the index instead holds one entry per distinct result,
-// so a rank is a binary search. Several processes each keep their own copy, at most one interval old;
-// once it is due, requests keep getting it while a fresh one is read, so none waits on the refresh.
+// of one player is a scan of up to every row; the index instead holds one entry per distinct result
+// (the database keeps those counts as results change), so a rank is a binary search. Several processes
+// each keep their own copy, at most one interval old; once it is due, requests keep getting it while a
+// fresh one is read, so none waits on the refresh.
 import type { Queryable } from './db/Database';
 import { boardEntry, BOARD_SIZE, type BoardEntry, type Player } from './players';
 import { weekNumber } from './calendar';
 
 /** Distinct results, best first, with the number of players strictly ahead of each. */
 export class RankIndex {
-  private constructor(private scores: Int32Array, private cwins: Int32Array, private ahead: Float64Array, private total: number) {}
+  private constructor(private scores: Int32Array, private cwins: Int32Array, private ahead: Float64Array, readonly players: number) {}
 
   /** From groups sorted by score, then streak, both descending. */
   static of(groups: readonly { score: number; cwin: number; n: number | string }[]): RankIndex {
@@ -33,7 +34,7 @@ export class RankIndex {
       if (better) lo = mid + 1;
       else hi = mid;
     }
-    return lo < this.scores.length ? this.ahead[lo] : this.total;
+    return lo < this.scores.length ? this.ahead[lo] : this.players;
   }
 }
 
@@ -44,7 +45,6 @@ interface Snapshot {
   weeklyLeaderboard: BoardEntry[];
   allTime: RankIndex;
   weekly: RankIndex;
-  total: number;
 }
 
 export interface RankInfo {
@@ -76,7 +76,7 @@ export class Boards {
       leaderboard: s.leaderboard,
       weeklyLeaderboard: s.weeklyLeaderboard,
       userInfo: { ...boardEntry(player), wscore, wcwin },
-      userRank: { rank: s.allTime.countAhead(player.score, player.cwin) + 1, totalUsers: s.total },
+      userRank: { rank: s.allTime.countAhead(player.score, player.cwin) + 1, totalUsers: s.allTime.players },
       userWeeklyRank: { rank: s.weekly.countAhead(wscore, wcwin) + 1 },
     };
   }
@@ -105,13 +105,12 @@ export class Boards {
       [week, BOARD_SIZE],
     );
     const allTime = await db.query<{ score: number; cwin: number; n: string }>(
-      'SELECT score, cwin, count(*) AS n FROM players GROUP BY score, cwin ORDER BY score DESC, cwin DESC',
+      'SELECT score, cwin, n FROM board_groups WHERE n > 0 ORDER BY score DESC, cwin DESC',
     );
     const weekGroups = await db.query<{ score: number; cwin: number; n: string }>(
-      'SELECT wscore AS score, wcwin AS cwin, count(*) AS n FROM players WHERE week = $1 GROUP BY wscore, wcwin ORDER BY wscore DESC, wcwin DESC',
+      'SELECT wscore AS score, wcwin AS cwin, n FROM week_groups WHERE week = $1 AND n > 0 ORDER BY wscore DESC, wcwin DESC',
       [week],
     );
-    const [total] = await db.query<{ value: string }>(`SELECT value FROM counters WHERE name = 'players'`);
     const snapshot: Snapshot = {
       at: now,
       week,
@@ -119,7 +118,6 @@ export class Boards {
       weeklyLeaderboard: weekly.map((row) => boardEntry({ name: row.name, head: row.head, score: row.wscore, cwin: row.wcwin })),
       allTime: RankIndex.of(allTime),
       weekly: RankIndex.of(weekGroups),
-      total: Number(total?.value ?? 0),
     };
     this.snapshot = snapshot;
     this.lastLoadMs = performance.now() - started;

@@ -43,10 +43,7 @@ export async function loginPlayer(db: Database, code: string, appId: string, pla
        ON CONFLICT (code_hash) DO NOTHING RETURNING ${PLAYER_COLUMNS}`,
       [codeHash, newOpenId(), appId, platform, now],
     );
-    if (created.length) {
-      await tx.query(`UPDATE counters SET value = value + 1 WHERE name = 'players'`);
-      return created[0];
-    }
+    if (created.length) return created[0];
     const [player] = await tx.query<Player>(
       `UPDATE players SET app_id = $2, platform = $3, seen_at = $4 WHERE code_hash = $1 RETURNING ${PLAYER_COLUMNS}`,
       [codeHash, appId, platform, now],

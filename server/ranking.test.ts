@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BACKENDS, T0, useServer } from './testing';
 import { weekNumber } from './calendar';
 import { RankIndex, type RankInfo } from './boards';
+import { migrate, migrations } from './db/migrations';
 
 /** Monday 2026-12-28 00:00 at UTC+8. */
 const MONDAY = Date.UTC(2026, 11, 27, 16, 0, 0);
@@ -72,7 +73,6 @@ describe.each(BACKENDS)('leaderboards on $name', (backend) => {
        FROM generate_series(1, 10000) AS i`,
       [week],
     );
-    await fx.db.query(`UPDATE counters SET value = 10000 WHERE name = 'players'`);
     const me = await fx.newPlayer('Me');
     await upload(me, 500, 8);
     const seeded = Array.from({ length: 10000 }, (_, k) => {
@@ -86,6 +86,43 @@ describe.each(BACKENDS)('leaderboards on $name', (backend) => {
     expect(r.userWeeklyRank).toEqual({ rank: weeklyAhead + 1 });
     expect(r.leaderboard[0]).toMatchObject({ score: 999 });
     expect(r.weeklyLeaderboard[0]).toMatchObject({ name: 'Me', score: 500, cwin: 8 });
+  });
+
+  it('keeps the counts per result equal to the players through logins, uploads, a new week and a deletion', async () => {
+    const ids = [];
+    for (let i = 0; i < 6; i++) ids.push(await fx.newPlayer(`P${i}`));
+    fx.now = MONDAY - 60_000;
+    for (const [i, score, cwin] of [[0, 3, 1], [1, 3, 1], [2, 5, 0], [0, 4, 1], [0, 2, 0], [3, 3, 1]]) await upload(ids[i], score, cwin);
+    fx.now = MONDAY;
+    for (const [i, score, cwin] of [[1, 3, 2], [4, 1, 0], [2, 5, 0]]) await upload(ids[i], score, cwin);
+    await fx.db.query(`DELETE FROM players WHERE name = 'P3'`);
+    await fx.newPlayer('Late');
+    // Both sides are bigint counts, so each backend gives them in the same form.
+    for (const [columns, table] of [['score, cwin', 'board_groups'], ['week, wscore, wcwin', 'week_groups']]) {
+      const players = await fx.db.query(`SELECT ${columns}, count(*)::bigint AS n FROM players GROUP BY ${columns} ORDER BY ${columns}`);
+      expect(await fx.db.query(`SELECT ${columns}, n FROM ${table} WHERE n <> 0 ORDER BY ${columns}`)).toEqual(players);
+    }
+    expect((await rank(ids[0])).userRank.totalUsers).toBe(6);
+  });
+
+  it('counts the players of a database made before the counts were kept', async () => {
+    const { db, dispose } = await backend.open();
+    try {
+      await db.query('CREATE TABLE schema_migrations (version integer PRIMARY KEY, applied_at bigint NOT NULL)');
+      for (const sql of migrations[0].statements) await db.query(sql);
+      await db.query('INSERT INTO schema_migrations (version, applied_at) VALUES (1, 0)');
+      await db.query(
+        `INSERT INTO players (code_hash, openid, score, cwin, week, wscore, wcwin, created_at, seen_at)
+         SELECT 'old' || i, 'old' || i, i % 4, i % 2, 7, i % 3, 0, 0, 0 FROM generate_series(1, 50) AS i`,
+      );
+      expect(await migrate(db)).toEqual([2]);
+      expect(await db.query('SELECT score, cwin, n::integer AS n FROM board_groups WHERE score = 3 ORDER BY cwin')).toEqual([
+        { score: 3, cwin: 1, n: 12 },
+      ]);
+      expect(await db.query('SELECT sum(n)::integer AS n FROM week_groups WHERE week = 7 AND wscore = 0')).toEqual([{ n: 16 }]);
+    } finally {
+      await dispose();
+    }
   });
 });
 

@@ -89,8 +89,7 @@ export function useServer(backend: Backend, options: Partial<ServerOptions> = {}
   });
   beforeEach(async () => {
     fx.now = T0;
-    await fx.db.query('TRUNCATE players, challenge_results, statics RESTART IDENTITY');
-    await fx.db.query(`UPDATE counters SET value = 0 WHERE name = 'players'`);
+    await fx.db.query('TRUNCATE players, challenge_results, statics, board_groups, week_groups RESTART IDENTITY');
   });
   return fx;
 }

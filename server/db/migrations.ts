@@ -55,6 +55,64 @@ export const migrations: readonly Migration[] = [
       )`,
     ],
   },
+  {
+    // A count of players per distinct result, kept by triggers in the same transaction as every change
+    // of a player's result: ranks and the player total are then read from a few thousand rows, not
+    // counted over every player.
+    version: 2,
+    statements: [
+      `CREATE TABLE board_groups (
+        score integer NOT NULL,
+        cwin integer NOT NULL,
+        n bigint NOT NULL,
+        PRIMARY KEY (score, cwin)
+      )`,
+      `CREATE TABLE week_groups (
+        week integer NOT NULL,
+        wscore integer NOT NULL,
+        wcwin integer NOT NULL,
+        n bigint NOT NULL,
+        PRIMARY KEY (week, wscore, wcwin)
+      )`,
+      // Rows are changed in key order, so concurrent uploads always lock group rows in the same order.
+      `CREATE FUNCTION players_count_rows() RETURNS trigger LANGUAGE plpgsql AS $$
+      DECLARE sign integer := CASE WHEN TG_OP = 'INSERT' THEN 1 ELSE -1 END;
+      BEGIN
+        INSERT INTO board_groups AS g (score, cwin, n)
+          SELECT score, cwin, sign * count(*) FROM changed GROUP BY score, cwin ORDER BY score, cwin
+          ON CONFLICT (score, cwin) DO UPDATE SET n = g.n + EXCLUDED.n;
+        INSERT INTO week_groups AS g (week, wscore, wcwin, n)
+          SELECT week, wscore, wcwin, sign * count(*) FROM changed GROUP BY week, wscore, wcwin ORDER BY week, wscore, wcwin
+          ON CONFLICT (week, wscore, wcwin) DO UPDATE SET n = g.n + EXCLUDED.n;
+        RETURN NULL;
+      END $$`,
+      `CREATE FUNCTION players_move_row() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        IF (OLD.score, OLD.cwin) IS DISTINCT FROM (NEW.score, NEW.cwin) THEN
+          INSERT INTO board_groups AS g (score, cwin, n)
+            SELECT * FROM (VALUES (OLD.score, OLD.cwin, -1), (NEW.score, NEW.cwin, 1)) AS d (score, cwin, n) ORDER BY score, cwin
+            ON CONFLICT (score, cwin) DO UPDATE SET n = g.n + EXCLUDED.n;
+        END IF;
+        IF (OLD.week, OLD.wscore, OLD.wcwin) IS DISTINCT FROM (NEW.week, NEW.wscore, NEW.wcwin) THEN
+          INSERT INTO week_groups AS g (week, wscore, wcwin, n)
+            SELECT * FROM (VALUES (OLD.week, OLD.wscore, OLD.wcwin, -1), (NEW.week, NEW.wscore, NEW.wcwin, 1)) AS d (week, wscore, wcwin, n)
+            ORDER BY week, wscore, wcwin
+            ON CONFLICT (week, wscore, wcwin) DO UPDATE SET n = g.n + EXCLUDED.n;
+        END IF;
+        RETURN NULL;
+      END $$`,
+      // The triggers lock out writers until this migration commits, so the counts below miss no change.
+      `CREATE TRIGGER players_inserted AFTER INSERT ON players REFERENCING NEW TABLE AS changed
+        FOR EACH STATEMENT EXECUTE FUNCTION players_count_rows()`,
+      `CREATE TRIGGER players_deleted AFTER DELETE ON players REFERENCING OLD TABLE AS changed
+        FOR EACH STATEMENT EXECUTE FUNCTION players_count_rows()`,
+      `CREATE TRIGGER players_moved AFTER UPDATE OF score, cwin, week, wscore, wcwin ON players
+        FOR EACH ROW EXECUTE FUNCTION players_move_row()`,
+      'INSERT INTO board_groups (score, cwin, n) SELECT score, cwin, count(*) FROM players GROUP BY score, cwin',
+      'INSERT INTO week_groups (week, wscore, wcwin, n) SELECT week, wscore, wcwin, count(*) FROM players GROUP BY week, wscore, wcwin',
+      'DROP TABLE counters',
+    ],
+  },
 ];
 
 /** Brings the schema up to the newest version; gives the versions it applied. */
