@@ -17,7 +17,7 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** Address of the preview server started by the global setup. */
+/** Address of the game server started by the global setup. */
 export function baseUrl(): string {
   return (process.env.E2E_BASE_URL ?? inject('baseUrl')).replace(/\/$/, '');
 }
@@ -33,6 +33,8 @@ export interface OpenOptions {
   path?: string;
   /** A server of the test's own instead of the run's shared one. */
   origin?: string;
+  /** Play online against the game server; otherwise the address asks for the offline mode (app id "TestId"). */
+  online?: boolean;
 }
 
 /** Pages opened with `touch`, with the DevTools session that carries their touches (one per page: it holds the touch state). */
@@ -54,7 +56,9 @@ export async function openGame(page: Page, options: OpenOptions = {}): Promise<v
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     touchPages.set(page, cdp);
   }
-  await page.goto(`${options.origin ?? baseUrl()}${options.path ?? '/'}`);
+  const address = new URL(`${options.origin ?? baseUrl()}${options.path ?? '/'}`);
+  if (!options.online && !address.searchParams.has('appId')) address.searchParams.set('appId', 'TestId');
+  await page.goto(address.href);
   await page.waitForFunction(() => (window as { __game?: { ready: boolean; drawnFrames: number } }).__game?.ready === true
     && (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames > 0, undefined, { timeout: 30_000 });
 }

@@ -7,12 +7,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine/platform/testHook';
 import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap } from './harness';
+import { CONTENT, POPUPS, find, tapNamed, waitFor } from './nodes';
 import { playToWin } from './play';
 import { startTestServer, type TestServer } from './server';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
-const CONTENT = 'Canvas/MainScene/ContentLayer';
-const POPUPS = 'Canvas/MainScene/PopupLayer';
 const PRIVACY = 'PrivacyPolicyLayer/PrivacyPolicyNew';
 
 type Row = Record<string, unknown>;
@@ -32,31 +31,6 @@ async function heldFor(server: TestServer, code: string): Promise<{ info: Row; s
   return { info: rank.userInfo as Row, save: typeof down.storage === 'string' && down.storage ? JSON.parse(down.storage) : null };
 }
 
-async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 20_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** The first node named `name` that is showing, searched breadth first below `under`. */
-function find(page: Page, under: string, name: string): Promise<NodeSnapshot | null> {
-  return readHook(page, `(() => {
-    const queue = [${JSON.stringify(under)}];
-    while (queue.length) {
-      const path = queue.shift();
-      const n = game.node(path);
-      if (!n || !n.activeInHierarchy) continue;
-      if (n.name === ${JSON.stringify(name)}) return n;
-      for (const c of n.children) queue.push(path + '/' + c);
-    }
-    return null;
-  })()`);
-}
-
 const nodeAt = (page: Page, path: string): Promise<NodeSnapshot | null> => readHook(page, (g, p) => g.node(p), path);
 const showing = async (page: Page, path: string) => (await nodeAt(page, path))?.activeInHierarchy ?? false;
 
@@ -67,11 +41,6 @@ async function tapShown(page: Page, path: string): Promise<void> {
     const parent = await nodeAt(page, path.split('/').slice(0, -1).join('/'));
     return x && x.activeInHierarchy && x.opacity === 255 && parent?.opacity === 255 ? x : null;
   });
-  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
-}
-
-async function tapNamed(page: Page, under: string, name: string): Promise<void> {
-  const n = await waitFor(`${name} to show`, () => find(page, under, name));
   await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
 }
 
@@ -105,7 +74,7 @@ describe('online play', () => {
     const first = await browser.newContext();
     const page = await first.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
-    await openGame(page, { origin: server.url, storage: { InventoryData: JSON.stringify({ WandItems: 60 }), SettingData: JSON.stringify({ EnableAutoHint: false }) } });
+    await openGame(page, { origin: server.url, online: true, storage: { InventoryData: JSON.stringify({ WandItems: 60 }), SettingData: JSON.stringify({ EnableAutoHint: false }) } });
     await content(page, 'FreecellGame');
     const code = (await stored(page, 'WebHostSettings')).loginCode as string;
     expect(code).toMatch(/^[0-9a-f]{32}$/);
@@ -128,7 +97,7 @@ describe('online play', () => {
     const reinstall = await browser.newContext();
     const again = await reinstall.newPage();
     again.on('pageerror', (e) => errors.push(e.message));
-    await openGame(again, { origin: server.url, storage: { WebHostSettings: JSON.stringify({ loginCode: code }) } });
+    await openGame(again, { origin: server.url, online: true, storage: { WebHostSettings: JSON.stringify({ loginCode: code }) } });
     await waitFor('the cloud save restored', async () => (await stored(again, 'LevelData')).LevelsFC === 2);
     await waitFor('start-up to finish', async () => ['Home', 'FreecellGame'].includes((await shellSnapshot(again))?.content ?? ''), 30_000);
     const level = await stored(again, 'LevelData');
@@ -144,7 +113,7 @@ describe('online play', () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await openGame(page, {
-      origin: server.url,
+      origin: server.url, online: true,
       storage: {
         WebHostSettings: JSON.stringify({ loginCode: code }),
         LevelData: JSON.stringify({ LevelsFC: 3 }),
@@ -185,7 +154,7 @@ describe('online play', () => {
     try {
       const progress = { LevelsFC: 6, Streak: 3 };
       await openGame(page, {
-        origin: own.url,
+        origin: own.url, online: true,
         storage: {
           WebHostSettings: JSON.stringify({ loginCode: code }),
           LevelData: JSON.stringify(progress),
@@ -214,7 +183,7 @@ describe('online play', () => {
   it('on the "huawei" path the privacy dialog asks first: "不同意", the reader, "再想想", then "同意" goes on', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await openGame(page, { origin: server.url, storage: {}, path: '/?platformId=huawei' });
+    await openGame(page, { origin: server.url, online: true, storage: {}, path: '/?platformId=huawei' });
     await tapShown(page, `${PRIVACY}/Dialog1/Panel/Disagree`);
     const tip = await waitFor('the second confirmation', async () => {
       const n = await nodeAt(page, `${PRIVACY}/TipGroup/Panel/Lore`);
