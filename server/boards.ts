@@ -13,14 +13,14 @@ export class RankIndex {
   private constructor(private scores: Int32Array, private cwins: Int32Array, private ahead: Float64Array, readonly players: number) {}
 
   /** From groups sorted by score, then streak, both descending. */
-  static of(groups: readonly { score: number; cwin: number; n: number | string }[]): RankIndex {
+  static of(groups: readonly Group[]): RankIndex {
     const scores = new Int32Array(groups.length), cwins = new Int32Array(groups.length), ahead = new Float64Array(groups.length);
     let sum = 0;
     groups.forEach((g, i) => {
       scores[i] = g.score;
       cwins[i] = g.cwin;
       ahead[i] = sum;
-      sum += Number(g.n);
+      sum += g.n;
     });
     return new RankIndex(scores, cwins, ahead, sum);
   }
@@ -35,6 +35,44 @@ export class RankIndex {
       else hi = mid;
     }
     return lo < this.scores.length ? this.ahead[lo] : this.players;
+  }
+}
+
+export interface Group { score: number; cwin: number; n: number }
+
+/** Groups per query: each query stays short, so the embedded database serves requests in between. */
+export const GROUP_CHUNK = 5000;
+/** Above every result the requests allow. */
+const TOP = 2 ** 31 - 1;
+
+// Best first from just below ($1, $2), at most $3 groups, packed into one text: rows one by one cost
+// the embedded database several times more than the counting itself.
+const ALL_TIME_GROUPS = `SELECT string_agg(score || ' ' || cwin || ' ' || n, ',' ORDER BY score DESC, cwin DESC) AS packed
+  FROM (SELECT score, cwin, n FROM board_groups WHERE (score, cwin) < ($1, $2) AND n > 0
+        ORDER BY score DESC, cwin DESC LIMIT $3) AS chunk`;
+const WEEK_GROUPS = `SELECT string_agg(wscore || ' ' || wcwin || ' ' || n, ',' ORDER BY wscore DESC, wcwin DESC) AS packed
+  FROM (SELECT wscore, wcwin, n FROM week_groups WHERE week = $4 AND (week, wscore, wcwin) < ($4, $1, $2) AND n > 0
+        ORDER BY wscore DESC, wcwin DESC LIMIT $3) AS chunk`;
+
+/**
+ * Every group of the all-time board (week null) or of a week's board, best first, read in chunks.
+ * Results that change between two chunks can be counted twice or missed in this one reading; the next
+ * refresh has them right.
+ */
+export async function readGroups(db: Queryable, week: number | null, chunkSize = GROUP_CHUNK): Promise<Group[]> {
+  const [sql, params] = week === null ? [ALL_TIME_GROUPS, []] : [WEEK_GROUPS, [week]];
+  const groups: Group[] = [];
+  let below = [TOP, TOP];
+  for (;;) {
+    const [row] = await db.query<{ packed: string | null }>(sql, [...below, chunkSize, ...params]);
+    const chunk = row?.packed ? row.packed.split(',') : [];
+    for (const item of chunk) {
+      const [score, cwin, n] = item.split(' ').map(Number);
+      groups.push({ score, cwin, n });
+    }
+    if (chunk.length < chunkSize) return groups;
+    const last = groups[groups.length - 1];
+    below = [last.score, last.cwin];
   }
 }
 
@@ -104,13 +142,8 @@ export class Boards {
       'SELECT name, head, wscore, wcwin FROM players WHERE week = $1 ORDER BY wscore DESC, wcwin DESC, id LIMIT $2',
       [week, BOARD_SIZE],
     );
-    const allTime = await db.query<{ score: number; cwin: number; n: string }>(
-      'SELECT score, cwin, n FROM board_groups WHERE n > 0 ORDER BY score DESC, cwin DESC',
-    );
-    const weekGroups = await db.query<{ score: number; cwin: number; n: string }>(
-      'SELECT wscore AS score, wcwin AS cwin, n FROM week_groups WHERE week = $1 AND n > 0 ORDER BY wscore DESC, wcwin DESC',
-      [week],
-    );
+    const allTime = await readGroups(db, null);
+    const weekGroups = await readGroups(db, week);
     const snapshot: Snapshot = {
       at: now,
       week,

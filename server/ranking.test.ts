@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BACKENDS, T0, useServer } from './testing';
 import { weekNumber } from './calendar';
-import { RankIndex, type RankInfo } from './boards';
+import { RankIndex, readGroups, type RankInfo } from './boards';
 import { migrate, migrations } from './db/migrations';
 
 /** Monday 2026-12-28 00:00 at UTC+8. */
@@ -96,13 +96,19 @@ describe.each(BACKENDS)('leaderboards on $name', (backend) => {
     fx.now = MONDAY;
     for (const [i, score, cwin] of [[1, 3, 2], [4, 1, 0], [2, 5, 0]]) await upload(ids[i], score, cwin);
     await fx.db.query(`DELETE FROM players WHERE name = 'P3'`);
-    await fx.newPlayer('Late');
+    await upload(await fx.newPlayer('Late'), 3, 0);
     // Both sides are bigint counts, so each backend gives them in the same form.
     for (const [columns, table] of [['score, cwin', 'board_groups'], ['week, wscore, wcwin', 'week_groups']]) {
       const players = await fx.db.query(`SELECT ${columns}, count(*)::bigint AS n FROM players GROUP BY ${columns} ORDER BY ${columns}`);
       expect(await fx.db.query(`SELECT ${columns}, n FROM ${table} WHERE n <> 0 ORDER BY ${columns}`)).toEqual(players);
     }
     expect((await rank(ids[0])).userRank.totalUsers).toBe(6);
+    // In chunks of three: the first ends inside score 3, the second with the last group.
+    const week = weekNumber(fx.now);
+    const best = (rows: Record<string, unknown>[]) => rows.map((r) => ({ score: r.score, cwin: r.cwin, n: Number(r.n) })).reverse();
+    expect(await readGroups(fx.db, null, 3)).toEqual(best(await fx.db.query('SELECT score, cwin, n FROM board_groups WHERE n > 0 ORDER BY score, cwin')));
+    expect(await readGroups(fx.db, week, 3)).toEqual(best(await fx.db.query(
+      'SELECT wscore AS score, wcwin AS cwin, n FROM week_groups WHERE week = $1 AND n > 0 ORDER BY wscore, wcwin', [week])));
   });
 
   it('counts the players of a database made before the counts were kept', async () => {
@@ -130,7 +136,7 @@ describe('rank index', () => {
   it('counts the players strictly ahead of a result', () => {
     const index = RankIndex.of([
       { score: 9, cwin: 5, n: 2 },
-      { score: 9, cwin: 1, n: '3' },
+      { score: 9, cwin: 1, n: 3 },
       { score: 4, cwin: 7, n: 1 },
     ]);
     const cases: [number, number, number][] = [[10, 0, 0], [9, 5, 0], [9, 4, 2], [9, 1, 2], [9, 0, 5], [4, 7, 5], [0, 0, 6]];
