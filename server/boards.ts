@@ -41,7 +41,7 @@ export class RankIndex {
 export interface Group { score: number; cwin: number; n: number }
 
 /** Groups per query: each query stays short, so the embedded database serves requests in between. */
-export const GROUP_CHUNK = 5000;
+const GROUP_CHUNK = 5000;
 /** Above every result the requests allow. */
 const TOP = 2 ** 31 - 1;
 
