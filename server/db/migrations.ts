@@ -101,6 +101,11 @@ export const migrations: readonly Migration[] = [
         END IF;
         RETURN NULL;
       END $$`,
+      `CREATE FUNCTION players_emptied() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        TRUNCATE board_groups, week_groups;
+        RETURN NULL;
+      END $$`,
       // The triggers lock out writers until this migration commits, so the counts below miss no change.
       `CREATE TRIGGER players_inserted AFTER INSERT ON players REFERENCING NEW TABLE AS changed
         FOR EACH STATEMENT EXECUTE FUNCTION players_count_rows()`,
@@ -108,6 +113,7 @@ export const migrations: readonly Migration[] = [
         FOR EACH STATEMENT EXECUTE FUNCTION players_count_rows()`,
       `CREATE TRIGGER players_moved AFTER UPDATE OF score, cwin, week, wscore, wcwin ON players
         FOR EACH ROW EXECUTE FUNCTION players_move_row()`,
+      'CREATE TRIGGER players_truncated AFTER TRUNCATE ON players FOR EACH STATEMENT EXECUTE FUNCTION players_emptied()',
       'INSERT INTO board_groups (score, cwin, n) SELECT score, cwin, count(*) FROM players GROUP BY score, cwin',
       'INSERT INTO week_groups (week, wscore, wcwin, n) SELECT week, wscore, wcwin, count(*) FROM players GROUP BY week, wscore, wcwin',
       'DROP TABLE counters',
