@@ -13,6 +13,7 @@ import { migrate } from '../server/db/migrations';
 import { openPglite } from '../server/db/pglite';
 import { openPostgres } from '../server/db/postgres';
 import { startThrowawayPostgres } from '../tools/postgres.mjs';
+import { figure, runBench } from './report';
 
 const PLAYERS = 100_000;
 const CONNECTIONS = 100;
@@ -31,9 +32,15 @@ const backends: Backend[] = [{
     return { db, dispose: async () => { await db.close(); rmSync(dir, { recursive: true, force: true }); } };
   },
 }];
-const throwaway = process.env.DATABASE_URL ? null : await startThrowawayPostgres();
-const url = process.env.DATABASE_URL ?? throwaway?.url;
-if (url) {
+
+/** PostgreSQL when DATABASE_URL names one or a throwaway cluster can be started; gives what stops it. */
+async function addPostgres(): Promise<(() => void) | undefined> {
+  const throwaway = process.env.DATABASE_URL ? null : await startThrowawayPostgres();
+  const url = process.env.DATABASE_URL ?? throwaway?.url;
+  if (!url) {
+    console.log('server: no PostgreSQL to measure, so it is left out');
+    return undefined;
+  }
   backends.push({
     name: 'postgres',
     async open() {
@@ -42,8 +49,7 @@ if (url) {
       return { db, dispose: async () => { await db.query(`DROP SCHEMA ${schema} CASCADE`); await db.close(); } };
     },
   });
-} else {
-  console.log('server: no PostgreSQL to measure, so it is left out');
+  return throwaway ? () => throwaway.stop() : undefined;
 }
 
 /** Seeds the board in one statement: scores and streaks spread by fixed primes, a third from last week. */
@@ -78,19 +84,20 @@ function snapshot(): string {
   return JSON.stringify({ Version: 1, LevelData: { LevelsFC: 120, Streak: 4, Days: days }, InventoryData: { Golds: 5120 } });
 }
 
-function report(what: string, r: autocannon.Result): void {
+function report(name: string, r: autocannon.Result, targetP99Ms?: number): void {
   const failed = r.errors + r.timeouts + r.non2xx;
-  console.log(`  ${what}: ${Math.round(r.requests.average)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms${failed ? `, ${failed} failed` : ''}`);
+  const value = `${Math.round(r.requests.average)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms${failed ? `, ${failed} failed` : ''}`;
+  if (targetP99Ms === undefined) figure(name, value);
+  else figure(name, value, `p99 < ${targetP99Ms} ms`, r.latency.p99 < targetP99Ms && failed === 0);
 }
 
 async function measure(backend: Backend): Promise<void> {
-  console.log(`server on ${backend.name}:`);
   const { db, dispose } = await backend.open();
   try {
     await migrate(db);
     const t0 = performance.now();
     await seed(db);
-    console.log(`  seeded ${PLAYERS} players in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    figure(`server on ${backend.name}: seeding ${PLAYERS} players`, `${((performance.now() - t0) / 1000).toFixed(1)} s`);
     const app = await buildServer({ db, rateLimitPerMinute: false });
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     const login = await post(base, 'login', { AppId: 'WebHost', Code: `bench-${process.pid}-0123456789abcdef`, Platform: 'web' });
@@ -99,19 +106,22 @@ async function measure(backend: Backend): Promise<void> {
     const rankBody = JSON.stringify(who);
     await load(base, 'rankinfo', rankBody, 2);
     const rank = await load(base, 'rankinfo', rankBody, RANK_SECONDS);
-    report(`rankinfo, ${CONNECTIONS} connections for ${RANK_SECONDS} s`, rank);
-    if (backend.name === 'pglite') console.log(`  rankinfo p99 ${rank.latency.p99 <= TARGET_P99_MS ? 'within' : 'OVER'} the ${TARGET_P99_MS} ms target`);
+    report(`server on ${backend.name}: rankinfo, ${PLAYERS} players, ${CONNECTIONS} connections for ${RANK_SECONDS} s`, rank,
+      backend.name === 'pglite' ? TARGET_P99_MS : undefined);
     const save = snapshot();
     const upload = await load(base, 'uploadstorage', JSON.stringify({ ...who, Storage: save }), UPLOAD_SECONDS, UPLOAD_CONNECTIONS);
-    report(`uploadstorage of ${Math.round(save.length / 1024)} KB, ${UPLOAD_CONNECTIONS} connections for ${UPLOAD_SECONDS} s`, upload);
+    report(`server on ${backend.name}: uploadstorage of ${Math.round(save.length / 1024)} KB, ${UPLOAD_CONNECTIONS} connections for ${UPLOAD_SECONDS} s`, upload);
     await app.close();
   } finally {
     await dispose();
   }
 }
 
-try {
-  for (const backend of backends) await measure(backend);
-} finally {
-  throwaway?.stop();
-}
+runBench('server', async () => {
+  const stopPostgres = await addPostgres();
+  try {
+    for (const backend of backends) await measure(backend);
+  } finally {
+    stopPostgres?.();
+  }
+});
