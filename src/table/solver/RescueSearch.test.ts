@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GenerateLevel } from '../model/FreecellLevel';
+import { FreecellLogical } from '../model/FreecellLogical';
+import { seededRandom } from '../model/testing/seededRandom';
+import { dealPiles } from '../model/testing/table';
+import { Solve, type SolverMove } from './FreecellSolver';
+import { RescueSearch, type RescueRequest } from './RescueSearch';
+import { PositionFromPiles, UndoPosition } from './SolverPosition';
+import { ServeSolverRequests, WorkerSolverRunner, type SolverWorkerReply, type SolverWorkerRequest, type WorkerLike } from './SolverRunner';
+
+/**
+ * Plays a deal at random, free cells preferred, until the table is proven lost, then `extra` moves
+ * more where there are any: the fewest undos back to a winnable table are then `extra` + 1.
+ */
+function lostGame(seed: number, extra: number): { request: RescueRequest; expected: number } | null {
+  const random = seededRandom(seed);
+  const piles = dealPiles(GenerateLevel(100, random));
+  const logical = new FreecellLogical(piles, undefined, random);
+  const history: SolverMove[] = [];
+  let after = -1;
+  for (let m = 0; m < 80 && after < extra; m++) {
+    logical.UpdateTrend();
+    const toCell = logical.Trends.filter((t) => t.TargetDeck < 4);
+    const pool = toCell.length > 0 && random.real() < 0.6 ? toCell : logical.Trends;
+    if (pool.length === 0) break;
+    const trend = pool[random.int(0, pool.length)];
+    history.push({ Card: trend.Card.Name, From: trend.Deck, To: trend.TargetDeck });
+    piles.MoveRun(trend.Card, trend.TargetDeck);
+    if (after >= 0) after++;
+    else {
+      const verdict = Solve(PositionFromPiles(piles)).Verdict;
+      if (verdict === 'unknown') return null;
+      if (verdict === 'unsolvable') after = 0;
+    }
+  }
+  return after < 0 ? null : { request: { Position: PositionFromPiles(piles), History: history }, expected: after + 1 };
+}
+
+describe('rescue search', () => {
+  it('finds the fewest undos back to a winnable table', () => {
+    // Seeds whose random games are lost quickly, with 0 to 3 moves played after the loss.
+    for (const seed of [2, 5, 9, 13, 14, 19]) {
+      const game = lostGame(seed, seed % 4)!;
+      const result = new RescueSearch(game.request).Finish();
+      expect(result).toEqual({ Verdict: 'unsolvable', Undos: game.expected });
+      let p = game.request.Position;
+      const history = game.request.History;
+      for (let k = 1; k <= game.expected; k++) p = UndoPosition(p, history[history.length - k]);
+      expect(Solve(p).Verdict).toBe('solvable');
+    }
+  });
+
+  it('says solvable at once for a winnable table, and gives no count when no earlier table is winnable', () => {
+    const position = PositionFromPiles(dealPiles(GenerateLevel(1, seededRandom(3))));
+    expect(new RescueSearch({ Position: position, History: [] }).Finish()).toEqual({ Verdict: 'solvable' });
+    const game = lostGame(2, 0)!;
+    const lost = { Position: game.request.Position, History: [] };
+    expect(new RescueSearch(lost).Finish()).toEqual({ Verdict: 'unsolvable', Undos: null });
+    // A history that does not fit the table ends the search instead of searching a broken table.
+    const wrong = { Position: game.request.Position, History: [{ Card: 51, From: 8, To: 9 }] };
+    expect(new RescueSearch(wrong).Finish()).toEqual({ Verdict: 'unsolvable', Undos: null });
+  });
+});
+
+describe('solver worker and its runner', () => {
+  const request = (): RescueRequest => ({ Position: PositionFromPiles(dealPiles(GenerateLevel(100, seededRandom(11)))), History: [] });
+
+  it('serves only the newest request and rejects broken ones', () => {
+    const replies: SolverWorkerReply[] = [];
+    const paused: (() => void)[] = [];
+    const serve = ServeSolverRequests((r) => replies.push(r), (next) => paused.push(next));
+    serve({ Id: 1, Request: request() });
+    serve({ Id: 2, Request: request() });
+    serve({ Id: 3, Request: { Position: { Freecells: [], Collected: [], Columns: [] }, History: [] } });
+    serve({ Id: 4, Request: 'junk' as unknown as RescueRequest });
+    serve({ Id: 5, Request: request() });
+    while (paused.length > 0) paused.shift()!();
+    expect(replies.map((r) => r.Id)).toEqual([3, 4, 5]);
+    expect(replies[0]).toHaveProperty('Error');
+    expect(replies[1]).toHaveProperty('Error');
+    expect(replies[2]).toHaveProperty('Result');
+  });
+
+  it('creates one worker on the first check, hands on only the newest answer, and survives a worker it cannot create', () => {
+    let created = 0;
+    const sent: SolverWorkerRequest[] = [];
+    const worker: WorkerLike = { postMessage: (m) => sent.push(m), onmessage: null, onerror: null };
+    const runner = new WorkerSolverRunner(() => { created++; return worker; });
+    const answers: unknown[] = [];
+    runner.Check(request(), (r) => answers.push(['old', r]));
+    runner.Check(request(), (r) => answers.push(['new', r]));
+    expect(created).toBe(1);
+    worker.onmessage!({ data: { Id: sent[0].Id, Result: { Verdict: 'solvable' } } });
+    worker.onmessage!({ data: { Id: sent[1].Id, Result: { Verdict: 'unknown' } } });
+    expect(answers).toEqual([['new', { Verdict: 'unknown' }]]);
+    runner.Check(request(), (r) => answers.push(['cancelled', r]));
+    runner.Cancel();
+    worker.onmessage!({ data: { Id: sent[2].Id, Result: { Verdict: 'solvable' } } });
+    expect(sent.at(-1)).toEqual({ Id: sent[2].Id + 1, Request: null });
+    expect(answers).toHaveLength(1);
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = new WorkerSolverRunner(() => { throw new Error('no workers here'); });
+    expect(() => broken.Check(request(), () => {})).not.toThrow();
+    expect(error).toHaveBeenCalledWith('解题线程无法创建', expect.any(Error));
+    error.mockRestore();
+  });
+});
