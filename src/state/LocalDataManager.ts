@@ -1,10 +1,12 @@
-// The storage snapshot exchanged with the game server: the five records, without the level in progress.
+// The storage snapshot exchanged with the game server: the five records and the statistics, without the
+// level in progress.
 import { AutoLocal } from './AutoLocal';
 import { LevelData, LevelDataKey, ResetLevelData } from './LevelData';
 import { SettingData, SettingDataKey, ResetSettingData } from './SettingData';
 import { InventoryData, InventoryDataKey, ResetInventoryData } from './InventoryData';
 import { TimestampData, TimestampDataKey, ResetTimestampData } from './TimestampData';
 import { OnlineRewardData, OnlineRewardDataKey, ResetOnlineRewardData } from './OnlineRewardData';
+import { ResetStatisticsData, StatisticsData, StatisticsDataKey } from './StatisticsData';
 
 export const LocalDataManager = {
   Version: 101,
@@ -21,6 +23,8 @@ export const LocalDataManager = {
       InventoryData: { ...InventoryData },
       TimestampData: { ...TimestampData },
       OnlineRewardData: { ...OnlineRewardData },
+      // An extra member: readers that do not know it ignore it.
+      StatisticsData: structuredClone({ ...StatisticsData }),
     });
   },
 
@@ -33,7 +37,7 @@ export const LocalDataManager = {
     const s = snapshot as Record<string, unknown>;
     const records: [string, object][] = [
       ['LevelData', LevelData], ['SettingData', SettingData], ['InventoryData', InventoryData],
-      ['TimestampData', TimestampData], ['OnlineRewardData', OnlineRewardData],
+      ['TimestampData', TimestampData], ['OnlineRewardData', OnlineRewardData], ['StatisticsData', StatisticsData],
     ];
     const misfits = records.flatMap(([name, record]) => AutoLocal.AssignIfExists(s[name], record).map((field) => `${name}.${field}`));
     if (misfits.length) console.warn('存档中类型不符的字段未恢复：', misfits.join(', '));
@@ -46,7 +50,8 @@ export const LocalDataManager = {
     ResetInventoryData();
     ResetTimestampData();
     ResetOnlineRewardData();
-    for (const key of [LevelDataKey, SettingDataKey, InventoryDataKey, TimestampDataKey, OnlineRewardDataKey]) {
+    ResetStatisticsData();
+    for (const key of [LevelDataKey, SettingDataKey, InventoryDataKey, TimestampDataKey, OnlineRewardDataKey, StatisticsDataKey]) {
       AutoLocal.ClearStorage(key);
     }
   },

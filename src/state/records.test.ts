@@ -135,7 +135,7 @@ describe('snapshot', () => {
     LevelData.LevelsFC = 7;
     const text = LocalDataManager.SaveStorage();
     const snap = JSON.parse(text);
-    expect(Object.keys(snap)).toEqual(['Version', 'LevelData', 'SettingData', 'InventoryData', 'TimestampData', 'OnlineRewardData']);
+    expect(Object.keys(snap)).toEqual(['Version', 'LevelData', 'SettingData', 'InventoryData', 'TimestampData', 'OnlineRewardData', 'StatisticsData']);
     expect(snap.Version).toBe(101);
     expect('LastGameData' in snap.LevelData || 'LastGameType' in snap.LevelData || 'DailyChallengeData' in snap.LevelData).toBe(false);
     expect(LevelData.LastGameData).toBe('{"x":1}');

@@ -10,6 +10,7 @@ import { OnlineRewardData } from '../../state/OnlineRewardData';
 import { SettingData } from '../../state/SettingData';
 import { TimestampData } from '../../state/TimestampData';
 import { ConsumeEnergy, EnergyEnough, EnsureDailyUpdate, RandomJigsawPiece } from '../../state/TimestampRules';
+import { RecordGameStart, RecordGameWin } from '../../state/StatisticsRules';
 import { HandWinResult } from '../../kit/WinResult';
 import { Theme } from '../../kit/Theme';
 import { CardCount, CardNameText, LitrCount, SuitCount } from '../model/CardName';
@@ -27,6 +28,7 @@ import type { FreecellEffect } from './FreecellEffect';
 import { ItemBarEnterTime, type FreecellItemBar } from './FreecellItemBar';
 import type { FreecellScoreboard } from './FreecellScoreboard';
 import { PlayerMoves } from './PlayerMoves';
+import type { LostNotice } from './LostNotice';
 import { FlyHome } from './TableContext';
 import type { TableContext } from './TableContext';
 import { TableItems } from './TableItems';
@@ -63,6 +65,7 @@ export class FreecellGame extends Component implements TableContext {
   Scoreboard!: FreecellScoreboard;
   FinishAnim!: FinishAnim;
   TouchMaskNode: Node | null = null;
+  LostNotice: LostNotice | null = null;
   Logical!: FreecellLogical;
 
   readonly OperationStack: Trend[] = [];
@@ -96,6 +99,7 @@ export class FreecellGame extends Component implements TableContext {
     this.node.on('NewGame', this.OnNewGame, this);
     this.node.on('RetryGame', this.OnRetry, this);
     this.node.on('GameStart', this.OnStart, this);
+    if (this.LostNotice) this.LostNotice.Table = this;
     this.TouchMaskNode?.on(Button.EventType.CLICK, this.GameWinFinal, this);
     // The record is written on every change; this keeps the play time of an idle game too, written
     // out at once since the page may be gone before the usual save delay.
@@ -200,8 +204,12 @@ export class FreecellGame extends Component implements TableContext {
       }
     }
     this.chargeEnergy(mode);
+    if (mode === 'fresh' || mode === 'retry') {
+      RecordGameStart(this.gameType(), { Moves: this.playerMove, Time: this.playerTime }, wallClock.now());
+    }
 
     this.unscheduleAllCallbacks();
+    this.LostNotice?.Cancel();
     this.jigsawPieceCard = -1;
     this.onlinePieceCard = -1;
     this.winPreparation = false;
@@ -388,8 +396,11 @@ export class FreecellGame extends Component implements TableContext {
     this.SaveResumeRecord();
     if (this.Logical.IsAllShown()) {
       this.isRunning = false;
+      this.LostNotice?.Cancel();
       this.startCollecting();
+      return;
     }
+    this.LostNotice?.Check();
   }
 
   /** A column that grew or shrank may have changed its spacing: each of its cards goes where it now rests. */
@@ -461,6 +472,8 @@ export class FreecellGame extends Component implements TableContext {
     this.isRunning = false;
     LevelData.LastGameType = null;
     LevelData.LastGameData = null;
+    this.LostNotice?.Cancel();
+    RecordGameWin(this.gameType(), { Moves: this.playerMove, Time: this.playerTime }, wallClock.now());
     if (this.IsDailyChallenge()) this.creditChallenge();
     else this.creditLevel();
     const byName: (Card | undefined)[] = [];

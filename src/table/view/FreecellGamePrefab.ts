@@ -18,6 +18,7 @@ import { FreecellEffect } from './FreecellEffect';
 import { FreecellGame } from './FreecellGame';
 import { FreecellItemBar } from './FreecellItemBar';
 import { FreecellScoreboard } from './FreecellScoreboard';
+import { LostNotice } from './LostNotice';
 import { PriceManager } from './PriceManager';
 
 /** Layout of the table, in design units. */
@@ -218,6 +219,20 @@ function buildEffect(root: Node, decks: FreecellDecks, cards: FreecellCards): Fr
   return effect;
 }
 
+/** The lost-position notice: a dark pill above the item bar with its undo button. */
+function buildLostNotice(bottom: Node): LostNotice {
+  const w = 640, h = 84;
+  const pill = node('LostNotice', bottom, { y: TableLayout.ItemBarHeight / 2 + 62, w, h });
+  const g = pill.addComponent(Graphics);
+  g.fillColor = Color.fromHex('#1d2b24d0');
+  g.roundRect(-w / 2, -h / 2, w, h, h / 2).fill();
+  const notice = pill.addComponent(LostNotice);
+  notice.TextLabel = label(pill, 'Label', '', { x: -78, w: 440, size: 28, color: Colors.Cream });
+  const undo = button(pill, 'UndoButton', '撤回', { x: w / 2 - 88, w: 148, h: 64, style: 'ButtonB', fontSize: 28 });
+  undo.addClickEvent(notice, 'OnUndoToSolvable');
+  return notice;
+}
+
 function build(): Node {
   const root = node('FreecellGame', null, { w: 750, h: 1334 });
   root.addComponent(Widget).alignAll();
@@ -263,6 +278,7 @@ function build(): Node {
 
   const game = root.addComponent(FreecellGame);
   const itemBar = buildItemBar(bottom, game);
+  game.LostNotice = buildLostNotice(bottom);
   const effect = buildEffect(root, decks, cards);
   effect.JigsawPieceReceiveNode = jigsawCounter;
   effect.OnlinePieceReceiveNode = onlineCounter;
