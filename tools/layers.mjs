@@ -11,7 +11,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SRC = join(ROOT, 'src');
 
 /** Folders in layer order, lowest first. A folder may import only the folders its rule lists. */
-const SCREENS = ['shell', 'table/view', 'results', 'jigsaw', 'challenge', 'themes', 'settings', 'services'];
+const SCREENS = ['shell', 'table/view', 'results', 'jigsaw', 'challenge', 'themes', 'settings', 'statistics', 'services'];
 const BELOW_SCREENS = ['engine', 'table/model', 'table/solver', 'state', 'kit'];
 export const RULES = {
   engine: [],

@@ -7,6 +7,7 @@ import { SettingDialogPrefab } from '../settings/SettingDialogPrefab';
 import { ReturnDialogPrefab } from '../shell/ReturnDialogPrefab';
 import { FailPagePrefab } from '../results/FailPagePrefab';
 import { ShopPagePrefab } from '../themes/ShopPagePrefab';
+import { StatisticsPagePrefab } from '../statistics/StatisticsPagePrefab';
 
 // One entry per prefab of bundle "Pages", by asset path ("Prefabs/WinPage", ...).
 export const prefabs: Record<string, Prefab> = {
@@ -23,4 +24,5 @@ export const prefabs: Record<string, Prefab> = {
   'Prefabs/ReturnDialog': ReturnDialogPrefab,
   'Prefabs/FailPage': FailPagePrefab,
   'Prefabs/ShopPage': ShopPagePrefab,
+  'Prefabs/StatisticsPage': StatisticsPagePrefab,
 };

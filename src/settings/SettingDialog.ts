@@ -16,6 +16,8 @@ import { GameGlobal, GameInfo } from '../state/GameInfo';
 import { ResetInventoryData } from '../state/InventoryData';
 import { ResetLevelData } from '../state/LevelData';
 import { ResetSettingData, SettingData } from '../state/SettingData';
+import { ResetSolverSettingData, SolverSettingData } from '../state/SolverSettingData';
+import { ResetStatisticsData } from '../state/StatisticsData';
 import { ResetTimestampData } from '../state/TimestampData';
 import { EnergyEnough, EnsureEnergyUpdate } from '../state/TimestampRules';
 import { TitleTap, VersionTap } from './HiddenGestures';
@@ -116,6 +118,7 @@ export class SettingDialog extends Component {
       const icon = n?.getChildByName('Icon')?.getComponent(Sprite);
       if (icon) icon.grayscale = !SettingData[field];
     });
+    this.find('Content/Extras/LostNoticeToggle')?.getComponent(Toggle)?.setIsCheckedWithoutNotify(!SolverSettingData.EnableLostNotice);
   }
 
   // ---- switches ----
@@ -134,6 +137,16 @@ export class SettingDialog extends Component {
     AutoLocal.FlushAll();
     ApplySwitch(field, on);
     this.syncToggles();
+  }
+
+  OnClickLostNotice(toggle?: Toggle): void {
+    SolverSettingData.EnableLostNotice = toggle instanceof Toggle ? !toggle.isChecked : !SolverSettingData.EnableLostNotice;
+    AutoLocal.FlushAll();
+    this.syncToggles();
+  }
+
+  OnOpenStatistics(): void {
+    this.openThen('Pages', 'Prefabs/StatisticsPage');
   }
 
   // ---- game actions ----
@@ -230,6 +243,8 @@ export class SettingDialog extends Component {
     ResetTimestampData();
     ResetInventoryData();
     ResetSettingData();
+    ResetSolverSettingData();
+    ResetStatisticsData();
     ResetLevelData();
     AutoLocal.FlushAll();
     SwitchFields.forEach((f) => ApplySwitch(f, SettingData[f]));

@@ -96,6 +96,18 @@ function buildToggles(content: Node, comp: SettingDialog): void {
   });
 }
 
+/** The switch for the lost-position notice beside the way to the statistics page. */
+function buildExtras(content: Node, comp: SettingDialog): void {
+  const w = PANEL_W - 60;
+  const row = node('Extras', content, { w, h: 110 });
+  skin(row, 'Panel', true);
+  label(row, 'Caption', '无解提示', { x: -w / 2 + 100, w: 150, size: 28 });
+  const t = toggle(row, 'LostNoticeToggle', 'SwitchOn', 'SwitchOff', { x: -w / 2 + 240, w: 112, h: 64 });
+  t.checkEvents.push(new EventHandler(comp, 'OnClickLostNotice'));
+  const stats = button(row, 'StatisticsButton', '统计', { x: w / 2 - 120, w: 200, h: 80, style: 'ButtonD', fontSize: 30 });
+  stats.addClickEvent(comp, 'OnOpenStatistics');
+}
+
 const MENU: { name: string; text: string; handler: string; style: ButtonStyle; icon?: string }[] = [
   { name: 'UButton1', text: '新开一局', handler: 'OnNewGame', style: 'ButtonB' },
   { name: 'UButton2', text: '重玩本局', handler: 'OnRetryGame', style: 'ButtonC' },
@@ -132,6 +144,7 @@ function build(): Node {
   const content = node('Content', d.panel, { w: PANEL_W - 40, h: 0 });
   const profile = buildProfile(content, comp);
   buildToggles(content, comp);
+  buildExtras(content, comp);
   buildMenus(content, comp, profile);
 
   const links = node('Opnelinks', content, { w: PANEL_W - 60, h: 48 });

@@ -34,6 +34,11 @@ export class LostNotice extends Component {
 
   onDestroy(): void { this.Cancel(); }
 
+  /** Switched off in the settings while shown: it goes at once. */
+  update(): void {
+    if (!SolverSettingData.EnableLostNotice) this.hide();
+  }
+
   /** Asks about the table as it is now; the notice hides until the answer says the position is lost. */
   Check(): void {
     const table = this.Table;
