@@ -1,0 +1,231 @@
+// The statistics page and the lost-position notice, played like a player on a 390 x 844 touch screen:
+// two levels won and one given up, then the page from the settings, again after a reload and on a
+// 360 x 640 phone; a table one move from lost, the notice, and its undo. Storage is prepared before a
+// page loads; state is read through window.__game, window.__table and localStorage; every action is a touch.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { NodeSnapshot } from '../src/engine/platform/testHook';
+import { layoutRecord } from '../src/table/model/testing/resume';
+import type { ResumeRecord } from '../src/table/model/ResumeRecord';
+import type { TableSnapshot } from '../src/table/view/TableProbe';
+import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap } from './harness';
+import { tableSnapshot } from './play';
+
+const PHONE = { width: 390, height: 844 };
+const SMALL = { width: 360, height: 640 };
+const CONTENT = 'Canvas/MainScene/ContentLayer';
+const POPUPS = 'Canvas/MainScene/PopupLayer';
+const PAGE = `${POPUPS}/StatisticsPage/Dialog`;
+const FREECELL4 = 3;
+const EMPTY1 = 8;
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+/** All cards home but the queen and king of spades and the king of hearts, which lies on the queen. */
+const oneTapFromWon = (extra: Partial<ResumeRecord>) => JSON.stringify(layoutRecord({
+  collects: [range(0, 11), range(13, 25), range(26, 39), range(39, 52)],
+  columns: [[11, 25], [12]],
+}, extra));
+const KingOfHearts = 25;
+
+/** A winnable table whose only open free cell, once the jack of hearts fills it, leaves no way out. */
+const OneMoveFromLost = {
+  freecells: [20, 49, 19],
+  columns: [[45, 5, 6, 22, 46, 32, 18], [14, 1, 16, 30, 3, 23], [40, 17, 31, 44, 37, 11, 24, 10], [43, 33, 39, 38, 12], [34, 0, 7, 15, 28], [26, 29, 27, 8, 36], [21, 42, 9, 25, 4, 51], [50, 13, 48, 2, 41, 35, 47]],
+};
+const JackOfHearts = 23;
+
+const base = {
+  InventoryData: JSON.stringify({ Golds: 500, Energy: 5 }),
+  TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
+  SettingData: JSON.stringify({ EnableAutoHint: false, PrivacyPolicyAgreed: true }),
+};
+
+/** The first node named `name` that is showing, searched breadth first below `under`; `at` is its path. */
+function find(page: Page, under: string, name: string): Promise<(NodeSnapshot & { at: string }) | null> {
+  return readHook(page, `(() => {
+    const queue = [${JSON.stringify(under)}];
+    while (queue.length) {
+      const path = queue.shift();
+      const n = game.node(path);
+      if (!n || !n.activeInHierarchy) continue;
+      if (n.name === ${JSON.stringify(name)}) return { ...n, at: path };
+      for (const c of n.children) queue.push(path + '/' + c);
+    }
+    return null;
+  })()`);
+}
+
+async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 20_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function tapNamed(page: Page, under: string, name: string): Promise<void> {
+  const n = await waitFor(`${name} to show`, () => find(page, under, name));
+  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
+}
+
+/** A popup that has faded in: its root is at full opacity. */
+const popup = (page: Page, name: string): Promise<NodeSnapshot> =>
+  waitFor(`popup ${name}`, async () => {
+    const n = await readHook<NodeSnapshot | null>(page, `game.node(${JSON.stringify(`${POPUPS}/${name}`)})`);
+    return n && n.activeInHierarchy && n.opacity === 255 ? n : null;
+  });
+
+const contentName = (page: Page): Promise<string | null> =>
+  readHook(page, `(game.node(${JSON.stringify(CONTENT)})?.children ?? []).slice(-1)[0] ?? null`);
+
+const tableRunning = (page: Page): Promise<TableSnapshot> => waitFor('the table to run', async () => {
+  const s = await tableSnapshot(page);
+  return s?.running && !s.wandLock && s.cards.every((c) => !c.flying) ? s : null;
+});
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), key) as Promise<Record<string, unknown>>;
+
+const allStored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage))) as Promise<Record<string, string>>;
+
+/** The figures of the levels column, caption to text, as the page shows them. */
+async function levelFigures(page: Page): Promise<Record<string, string>> {
+  const figures = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(`${PAGE}/Figures`)})`);
+  const out: Record<string, string> = {};
+  for (let r = 0; figures.children.includes(`Caption${r}`); r++) {
+    const caption = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(`${PAGE}/Figures/Caption${r}`)})`);
+    const cell = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(`${PAGE}/Figures/Cell${r}_0`)})`);
+    out[caption.text!] = cell.text!;
+  }
+  return out;
+}
+
+/** From the home screen: the avatar opens the settings, 统计 the statistics page. */
+async function openStatistics(page: Page): Promise<Record<string, string>> {
+  await waitFor('the home screen', async () => (await contentName(page)) === 'Home', 30_000);
+  await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
+  await popup(page, 'SettingDialog');
+  await tapNamed(page, `${POPUPS}/SettingDialog`, 'StatisticsButton');
+  await popup(page, 'StatisticsPage');
+  await page.waitForTimeout(400);
+  return levelFigures(page);
+}
+
+function shot(name: string, png: Buffer): void {
+  saveArtifact(name, png);
+  expect(distinctColours(decodePng(png))).toBeGreaterThan(40);
+}
+
+describe('statistics and the lost-position notice', () => {
+  let browser: Browser;
+  const errors: string[] = [];
+
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  async function open(storage: Record<string, string>, viewport = PHONE): Promise<Page> {
+    const context = await browser.newContext({ viewport, hasTouch: true });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGame(page, { viewport, touch: true, storage });
+    return page;
+  }
+
+  /** Resumes a level one tap from won, taps the king of hearts home and waits for the win to be counted. */
+  async function winResumed(storage: Record<string, string>, wins: number): Promise<Record<string, string>> {
+    const page = await open(storage);
+    const s = await tableRunning(page);
+    const king = s.cards.find((c) => c.name === KingOfHearts)!;
+    await tap(page, king.x, king.y);
+    await waitFor(`win ${wins} to be counted`, async () => ((await stored(page, 'StatisticsData')).FreecellGame as { Won?: number } | undefined)?.Won === wins);
+    const after = await allStored(page);
+    await page.context().close();
+    return after;
+  }
+
+  it('two wins and a give-up show on the statistics page opened from the settings, after a reload and on a small phone', async () => {
+    // The resumed games were started before the page loaded: each counts as started and still open.
+    const first = await winResumed({
+      ...base,
+      LevelData: JSON.stringify({ LevelsFC: 5, LastGameType: 'FreecellGame', LastGameData: oneTapFromWon({ Move: 40, Time: 95 }) }),
+      StatisticsData: JSON.stringify({ FreecellGame: { Started: 1 }, Current: 'FreecellGame' }),
+    }, 1);
+    const level = JSON.parse(first.LevelData);
+    const statistics = JSON.parse(first.StatisticsData);
+    statistics.FreecellGame.Started++;
+    statistics.Current = 'FreecellGame';
+    const second = await winResumed({
+      ...first,
+      LevelData: JSON.stringify({ ...level, LastGameType: 'FreecellGame', LastGameData: oneTapFromWon({ Move: 30, Time: 70 }) }),
+      StatisticsData: JSON.stringify(statistics),
+    }, 2);
+
+    const page = await open(second);
+    await waitFor('the home screen', async () => (await contentName(page)) === 'Home', 30_000);
+    await tapNamed(page, `${CONTENT}/Home`, 'MainButton');
+    await tableRunning(page);
+    await tapNamed(page, `${CONTENT}/FreecellGame`, 'Pause');
+    await popup(page, 'SettingDialog');
+    await tapNamed(page, `${POPUPS}/SettingDialog`, 'UButton3');
+    await popup(page, 'ReturnDialog');
+    await tapNamed(page, `${POPUPS}/ReturnDialog`, 'Button2');
+    await popup(page, 'FailPage');
+    await tap(page, 375, 300);
+
+    const expected = {
+      开始局数: '3', 胜利局数: '2', 放弃局数: '1', 胜率: '67%', 当前连胜: '0', 最佳连胜: '2',
+      最少步数: '31', 游戏时长: expect.stringMatching(/^2分$|^3分$/),
+      最佳用时: expect.stringMatching(/^1:1\d$/),
+    };
+    expect(await openStatistics(page)).toEqual(expected);
+    const caption = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(`${PAGE}/Recent/Caption`)})`);
+    expect(caption.text).toMatch(/^最近3局 {2}\d+\/\d+ - \d+\/\d+$/);
+    shot('statistics-page.png', await page.screenshot());
+
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true);
+    expect(await openStatistics(page)).toEqual(expected);
+    const kept = await allStored(page);
+    await page.context().close();
+
+    const small = await open(kept, SMALL);
+    expect(await openStatistics(small)).toEqual(expected);
+    const panel = (await readHook<NodeSnapshot>(small, `game.node(${JSON.stringify(PAGE)})`)).worldBox;
+    const visible = await readHook<{ width: number; height: number }>(small, 'game.screen.visible');
+    expect(panel.y).toBeGreaterThanOrEqual(0);
+    expect(panel.y + panel.height).toBeLessThanOrEqual(visible.height);
+    shot('statistics-page-360.png', await small.screenshot());
+    expect(errors).toEqual([]);
+    await small.context().close();
+  }, 240_000);
+
+  it('a level played into a lost position shows the notice within 2 s; its button undoes back to the winnable table', async () => {
+    const page = await open({
+      ...base,
+      LevelData: JSON.stringify({ LevelsFC: 4, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(layoutRecord(OneMoveFromLost)) }),
+    });
+    const before = await tableRunning(page);
+    const jack = before.cards.find((c) => c.name === JackOfHearts)!;
+    const cell = await waitFor('the fourth free cell', () => find(page, `${CONTENT}/FreecellGame`, 'Freecell4'));
+    await drag(page, { x: jack.x, y: jack.y }, { x: cell.worldBox.x + cell.worldBox.width / 2, y: cell.worldBox.y + cell.worldBox.height / 2 });
+    await waitFor('the jack in the free cell', async () => (await tableSnapshot(page))?.piles[FREECELL4].includes(JackOfHearts));
+    const moved = Date.now();
+    const notice = await waitFor('the lost-position notice', () => find(page, `${CONTENT}/FreecellGame`, 'LostNotice'), 2_000);
+    expect(Date.now() - moved).toBeLessThan(2_000);
+    expect((await find(page, notice.at, 'Label'))?.text).toBe('已无解，撤回 1 步可挽回');
+    shot('lost-notice.png', await page.screenshot());
+
+    await tapNamed(page, `${CONTENT}/FreecellGame`, 'UndoButton');
+    const back = await waitFor('the jack back on its column', async () => {
+      const s = await tableSnapshot(page);
+      return s && s.running && s.piles[EMPTY1 + 1].at(-1) === JackOfHearts && s.cards.every((c) => !c.flying) ? s : null;
+    });
+    expect(back.piles).toEqual(before.piles);
+    expect(await find(page, `${CONTENT}/FreecellGame`, 'LostNotice')).toBeNull();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+});
