@@ -52,7 +52,8 @@ const defaults = (): StatisticsDataFields => ({
   Current: null,
 });
 
-export const StatisticsData: StatisticsDataFields = AutoLocal.Register(StatisticsDataKey, defaults());
+// Saved with the win or give-up it counts, in the same save as the credit for it.
+export const StatisticsData: StatisticsDataFields = AutoLocal.Register(StatisticsDataKey, defaults(), { SaveAtOnce: true });
 
 export function ResetStatisticsData(): void { AutoLocal.AssignIfExists(defaults(), StatisticsData); }
 

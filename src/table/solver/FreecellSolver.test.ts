@@ -49,6 +49,9 @@ function replay(piles: FreecellPiles, moves: SolverMove[]): boolean {
 
 const dealPosition = (deal: number[]) => PositionFromPiles(dealPiles(deal));
 
+/** The worker's position limit without its clock, so that a busy machine gives the same answers. */
+const Steady: SolverLimits = { MaxStates: 200000, MaxMilliseconds: Infinity, Now: () => 0 };
+
 describe('hand-made positions', () => {
   it('solves a position one move from solved with that move', () => {
     // Four full runs but for the two of hearts lying on the ace of hearts; the ace of spades waits in a cell.
@@ -112,8 +115,8 @@ describe('hand-made positions', () => {
 
   it('runs in slices to the same answer as in one call', () => {
     const p = dealPosition(GenerateLevel(50, seededRandom(9)));
-    const whole = Solve(p);
-    const solver = new FreecellSolver(p);
+    const whole = Solve(p, Steady);
+    const solver = new FreecellSolver(p, Steady);
     let slices = 0;
     let sliced = null;
     while (!(sliced = solver.Run(5))) slices++;
@@ -129,7 +132,7 @@ describe('deals', () => {
     for (const difficulty of [1, 50, 100]) {
       for (let n = 0; n < 20; n++) {
         const deal = GenerateLevel(difficulty, random);
-        const result = Solve(dealPosition(deal));
+        const result = Solve(dealPosition(deal), Steady);
         if (result.Verdict !== 'solvable') continue;
         solved++;
         expect(replay(dealPiles(deal), result.Moves)).toBe(true);

@@ -3,10 +3,13 @@ import { GenerateLevel } from '../model/FreecellLevel';
 import { FreecellLogical } from '../model/FreecellLogical';
 import { seededRandom } from '../model/testing/seededRandom';
 import { dealPiles } from '../model/testing/table';
-import { Solve, type SolverMove } from './FreecellSolver';
+import { Solve, type SolverLimits, type SolverMove } from './FreecellSolver';
 import { RescueSearch, type RescueRequest } from './RescueSearch';
 import { PositionFromPiles, UndoPosition } from './SolverPosition';
 import { ServeSolverRequests, WorkerSolverRunner, type SolverWorkerReply, type SolverWorkerRequest, type WorkerLike } from './SolverRunner';
+
+/** The worker's position limit without its clock, so that a busy machine gives the same answers. */
+const Steady: SolverLimits = { MaxStates: 200000, MaxMilliseconds: Infinity, Now: () => 0 };
 
 /**
  * Plays a deal at random, free cells preferred, until the table is proven lost, then `extra` moves
@@ -28,7 +31,7 @@ function lostGame(seed: number, extra: number): { request: RescueRequest; expect
     piles.MoveRun(trend.Card, trend.TargetDeck);
     if (after >= 0) after++;
     else {
-      const verdict = Solve(PositionFromPiles(piles)).Verdict;
+      const verdict = Solve(PositionFromPiles(piles), Steady).Verdict;
       if (verdict === 'unknown') return null;
       if (verdict === 'unsolvable') after = 0;
     }
@@ -41,24 +44,24 @@ describe('rescue search', () => {
     // Seeds whose random games are lost quickly, with 0 to 3 moves played after the loss.
     for (const seed of [2, 5, 9, 13, 14, 19]) {
       const game = lostGame(seed, seed % 4)!;
-      const result = new RescueSearch(game.request).Finish();
+      const result = new RescueSearch(game.request, Steady).Finish();
       expect(result).toEqual({ Verdict: 'unsolvable', Undos: game.expected });
       let p = game.request.Position;
       const history = game.request.History;
       for (let k = 1; k <= game.expected; k++) p = UndoPosition(p, history[history.length - k]);
-      expect(Solve(p).Verdict).toBe('solvable');
+      expect(Solve(p, Steady).Verdict).toBe('solvable');
     }
   });
 
   it('says solvable at once for a winnable table, and gives no count when no earlier table is winnable', () => {
     const position = PositionFromPiles(dealPiles(GenerateLevel(1, seededRandom(3))));
-    expect(new RescueSearch({ Position: position, History: [] }).Finish()).toEqual({ Verdict: 'solvable' });
+    expect(new RescueSearch({ Position: position, History: [] }, Steady).Finish()).toEqual({ Verdict: 'solvable' });
     const game = lostGame(2, 0)!;
     const lost = { Position: game.request.Position, History: [] };
-    expect(new RescueSearch(lost).Finish()).toEqual({ Verdict: 'unsolvable', Undos: null });
+    expect(new RescueSearch(lost, Steady).Finish()).toEqual({ Verdict: 'unsolvable', Undos: null });
     // A history that does not fit the table ends the search instead of searching a broken table.
     const wrong = { Position: game.request.Position, History: [{ Card: 51, From: 8, To: 9 }] };
-    expect(new RescueSearch(wrong).Finish()).toEqual({ Verdict: 'unsolvable', Undos: null });
+    expect(new RescueSearch(wrong, Steady).Finish()).toEqual({ Verdict: 'unsolvable', Undos: null });
   });
 });
 
