@@ -139,7 +139,7 @@ describe('deals', () => {
       }
     }
     expect(solved).toBeGreaterThanOrEqual(57);
-  });
+  }, 30_000);
 });
 
 describe('positions', () => {

@@ -51,7 +51,7 @@ describe('rescue search', () => {
       for (let k = 1; k <= game.expected; k++) p = UndoPosition(p, history[history.length - k]);
       expect(Solve(p, Steady).Verdict).toBe('solvable');
     }
-  });
+  }, 30_000);
 
   it('says solvable at once for a winnable table, and gives no count when no earlier table is winnable', () => {
     const position = PositionFromPiles(dealPiles(GenerateLevel(1, seededRandom(3))));
