@@ -1,7 +1,8 @@
 // The FreeCell table in headless chromium with PixiJS (WebGL on SwiftShader): main-thread script time
-// per frame (tick + draw) while the cards are dealt, while a five-card run is dragged, and during the
-// finish animation with the win sparks; then the heap after each of ten consecutive games, which must
-// not grow from game to game. Frame rates depend on the software GPU and are never judged.
+// per frame (tick + draw) while the cards are dealt, while a five-card run is dragged, while moves are
+// checked by the solver worker, and during the finish animation with the win sparks; then the heap after
+// each of ten consecutive games, which must not grow from game to game. Frame rates depend on the
+// software GPU and are never judged.
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium, servePages, until, watchErrors } from './browserSetup';
 import { figure, runBench } from './report';
@@ -12,11 +13,13 @@ const GAMES = 10;
 const DEALS = 5;
 /** Game seconds of the finish animation measured. */
 const FINISH_SECONDS = 6.5;
+const SOLVER_MOVES = 12;
 /** Live objects may wander by this much between games (collector timing, caches). */
 const HEAP_SLACK = 1.02;
 
 type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: string): void; newGame(l?: string): void;
-  phaseTime(): number; playable(): boolean; winning(): boolean; dragRun(s: number): Promise<void>; sparks(on: boolean): void; someMoves(n: number): number };
+  phaseTime(): number; playable(): boolean; winning(): boolean; dragRun(s: number): Promise<void>; sparks(on: boolean): void; someMoves(n: number): number;
+  solverAnswers: number };
 declare const window: { __tableBench?: Bench };
 
 
@@ -67,6 +70,20 @@ runBench('table', async () => {
     await until(page, 'window.__tableBench.playable()');
     await page.evaluate(async () => { window.__tableBench!.start('drag'); await window.__tableBench!.dragRun(6); });
     await report(page, 'drag', 'drag of a five-card run');
+
+    // Each move asks the solver worker about the new position; the frames must not wait for its search.
+    await page.evaluate(() => { window.__tableBench!.start(''); window.__tableBench!.newGame(); });
+    await until(page, 'window.__tableBench.playable()');
+    const answersBefore = await page.evaluate(() => window.__tableBench!.solverAnswers);
+    await page.evaluate(async (moves) => {
+      window.__tableBench!.start('solving');
+      for (let m = 0; m < moves; m++) {
+        window.__tableBench!.someMoves(1);
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
+    }, SOLVER_MOVES);
+    const answers = (await page.evaluate(() => window.__tableBench!.solverAnswers)) - answersBefore;
+    await report(page, 'solving', `${SOLVER_MOVES} moves 0.4 s apart, each checked by the solver worker (${answers} answers)`);
 
     await page.evaluate(() => { window.__tableBench!.start(''); window.__tableBench!.newGame('solved'); });
     await until(page, 'window.__tableBench.winning()');

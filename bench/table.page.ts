@@ -17,6 +17,8 @@ import { FreecellGame } from '../src/table/view/FreecellGame';
 import { FreecellGamePrefab } from '../src/table/view/FreecellGamePrefab';
 import { TableSnapshotOf } from '../src/table/view/TableProbe';
 import { UseTableServices, type TableServices } from '../src/table/view/TableServices';
+import { UseSolverRunner } from '../src/table/view/LostNotice';
+import { WorkerSolverRunner, type WorkerLike } from '../src/table/solver/SolverRunner';
 import { WinParticleEmitter } from '../src/kit/WinParticleEmitter';
 
 interface TableBench {
@@ -33,6 +35,8 @@ interface TableBench {
   dragRun(seconds: number): Promise<void>;
   sparks(on: boolean): void;
   someMoves(n: number): number;
+  /** Answers the solver worker has sent back. */
+  solverAnswers: number;
 }
 declare global { interface Window { __tableBench?: TableBench } }
 
@@ -58,6 +62,12 @@ const SOLVED_LAYOUT = {
 async function main(): Promise<void> {
   await startBrowserEngine(document.getElementById('game')!, { background: 0x0e1a14 });
   UseTableServices(quiet);
+  // The table's own worker, as its bundle installs it, counting the answers it hands on.
+  const worker = new WorkerSolverRunner(() => new Worker(new URL('../src/table/solver/SolverWorker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerLike);
+  UseSolverRunner({
+    Check: (request, onResult) => worker.Check(request, (result) => { bench.solverAnswers++; onResult(result); }),
+    Cancel: () => worker.Cancel(),
+  });
   SettingData.EnableAutoHint = false;
   SettingData.EnableSound = false;
   InventoryData.Energy = 1000;
@@ -86,6 +96,7 @@ async function main(): Promise<void> {
     phase: '',
     samples: {},
     games: 0,
+    solverAnswers: 0,
     start(phase) { bench.phase = phase; bench.samples[phase] = []; bench.samples[phase + ':draw'] = []; phaseStart = director.time; },
     phaseTime: () => director.time - phaseStart,
     newGame(layout) {
