@@ -103,18 +103,25 @@ async function levelFigures(page: Page): Promise<Record<string, string>> {
   return out;
 }
 
-/** From the home screen: the avatar opens the settings, 统计 the statistics page. */
-async function openStatistics(page: Page): Promise<Record<string, string>> {
+/** From the home screen: the avatar opens the settings (pictured as `settingsShot`), 统计 the statistics page. */
+async function openStatistics(page: Page, settingsShot?: string): Promise<Record<string, string>> {
   await waitFor('the home screen', async () => (await contentName(page)) === 'Home', 30_000);
   await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
   await popup(page, 'SettingDialog');
+  if (settingsShot) await shot(page, settingsShot);
   await tapNamed(page, `${POPUPS}/SettingDialog`, 'StatisticsButton');
   await popup(page, 'StatisticsPage');
   await page.waitForTimeout(400);
   return levelFigures(page);
 }
 
-function shot(name: string, png: Buffer): void {
+async function shot(page: Page, name: string): Promise<void> {
+  // Headless chromium blanks the top of the screenshot while the banner stand-in sits over the page, so it
+  // is hidden for the picture.
+  const banner = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = d; }), display);
+  await banner('none');
+  const png = await page.screenshot();
+  await banner('');
   saveArtifact(name, png);
   expect(distinctColours(decodePng(png))).toBeGreaterThan(40);
 }
@@ -180,10 +187,10 @@ describe('statistics and the lost-position notice', () => {
       最少步数: '31', 游戏时长: expect.stringMatching(/^2分$|^3分$/),
       最佳用时: expect.stringMatching(/^1:1\d$/),
     };
-    expect(await openStatistics(page)).toEqual(expected);
+    expect(await openStatistics(page, 'settings-statistics.png')).toEqual(expected);
     const caption = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(`${PAGE}/Recent/Caption`)})`);
-    expect(caption.text).toMatch(/^最近3局 {2}\d+\/\d+ - \d+\/\d+$/);
-    shot('statistics-page.png', await page.screenshot());
+    expect(caption.text).toMatch(/^最近3局 {2}\d+\/\d+( - \d+\/\d+)?$/);
+    await shot(page, 'statistics-page.png');
 
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true);
@@ -192,21 +199,21 @@ describe('statistics and the lost-position notice', () => {
     await page.context().close();
 
     const small = await open(kept, SMALL);
-    expect(await openStatistics(small)).toEqual(expected);
+    expect(await openStatistics(small, 'settings-statistics-360.png')).toEqual(expected);
     const panel = (await readHook<NodeSnapshot>(small, `game.node(${JSON.stringify(PAGE)})`)).worldBox;
     const visible = await readHook<{ width: number; height: number }>(small, 'game.screen.visible');
     expect(panel.y).toBeGreaterThanOrEqual(0);
     expect(panel.y + panel.height).toBeLessThanOrEqual(visible.height);
-    shot('statistics-page-360.png', await small.screenshot());
+    await shot(small, 'statistics-page-360.png');
     expect(errors).toEqual([]);
     await small.context().close();
   }, 240_000);
 
-  it('a level played into a lost position shows the notice within 2 s; its button undoes back to the winnable table', async () => {
+  it.each([['390 x 844', '', PHONE], ['360 x 640', '-360', SMALL]])('at %s, a level played into a lost position shows the notice within 2 s; its button undoes back to the winnable table', async (_, suffix, viewport) => {
     const page = await open({
       ...base,
       LevelData: JSON.stringify({ LevelsFC: 4, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(layoutRecord(OneMoveFromLost)) }),
-    });
+    }, viewport);
     const before = await tableRunning(page);
     const jack = before.cards.find((c) => c.name === JackOfHearts)!;
     const cell = await waitFor('the fourth free cell', () => find(page, `${CONTENT}/FreecellGame`, 'Freecell4'));
@@ -216,7 +223,7 @@ describe('statistics and the lost-position notice', () => {
     const notice = await waitFor('the lost-position notice', () => find(page, `${CONTENT}/FreecellGame`, 'LostNotice'), 2_000);
     expect(Date.now() - moved).toBeLessThan(2_000);
     expect((await find(page, notice.at, 'Label'))?.text).toBe('已无解，撤回 1 步可挽回');
-    shot('lost-notice.png', await page.screenshot());
+    await shot(page, `lost-notice${suffix}.png`);
 
     await tapNamed(page, `${CONTENT}/FreecellGame`, 'UndoButton');
     const back = await waitFor('the jack back on its column', async () => {
@@ -225,6 +232,10 @@ describe('statistics and the lost-position notice', () => {
     });
     expect(back.piles).toEqual(before.piles);
     expect(await find(page, `${CONTENT}/FreecellGame`, 'LostNotice')).toBeNull();
+    // The table's settings, with the notice's switch among the game's menu.
+    await tapNamed(page, `${CONTENT}/FreecellGame`, 'Pause');
+    await popup(page, 'SettingDialog');
+    await shot(page, `settings-table${suffix}.png`);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120_000);

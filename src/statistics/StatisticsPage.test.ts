@@ -69,7 +69,7 @@ describe('statistics page', () => {
       最佳用时: '--', 最少步数: '--', 游戏时长: '0分',
     });
     // 20:00 UTC on the 23rd is already the 24th in Shanghai.
-    expect(page.ChartCaption!.string).toBe('最近3局  12/24 - 12/24');
+    expect(page.ChartCaption!.string).toBe('最近3局  12/24');
     expect(page.LastPlayed!.string).toBe('上次对局：2026-12-24 17:05');
     // One bar per game, oldest first, as tall as its moves against the most; won green, not won sand.
     const drawn = page.Chart!.commands;

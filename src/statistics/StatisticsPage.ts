@@ -33,9 +33,8 @@ export class StatisticsPage extends Component {
     const first = recent[0];
     const last = recent[recent.length - 1];
     if (this.ChartCaption) {
-      this.ChartCaption.string = first && last
-        ? `最近${recent.length}局  ${LocalDay(first.At)} - ${LocalDay(last.At)}`
-        : '还没有玩完的对局';
+      const days = first && last ? [...new Set([LocalDay(first.At), LocalDay(last.At)])].join(' - ') : '';
+      this.ChartCaption.string = days ? `最近${recent.length}局  ${days}` : '还没有玩完的对局';
     }
     if (this.LastPlayed) this.LastPlayed.string = last ? `上次对局：${LocalDateTime(last.At)}` : '';
   }
@@ -48,7 +47,7 @@ export class StatisticsPage extends Component {
     const slot = ChartWidth / RecentGames;
     const most = Math.max(1, ...games.map((x) => x.moves));
     games.forEach((game, i) => {
-      const h = Math.max(6, (ChartHeight * game.moves) / most);
+      const h = Math.max(10, (ChartHeight * game.moves) / most);
       g.fillColor = game.won ? WonColor : LostColor;
       g.roundRect(-ChartWidth / 2 + i * slot + 2, -ChartHeight / 2, slot - 4, h, 3).fill();
     });
