@@ -113,15 +113,22 @@ describe('hand-made positions', () => {
     expect(Solve(dealPosition(deal), slow).Verdict).toBe('unknown');
   });
 
-  it('runs in slices to the same answer as in one call', () => {
-    const p = dealPosition(GenerateLevel(50, seededRandom(9)));
-    const whole = Solve(p, Steady);
-    const solver = new FreecellSolver(p, Steady);
+  it.each([
+    ['in one search', 9, Steady, 0],
+    // The first search gives up at its half of the 4000 positions; the second one finds the way.
+    ['after the first search gave up', 3, { ...Steady, MaxStates: 4000 }, 2000],
+  ])('runs in slices to the same answer as in one call, %s', (_, seed, limits, storedMoreThan) => {
+    const deal = GenerateLevel(50, seededRandom(seed));
+    const whole = Solve(dealPosition(deal), limits);
+    const solver = new FreecellSolver(dealPosition(deal), limits);
     let slices = 0;
     let sliced = null;
     while (!(sliced = solver.Run(5))) slices++;
     expect(slices).toBeGreaterThan(0);
     expect(sliced).toEqual(whole);
+    expect(whole.Verdict).toBe('solvable');
+    if (whole.Verdict === 'solvable') expect(replay(dealPiles(deal), whole.Moves)).toBe(true);
+    expect(whole.States).toBeGreaterThan(storedMoreThan);
   });
 });
 

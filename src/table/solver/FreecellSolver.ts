@@ -200,12 +200,23 @@ function topRun(column: readonly number[]): number {
   return n;
 }
 
+/** How much the estimate counts each of: cards outside the rooted runs, cards lying on the next card a suit needs, full free cells, columns in use. */
+type Weights = readonly [number, number, number, number];
+
+/**
+ * The searches tried in turn from the start, each with an equal share of the limits. A greedy search
+ * that went down a poor line early seldom gets out of it within its limit, while a fresh one that
+ * weighs the table a little differently mostly goes another way; two halves solve more deals than
+ * one whole search. Lost positions have small spaces, which a share still exhausts.
+ */
+const STAGES: readonly Weights[] = [[3, 1, 1, 1], [2, 1, 1, 0]];
+
 /**
  * Distance estimate, lower is nearer. The table counts as solved once every column is one ordered
  * run from its bottom, so the main term is the cards outside such runs; the cards lying on the next
- * card each suit needs, and full free cells, tell apart positions with equal main terms.
+ * card each suit needs, full free cells and columns in use tell apart positions with equal main terms.
  */
-function estimate(columns: readonly (readonly number[])[], cells: readonly number[], collected: readonly number[]): number {
+function estimate(columns: readonly (readonly number[])[], cells: readonly number[], collected: readonly number[], weights: Weights): number {
   let misplaced = 0;
   let blocking = 0;
   let emptyColumns = 0;
@@ -223,7 +234,7 @@ function estimate(columns: readonly (readonly number[])[], cells: readonly numbe
   }
   let fullCells = 0;
   for (let f = 0; f < CELLS; f++) if (cells[f] >= 0) fullCells++;
-  return 3 * misplaced + blocking + fullCells + (COLUMNS - emptyColumns);
+  return weights[0] * misplaced + weights[1] * blocking + weights[2] * fullCells + weights[3] * (COLUMNS - emptyColumns);
 }
 
 function isSolved(columns: readonly (readonly number[])[]): boolean {
@@ -321,21 +332,21 @@ function pathTo(node: Node): SolverMove[] {
   return segments.reverse().flat();
 }
 
-/**
- * Best-first search for a way to the solved table. It can be run in slices (`Run` with a number of
- * positions to expand) so that a caller on an event loop can stop it between slices.
- */
-export class FreecellSolver {
+/** One best-first search from the start, under one weighing and its own limits. */
+class BestFirstSearch {
   private readonly queue = new BucketQueue();
   private readonly seen = new Set<number>();
-  private readonly startedAt: number;
   private result: SolveResult | null = null;
+  /** Positions expanded so far. */
+  Expanded = 0;
 
   constructor(
     position: SolverPosition,
-    private readonly limits: SolverLimits = DefaultLimits,
+    private readonly weights: Weights,
+    private readonly maxStates: number,
+    private readonly deadline: number,
+    private readonly now: () => number,
   ) {
-    this.startedAt = limits.Now();
     const root: Node = {
       columns: position.Columns.map((column) => column.slice()),
       cells: position.Freecells.slice(),
@@ -352,10 +363,9 @@ export class FreecellSolver {
     return this.seen.size;
   }
 
-  /** Expands up to `expansions` positions; the result once the search has ended, else null. */
-  Run(expansions = Infinity): SolveResult | null {
-    for (let done = 0; !this.result && done < expansions; done++) {
-      if ((done & 255) === 0 && this.limits.Now() - this.startedAt > this.limits.MaxMilliseconds) {
+  Run(expansions: number): SolveResult | null {
+    for (let done = 0; !this.result && done < expansions; done++, this.Expanded++) {
+      if ((this.Expanded & 255) === 0 && this.now() > this.deadline) {
         this.result = { Verdict: 'unknown', States: this.States };
         break;
       }
@@ -370,7 +380,7 @@ export class FreecellSolver {
         draft.collectSafe();
         this.admit(draft, node);
         if (this.result) break;
-        if (this.seen.size >= this.limits.MaxStates) {
+        if (this.seen.size >= this.maxStates) {
           this.result = { Verdict: 'unknown', States: this.States };
           break;
         }
@@ -394,7 +404,59 @@ export class FreecellSolver {
       this.result = { Verdict: 'solvable', Moves: pathTo(node), States: this.States };
       return;
     }
-    this.queue.push(estimate(node.columns, node.cells, node.collected), node);
+    this.queue.push(estimate(node.columns, node.cells, node.collected, this.weights), node);
+  }
+}
+
+/**
+ * Search for a way to the solved table: the stages' searches in turn until one finds it or proves
+ * there is none. It can be run in slices (`Run` with a number of positions to expand) so that a
+ * caller on an event loop can stop it between slices.
+ */
+export class FreecellSolver {
+  private readonly startedAt: number;
+  private stage = 0;
+  private search: BestFirstSearch;
+  /** Positions stored by the stages before this one. */
+  private earlier = 0;
+  private result: SolveResult | null = null;
+
+  constructor(
+    private readonly position: SolverPosition,
+    private readonly limits: SolverLimits = DefaultLimits,
+  ) {
+    this.startedAt = limits.Now();
+    this.search = this.begin();
+  }
+
+  get States(): number {
+    return this.earlier + this.search.States;
+  }
+
+  /** Expands up to `expansions` positions; the result once the search has ended, else null. */
+  Run(expansions = Infinity): SolveResult | null {
+    let left = expansions;
+    while (!this.result && left > 0) {
+      const before = this.search.Expanded;
+      const found = this.search.Run(left);
+      left -= this.search.Expanded - before;
+      if (!found) break;
+      if (found.Verdict === 'unknown' && this.stage + 1 < STAGES.length) {
+        this.earlier += this.search.States;
+        this.stage++;
+        this.search = this.begin();
+      } else {
+        this.result = { ...found, States: this.States };
+      }
+    }
+    return this.result;
+  }
+
+  /** The current stage's search; it may run until its share of the time, counted from the start, is used. */
+  private begin(): BestFirstSearch {
+    const share = (this.stage + 1) / STAGES.length;
+    return new BestFirstSearch(this.position, STAGES[this.stage], Math.ceil(this.limits.MaxStates / STAGES.length),
+      this.startedAt + this.limits.MaxMilliseconds * share, this.limits.Now);
   }
 }
 
