@@ -88,7 +88,7 @@ const compare = (a: Verdict, b: Verdict) => tally(`ours ${a} / fc-solve ${b}`);
 // Warm the JIT on a few deals that are not timed.
 for (let w = 0; w < 10; w++) Solve(PositionFromPiles(dealPiles(GenerateLevel(50, seededRandom(9000 + w)))));
 
-console.log(`solver: limits ${DefaultLimits.MaxStates} positions, ${DefaultLimits.MaxMilliseconds} ms per search (as in the worker)${hasReference ? '' : '; fc-solve not installed, reference columns skipped'}`);
+console.log(`solver: limits ${DefaultLimits.MaxStates} positions, ${DefaultLimits.MaxMilliseconds} ms per search (as in the worker)${hasReference ? '' : '; fc-solve not installed (apt-get install freecell-solver-bin): its figures and the verdict comparison are skipped'}`);
 for (const difficulty of DIFFICULTIES) {
   const random = seededRandom(1000 + difficulty);
   const times: number[] = [];
@@ -125,17 +125,22 @@ for (const difficulty of DIFFICULTIES) {
   }
 }
 
-if (hasReference) {
+{
   const random = seededRandom(77);
   const times: number[] = [];
+  const verdicts = { solvable: 0, unsolvable: 0, unknown: 0 };
   for (let n = 0; n < POSITIONS; n++) {
     const p = midGame(random);
     const mine = ours(p);
     times.push(mine.ms);
-    compare(mine.verdict, referenceVerdict(p));
+    verdicts[mine.verdict]++;
+    if (hasReference) compare(mine.verdict, referenceVerdict(p));
   }
   times.sort((a, b) => a - b);
-  console.log(`solver: ${POSITIONS} positions some random moves in: median ${fixed(times, 0.5)} ms, p90 ${fixed(times, 0.9)} ms, max ${fixed(times, 1)} ms`);
+  console.log(`solver: ${POSITIONS} positions some random moves in: ${verdicts.solvable} solvable, ${verdicts.unsolvable} unsolvable, ${verdicts.unknown} unknown; median ${fixed(times, 0.5)} ms, p90 ${fixed(times, 0.9)} ms, max ${fixed(times, 1)} ms`);
+}
+
+if (hasReference) {
   const total = [...agreement.values()].reduce((a, b) => a + b, 0);
   for (const [key, n] of [...agreement].sort()) console.log(`solver: verdicts over ${total} deals and positions: ${key}: ${n}`);
   // Both verdicts are proofs (a move list, or a search that ran out of positions): they must never differ.
