@@ -103,9 +103,17 @@ async function levelFigures(page: Page): Promise<Record<string, string>> {
   return out;
 }
 
+/** No popup left and the shared mask faded out: until then it takes every tap. */
+const popupsGone = (page: Page): Promise<boolean> => waitFor('the popups to go', async () => {
+  const layer = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(POPUPS)})`);
+  const mask = await readHook<NodeSnapshot | null>(page, `game.node(${JSON.stringify(`${POPUPS}/PopupMask`)})`);
+  return layer.children.every((c) => c === 'PopupMask') && (mask?.opacity ?? 0) === 0;
+});
+
 /** From the home screen: the avatar opens the settings (pictured as `settingsShot`), 统计 the statistics page. */
 async function openStatistics(page: Page, settingsShot?: string): Promise<Record<string, string>> {
   await waitFor('the home screen', async () => (await contentName(page)) === 'Home', 30_000);
+  await popupsGone(page);
   await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
   await popup(page, 'SettingDialog');
   if (settingsShot) await shot(page, settingsShot);

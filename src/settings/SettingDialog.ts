@@ -145,8 +145,10 @@ export class SettingDialog extends Component {
     this.syncToggles();
   }
 
+  /** The page takes the dialog's place while open: the two titles and close buttons would show one over the other. */
   OnOpenStatistics(): void {
-    this.openThen('Pages', 'Prefabs/StatisticsPage');
+    const panel = this.Panel;
+    this.openThen('Pages', 'Prefabs/StatisticsPage', () => { if (panel?.isValid) panel.active = true; }, () => { if (panel) panel.active = false; });
   }
 
   // ---- game actions ----
@@ -184,13 +186,14 @@ export class SettingDialog extends Component {
     this.openThen('Pages', 'Prefabs/TutorialDialog');
   }
 
-  /** Opens a popup once at a time; `closed` runs when it is gone. */
-  private openThen(bundle: string, path: string, closed?: () => void): void {
+  /** Opens a popup once at a time; `opened` runs once it shows, `closed` when it is gone. */
+  private openThen(bundle: string, path: string, closed?: () => void, opened?: () => void): void {
     if (this.opening) return;
     this.opening = true;
     GetMainScene().Popup(bundle, path).then(
       (page: PopupPage) => {
         this.opening = false;
+        opened?.();
         if (closed) page.node.once('Closed', closed);
       },
       (err) => {

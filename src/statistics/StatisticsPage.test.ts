@@ -82,6 +82,13 @@ describe('statistics page', () => {
       const b = page.node.getChildByPath(`Dialog/${name}`)!.getBoundingBoxToWorld();
       expect([name, b.yMin >= panel.yMin && b.yMax <= panel.yMax]).toEqual([name, true]);
     }
+
+    // The settings' panel stays hidden under the page and comes back when the page closes.
+    const settings = stage.shell.PopupLayer.getChildByPath('SettingDialog/Dialog')!;
+    expect(settings.active).toBe(false);
+    await tapNode(page.node.getChildByPath('Dialog/Close')!);
+    await until(() => !stage.shell.PopupLayer.getChildByName('StatisticsPage'), 30);
+    expect(settings.active).toBe(true);
   });
 
   it('with nothing played, or with damaged saved games, shows what is sound and says so', async () => {
