@@ -10,6 +10,7 @@ import { seededRandom } from '../src/table/model/testing/seededRandom';
 import { dealPiles } from '../src/table/model/testing/table';
 import { DefaultLimits, Solve, type SolveResult } from '../src/table/solver/FreecellSolver';
 import { PositionFromPiles, type SolverPosition } from '../src/table/solver/SolverPosition';
+import { figure, runBench } from './report';
 import { quantile } from './stats';
 
 const DEALS_PER_DIFFICULTY = 300;
@@ -80,52 +81,51 @@ function midGame(random: ReturnType<typeof seededRandom>): SolverPosition {
   return PositionFromPiles(piles);
 }
 
-let ok = true;
 const agreement = new Map<string, number>();
 const tally = (key: string) => agreement.set(key, (agreement.get(key) ?? 0) + 1);
 const compare = (a: Verdict, b: Verdict) => tally(`ours ${a} / fc-solve ${b}`);
 
-// Warm the JIT on a few deals that are not timed.
-for (let w = 0; w < 10; w++) Solve(PositionFromPiles(dealPiles(GenerateLevel(50, seededRandom(9000 + w)))));
+runBench('solver', () => {
+  // Warm the JIT on a few deals that are not timed.
+  for (let w = 0; w < 10; w++) Solve(PositionFromPiles(dealPiles(GenerateLevel(50, seededRandom(9000 + w)))));
 
-console.log(`solver: limits ${DefaultLimits.MaxStates} positions, ${DefaultLimits.MaxMilliseconds} ms per search (as in the worker)${hasReference ? '' : '; fc-solve not installed (apt-get install freecell-solver-bin): its figures and the verdict comparison are skipped'}`);
-for (const difficulty of DIFFICULTIES) {
-  const random = seededRandom(1000 + difficulty);
-  const times: number[] = [];
-  const refTimes: number[] = [];
-  const states: number[] = [];
-  const verdicts = { solvable: 0, unsolvable: 0, unknown: 0 };
-  let refSolved = 0;
-  let withinSecond = 0;
-  for (let n = 0; n < DEALS_PER_DIFFICULTY; n++) {
-    const p = PositionFromPiles(dealPiles(GenerateLevel(difficulty, random)));
-    const mine = ours(p);
-    verdicts[mine.verdict]++;
-    if (mine.verdict === 'solvable' && mine.ms <= 1000) withinSecond++;
-    times.push(mine.ms);
-    states.push(mine.states);
+  figure('solver: limits per search (as in the worker)', `${DefaultLimits.MaxStates} positions, ${DefaultLimits.MaxMilliseconds} ms`);
+  if (!hasReference) figure('solver: fc-solve', 'not installed (apt-get install freecell-solver-bin): its figures and the verdict comparison are skipped');
+  for (const difficulty of DIFFICULTIES) {
+    const random = seededRandom(1000 + difficulty);
+    const times: number[] = [];
+    const refTimes: number[] = [];
+    const states: number[] = [];
+    const verdicts = { solvable: 0, unsolvable: 0, unknown: 0 };
+    let refSolved = 0;
+    let withinSecond = 0;
+    for (let n = 0; n < DEALS_PER_DIFFICULTY; n++) {
+      const p = PositionFromPiles(dealPiles(GenerateLevel(difficulty, random)));
+      const mine = ours(p);
+      verdicts[mine.verdict]++;
+      if (mine.verdict === 'solvable' && mine.ms <= 1000) withinSecond++;
+      times.push(mine.ms);
+      states.push(mine.states);
+      if (hasReference) {
+        const ref = reference(p, false);
+        refTimes.push(ref.ms);
+        if (ref.verdict === 'solvable') refSolved++;
+        compare(mine.verdict, referenceVerdict(p, ref));
+      }
+    }
+    for (const list of [times, refTimes, states]) list.sort((a, b) => a - b);
+    const share = withinSecond / DEALS_PER_DIFFICULTY;
+    const median = quantile(times, 0.5);
+    figure(`solver: difficulty ${difficulty}, deals solved within 1 s`, `${(100 * share).toFixed(1)}% of ${DEALS_PER_DIFFICULTY} (unsolvable ${verdicts.unsolvable}, unknown ${verdicts.unknown})`,
+      `>= ${100 * TARGET_SOLVED_SHARE}%`, share >= TARGET_SOLVED_SHARE);
+    figure(`solver: difficulty ${difficulty}, median time per deal`, `${median.toFixed(1)} ms (p90 ${fixed(times, 0.9)} ms, max ${fixed(times, 1)} ms; median ${quantile(states, 0.5)} positions stored)`,
+      `< ${TARGET_MEDIAN_MS} ms`, median < TARGET_MEDIAN_MS);
     if (hasReference) {
-      const ref = reference(p, false);
-      refTimes.push(ref.ms);
-      if (ref.verdict === 'solvable') refSolved++;
-      compare(mine.verdict, referenceVerdict(p, ref));
+      const ratio = (q: number) => (quantile(times, q) / quantile(refTimes, q)).toFixed(2);
+      figure(`solver: difficulty ${difficulty}, fc-solve`, `solved ${(100 * refSolved / DEALS_PER_DIFFICULTY).toFixed(1)}%, median ${fixed(refTimes, 0.5)} ms, p90 ${fixed(refTimes, 0.9)} ms; ours / fc-solve: median ${ratio(0.5)}, p90 ${ratio(0.9)}`);
     }
   }
-  for (const list of [times, refTimes, states]) list.sort((a, b) => a - b);
-  const share = withinSecond / DEALS_PER_DIFFICULTY;
-  const median = quantile(times, 0.5);
-  console.log(`solver: difficulty ${difficulty}: solved ${(100 * share).toFixed(1)}% within 1 s (target >= ${100 * TARGET_SOLVED_SHARE}%), unsolvable ${verdicts.unsolvable}, unknown ${verdicts.unknown}; median ${median.toFixed(1)} ms (target < ${TARGET_MEDIAN_MS} ms), p90 ${fixed(times, 0.9)} ms, max ${fixed(times, 1)} ms; median ${quantile(states, 0.5)} positions stored`);
-  if (hasReference) {
-    const ratio = (q: number) => (quantile(times, q) / quantile(refTimes, q)).toFixed(2);
-    console.log(`solver: difficulty ${difficulty}: fc-solve solved ${(100 * refSolved / DEALS_PER_DIFFICULTY).toFixed(1)}%, median ${fixed(refTimes, 0.5)} ms, p90 ${fixed(refTimes, 0.9)} ms; ours / fc-solve: median ${ratio(0.5)}, p90 ${ratio(0.9)}`);
-  }
-  if (share < TARGET_SOLVED_SHARE || median >= TARGET_MEDIAN_MS) {
-    console.error(`solver: difficulty ${difficulty} misses its target`);
-    ok = false;
-  }
-}
 
-{
   const random = seededRandom(77);
   const times: number[] = [];
   const verdicts = { solvable: 0, unsolvable: 0, unknown: 0 };
@@ -137,18 +137,12 @@ for (const difficulty of DIFFICULTIES) {
     if (hasReference) compare(mine.verdict, referenceVerdict(p));
   }
   times.sort((a, b) => a - b);
-  console.log(`solver: ${POSITIONS} positions some random moves in: ${verdicts.solvable} solvable, ${verdicts.unsolvable} unsolvable, ${verdicts.unknown} unknown; median ${fixed(times, 0.5)} ms, p90 ${fixed(times, 0.9)} ms, max ${fixed(times, 1)} ms`);
-}
+  figure(`solver: ${POSITIONS} positions some random moves in`, `${verdicts.solvable} solvable, ${verdicts.unsolvable} unsolvable, ${verdicts.unknown} unknown; median ${fixed(times, 0.5)} ms, p90 ${fixed(times, 0.9)} ms, max ${fixed(times, 1)} ms`);
 
-if (hasReference) {
-  const total = [...agreement.values()].reduce((a, b) => a + b, 0);
-  for (const [key, n] of [...agreement].sort()) console.log(`solver: verdicts over ${total} deals and positions: ${key}: ${n}`);
-  // Both verdicts are proofs (a move list, or a search that ran out of positions): they must never differ.
-  const clashes = (agreement.get('ours solvable / fc-solve unsolvable') ?? 0) + (agreement.get('ours unsolvable / fc-solve solvable') ?? 0);
-  if (clashes > 0) {
-    console.error(`solver: ${clashes} proven verdicts differ from fc-solve`);
-    ok = false;
+  if (hasReference) {
+    const total = [...agreement.values()].reduce((a, b) => a + b, 0);
+    // Both verdicts are proofs (a move list, or a search that ran out of positions): they must never differ.
+    const clashes = (agreement.get('ours solvable / fc-solve unsolvable') ?? 0) + (agreement.get('ours unsolvable / fc-solve solvable') ?? 0);
+    figure(`solver: proven verdicts that differ from fc-solve's over ${total} deals and positions`, `${clashes} (${[...agreement].sort().map(([key, n]) => `${key}: ${n}`).join(', ')})`, '0', clashes === 0);
   }
-}
-
-process.exit(ok ? 0 : 1);
+});
