@@ -231,6 +231,8 @@ describe('statistics and the lost-position notice', () => {
     const notice = await waitFor('the lost-position notice', () => find(page, `${CONTENT}/FreecellGame`, 'LostNotice'), 2_000);
     expect(Date.now() - moved).toBeLessThan(2_000);
     expect((await find(page, notice.at, 'Label'))?.text).toBe('已无解，撤回 1 步可挽回');
+    // The picture once the card the jack uncovered has finished its short tint.
+    await page.waitForTimeout(1500);
     await shot(page, `lost-notice${suffix}.png`);
 
     await tapNamed(page, `${CONTENT}/FreecellGame`, 'UndoButton');
