@@ -6,6 +6,7 @@ export function registerBundles(): void {
   registerBundleCode('First', () => import('./First'));
   registerBundleCode('FreecellGame', () => import('./FreecellGame'));
   registerBundleCode('Home', () => import('./Home'));
+  registerBundleCode('JigsawGame', () => import('./JigsawGame'));
   registerBundleCode('OnlineReward', () => import('./OnlineReward'));
   registerBundleCode('Pages', () => import('./Pages'));
   registerBundleCode('PrivacyPolicyNew', () => import('./PrivacyPolicyNew'));

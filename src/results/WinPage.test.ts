@@ -214,8 +214,7 @@ describe('win page roulette and navigation', () => {
     expect(scales.size).toBeGreaterThan(5);
     page.OnGotoJigsaw();
     expect(JigsawData.GetChecked(0)).toBe(true);
-    await until(() => stage.shell.PopupPageStack.some((p) => p.node.name === 'ComingSoonDialog'), 3);
-    expect(page.tempLock).toBe(false);
+    await until(() => stage.shell.ContentName === 'JigsawList' && !stage.shell.HasAnyPopup(), 3);
   });
 
   it('all jigsaws behind: the strip label is hidden and the jigsaw button does nothing', async () => {

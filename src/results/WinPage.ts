@@ -7,7 +7,6 @@ import { JigsawData } from '../state/JigsawData';
 import { RewardVideoAdBoolean } from '../kit/AdService';
 import { MiscService } from '../kit/MiscService';
 import { AudioPlayer } from '../kit/AudioPlayer';
-import { ComingSoonPopup } from '../kit/ComingSoon';
 import { SpreadFireworks } from '../kit/FireworkEmitter';
 import { GetMainScene } from '../kit/SceneShell';
 import { TakeWinResult } from '../kit/WinResult';
@@ -434,10 +433,8 @@ export class WinPage extends Component {
     JigsawData.Save();
     const shell = GetMainScene();
     shell.Content('JigsawGame', 'Prefabs/JigsawList').then(() => shell.CloseAllPopup(), (err) => {
-      // The jigsaw screens may not be in this build yet: say so and leave the other ways open.
-      console.warn('WinPage: 拼图列表不可用', err);
+      console.error('WinPage: 打开拼图列表失败', err);
       this.tempLock = false;
-      shell.Popup(ComingSoonPopup('拼图', 'Jigsaw')).catch(() => undefined);
     });
   }
 

@@ -5,6 +5,7 @@ import { BuildEnergyBox } from '../kit/EnergyBoxPrefab';
 import { BuildGoldBox } from '../kit/GoldBoxPrefab';
 import { LevelData } from '../state/LevelData';
 import { artSprite } from '../kit/art';
+import { ButtonContent } from '../kit/ButtonContent';
 import { ButtonEffect } from '../kit/ButtonEffect';
 import { ButtonPopup } from '../kit/ButtonPopup';
 import { ComingSoonPage, ComingSoonPopup } from '../kit/ComingSoon';
@@ -29,23 +30,23 @@ function tapTarget(n: Node): Button {
   return b;
 }
 
-/** Where a feature button's popup lives, loaded on the first tap. */
-interface PopupTarget { bundle: string; path: string }
+/** Where a feature button leads, loaded on the first tap: a popup over home, or a screen in its place. */
+interface FeatureTarget { bundle: string; path: string; content?: boolean }
 
-/** A round feature button with its caption; opens its popup, or a placeholder until its screen exists. */
-function featureButton(parent: Node, name: string, caption: string, frame: string, x: number, target?: PopupTarget): Node {
+/** A round feature button with its caption; opens its target, or a placeholder until its screen exists. */
+function featureButton(parent: Node, name: string, caption: string, frame: string, x: number, target?: FeatureTarget): Node {
   const n = node(name, parent, { x, w: 150, h: 160 });
   const plate = node('Plate', n, { y: 12, w: 128, h: 128 });
   skin(plate, 'Panel', true);
   icon(n, 'Icon', frame, { y: 14, w: 96, h: 96 });
   label(n, 'Label', caption, { y: -66, size: 28, bold: true, color: Colors.White, outline: DARK_OUTLINE });
   tapTarget(n);
-  const opener = n.addComponent(ButtonPopup);
-  if (target) {
-    opener.deferLoadBundle = target.bundle;
-    opener.deferLoadUrl = target.path;
+  if (target?.content) {
+    wire(n.addComponent(ButtonContent), { deferLoadBundle: target.bundle, deferLoadUrl: target.path });
+  } else if (target) {
+    wire(n.addComponent(ButtonPopup), { deferLoadBundle: target.bundle, deferLoadUrl: target.path });
   } else {
-    opener.prefab = ComingSoonPopup(caption, frame);
+    n.addComponent(ButtonPopup).prefab = ComingSoonPopup(caption, frame);
   }
   return n;
 }
@@ -94,7 +95,7 @@ function buildHomePage(): Node {
 
   const features = node('Features', root, { w: 750, h: 160 });
   widget(features, { isAlignBottom: true, bottom: 30 });
-  featureButton(features, 'JigsawButton', '拼图', 'Jigsaw', -255);
+  featureButton(features, 'JigsawButton', '拼图', 'Jigsaw', -255, { bundle: 'JigsawGame', path: 'Prefabs/JigsawList', content: true });
   featureButton(features, 'RankButton', '排行榜', 'Rank', -85, { bundle: 'Home', path: 'Prefabs/RankPage' });
   const online = featureButton(features, 'OnlineRewardButton', '在线奖励', 'Goldfish', 85, { bundle: 'OnlineReward', path: 'Prefabs/OnlineRewardPage' });
   featureButton(features, 'ShopButton', '商店', 'Shop', 255, { bundle: 'Pages', path: 'Prefabs/ShopPage' });
