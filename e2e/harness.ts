@@ -119,6 +119,25 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.up();
 }
 
+/** Drags through design points, `steps` moves per leg: a drag that must go one way before another. */
+export async function dragPath(page: Page, points: { x: number; y: number }[], steps = 6): Promise<void> {
+  const css = await Promise.all(points.map((p) => toCss(page, p.x, p.y)));
+  const legs = css.slice(1).flatMap((b, i) => {
+    const a = css[i];
+    return Array.from({ length: steps }, (_, k) => ({ x: a.x + ((b.x - a.x) * (k + 1)) / steps, y: a.y + ((b.y - a.y) * (k + 1)) / steps }));
+  });
+  if (touchPages.has(page)) {
+    await touch(page, 'touchStart', css[0]);
+    for (const p of legs) await touch(page, 'touchMove', p);
+    await touch(page, 'touchEnd', null);
+    return;
+  }
+  await page.mouse.move(css[0].x, css[0].y);
+  await page.mouse.down();
+  for (const p of legs) await page.mouse.move(p.x, p.y);
+  await page.mouse.up();
+}
+
 /** Waits until the game has drawn `frames` more frames (after an input, before a screenshot). */
 export async function waitFrames(page: Page, frames = 3): Promise<void> {
   const start = await readHook<number>(page, 'game.frames');

@@ -1,0 +1,187 @@
+// The jigsaw collection played by touch in a phone-sized chromium: the list from home with its locked
+// pictures, a board built patch by patch out of the tray, left half-way and found again as it was,
+// finished into the animated picture, and the list showing it completed with its preview.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodePng, distinctColours, dragPath, launch, openGame, readHook, saveArtifact, tapNode, waitFrames } from './harness';
+
+const CONTENT = 'Canvas/MainScene/ContentLayer';
+const HOME_JIGSAW = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/Features/JigsawButton`;
+const LIST = `${CONTENT}/JigsawList`;
+const ITEMS = `${LIST}/SafeArea/ScrollView/Content`;
+const GAME = `${CONTENT}/JigsawGame`;
+const BOARD = `${GAME}/SafeArea/Board`;
+const BACK = `${BOARD}/Back`;
+const TRAY = `${GAME}/SafeArea/Bottom/Patches/ScrollView/Content`;
+const TRAY_VIEW = `${GAME}/SafeArea/Bottom/Patches/ScrollView`;
+const CELL = 110;
+
+const storage = {
+  LevelData: JSON.stringify({ LevelsFC: 3, Streak: 0 }),
+  InventoryData: JSON.stringify({ Golds: 100, Energy: 5, JigsawPieces: 5 }),
+  TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
+  SettingData: JSON.stringify({ PrivacyPolicyAgreed: true }),
+};
+
+type Box = { x: number; y: number; width: number; height: number };
+interface Board { back: { name: string; x: number; y: number }[]; tray: string[] }
+
+async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((p) => {
+    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
+    return !!n && n.activeInHierarchy;
+  }, path, { timeout });
+}
+
+const box = (page: Page, path: string): Promise<Box> => readHook(page, (g, p) => g.node(p)!.worldBox, path);
+
+/** Patches on the board in drawing order with their positions, and the tray's patches left to right. */
+function readBoard(page: Page): Promise<Board> {
+  return readHook(page, (g, paths) => {
+    const back = g.node(paths.back)!.children.map((name) => {
+      const n = g.node(`${paths.back}/${name}`)!;
+      return { name, x: Math.round(n.x), y: Math.round(n.y) };
+    });
+    const tray = g.node(paths.tray)!.children.map((slot) => g.node(`${paths.tray}/${slot}`)!.children[0]).filter((n) => !!n);
+    return { back, tray };
+  }, { back: BACK, tray: TRAY });
+}
+
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.locator('#wh-interstitial .wh-close');
+  if (await close.isVisible({ timeout: 1500 }).catch(() => false)) await close.click();
+}
+
+/** Where the centre of board cell `index` is on the screen. */
+async function cellPoint(page: Page, index: number): Promise<{ x: number; y: number }> {
+  const b = await box(page, BOARD);
+  const col = index % 6, row = Math.floor(index / 6);
+  return { x: b.x + (col + 0.5) * CELL * (b.width / (6 * CELL)), y: b.y + b.height - (row + 0.5) * CELL * (b.height / (8 * CELL)) };
+}
+
+/** Lifts the first patch of the tray straight up, then carries it to board cell `cell`. Answers its value. */
+async function dropFirstTrayPatch(page: Page, cell?: number): Promise<number> {
+  const board = await readBoard(page);
+  const name = board.tray[0];
+  const slot = await box(page, `${TRAY}/Shell${name.slice(5)}/${name}`);
+  const from = { x: slot.x + slot.width / 2, y: slot.y + slot.height / 2 };
+  const value = Number(name.slice(5));
+  const to = await cellPoint(page, cell ?? value);
+  await dragPath(page, [from, { x: from.x, y: from.y + 90 }, to]);
+  await page.waitForTimeout(350);
+  return value;
+}
+
+async function dragCell(page: Page, fromCell: number, toCell: number): Promise<void> {
+  const a = await cellPoint(page, fromCell), b = await cellPoint(page, toCell);
+  await dragPath(page, [a, { x: a.x + 20, y: a.y + 20 }, b]);
+  await page.waitForTimeout(300);
+}
+
+const temp = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as {
+  Record: { Board: { Value: number; IsLocked: boolean; GroupId: number }[] };
+} | null);
+
+describe('jigsaw collection', () => {
+  let browser: Browser;
+  const errors: string[] = [];
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  it('list, a board assembled by touch, left half-way and resumed as left, finished, and the list with its preview', async () => {
+    const page = await browser.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGame(page, { storage, touch: true });
+    await page.waitForTimeout(6000);
+    saveArtifact('dbg.png', await page.screenshot());
+    console.log(JSON.stringify(await readHook(page, (g) => g.node('Canvas/MainScene/ContentLayer')!.children)));
+    await waitNode(page, HOME_JIGSAW, 30_000);
+    await waitFrames(page, 10);
+    await tapNode(page, HOME_JIGSAW);
+    await waitNode(page, `${ITEMS}/JigsawItem`);
+
+    // 5 pieces: the first jigsaw (3) is playable, the second is being filled: drawn at 1 of 15, then 2.
+    expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)!.text, ITEMS)).toBe('1/15');
+    await page.waitForFunction((p) => (window as unknown as { __game: { node(p: string): { text: string } | null } }).__game
+      .node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)?.text === '2/15', ITEMS, { timeout: 5000 });
+    await page.waitForTimeout(1200);
+    const list = await page.screenshot();
+    saveArtifact('jigsaw-list.png', list);
+    expect(distinctColours(decodePng(list))).toBeGreaterThan(60);
+    expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem2/PieProgress/Progress0/Lock`)!.activeInHierarchy, ITEMS)).toBe(true);
+
+    // Back to the top of the list by a swipe, then open the first jigsaw.
+    const view = await box(page, `${LIST}/SafeArea/ScrollView`);
+    const mid = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+    await dragPath(page, [mid, { x: mid.x, y: mid.y - 500 }, { x: mid.x, y: mid.y - 1000 }]);
+    await page.waitForTimeout(1500);
+    expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress/Progress0/Play`)!.activeInHierarchy, ITEMS)).toBe(true);
+    await tapNode(page, `${ITEMS}/JigsawItem`);
+    await waitNode(page, `${TRAY}`);
+    await closeInterstitial(page);
+    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
+      .node(p)?.children.length ?? 0) === 48, TRAY, { timeout: 10_000 });
+    await page.waitForTimeout(300);
+
+    // Two patches on one cell: a pile badge counts them; then each goes home.
+    const tray = (await readBoard(page)).tray.map((n) => Number(n.slice(5)));
+    const pileCell = [...Array(48).keys()].find((c) => c !== tray[0] && c !== tray[1])!;
+    const a = await dropFirstTrayPatch(page, pileCell);
+    const b = await dropFirstTrayPatch(page, pileCell);
+    expect(await readHook(page, (g, p) => g.node(`${p}/PileNums`)!.children.length, BOARD)).toBe(1);
+    const badge = await readHook(page, (g, p) => g.node(`${p}/PileNums/PileNum/Label`)!.text, BOARD);
+    expect(badge).toBe('2');
+    await dragCell(page, pileCell, b);
+    await dragCell(page, pileCell, a);
+    let placed = 2;
+    while (placed < 24) {
+      await dropFirstTrayPatch(page);
+      placed++;
+    }
+    await waitFrames(page, 10);
+    saveArtifact('jigsaw-half.png', await page.screenshot());
+    const half = await readBoard(page);
+    expect(half.back.length).toBe(24);
+    expect(half.tray.length).toBe(24);
+    // Every patch lies at the centre of its home cell; some have joined into groups.
+    const record = (await temp(page))!.Record;
+    expect(new Set(record.Board.map((p) => p.GroupId)).size).toBeLessThan(24);
+
+    await tapNode(page, `${GAME}/SafeArea/Top/Return`);
+    await waitNode(page, `${ITEMS}/JigsawItem`);
+    await page.waitForTimeout(800);
+    await tapNode(page, `${ITEMS}/JigsawItem`);
+    await waitNode(page, TRAY);
+    await closeInterstitial(page);
+    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
+      .node(p)?.children.length ?? 0) === 24, BACK, { timeout: 10_000 });
+    expect(await readBoard(page)).toEqual(half);
+
+    // Groups at home that hold their part of the border fix in place on the way.
+    let sawLock = false;
+    while ((await readBoard(page)).tray.length > 0) {
+      sawLock ||= (await temp(page))?.Record.Board.some((p) => p.IsLocked) ?? false;
+      await dropFirstTrayPatch(page);
+    }
+    expect(sawLock).toBe(true);
+    await waitNode(page, `${GAME}/SafeArea/Bottom/Buttons`, 10_000);
+    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game
+      .node(p)?.opacity ?? 0) === 255, `${GAME}/SafeArea/Bottom/Buttons`, { timeout: 10_000 });
+    expect(await readHook(page, (g, p) => g.node(p)!.y, `${BOARD}/Video`)).toBe(0);
+    expect(await readHook(page, (g, p) => g.node(p)!.opacity, BACK)).toBe(0);
+    const done = await page.screenshot();
+    saveArtifact('jigsaw-finished.png', done);
+    expect(distinctColours(decodePng(done))).toBeGreaterThan(60);
+    expect(await page.evaluate(() => localStorage.getItem('ZQ_JigsawData'))).toContain('"completeds":{"0":true}');
+
+    await tapNode(page, `${GAME}/SafeArea/Top/Return`);
+    await waitNode(page, `${ITEMS}/JigsawItem`);
+    await dragPath(page, [mid, { x: mid.x, y: mid.y - 500 }, { x: mid.x, y: mid.y - 1000 }]);
+    await waitNode(page, `${ITEMS}/JigsawItem/Image/Video`, 6000);
+    expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress`)!.active, ITEMS)).toBe(false);
+    await page.waitForTimeout(1500);
+    saveArtifact('jigsaw-list-completed.png', await page.screenshot());
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 240_000);
+});
