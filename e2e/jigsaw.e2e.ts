@@ -13,7 +13,6 @@ const GAME = `${CONTENT}/JigsawGame`;
 const BOARD = `${GAME}/SafeArea/Board`;
 const BACK = `${BOARD}/Back`;
 const TRAY = `${GAME}/SafeArea/Bottom/Patches/ScrollView/Content`;
-const TRAY_VIEW = `${GAME}/SafeArea/Bottom/Patches/ScrollView`;
 const CELL = 110;
 
 const storage = {
@@ -92,9 +91,6 @@ describe('jigsaw collection', () => {
     const page = await browser.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     await openGame(page, { storage, touch: true });
-    await page.waitForTimeout(6000);
-    saveArtifact('dbg.png', await page.screenshot());
-    console.log(JSON.stringify(await readHook(page, (g) => g.node('Canvas/MainScene/ContentLayer')!.children)));
     await waitNode(page, HOME_JIGSAW, 30_000);
     await waitFrames(page, 10);
     await tapNode(page, HOME_JIGSAW);

@@ -3,7 +3,7 @@
 // pile badge.
 import {
   Button, Color, Layout, LayoutResizeMode, LayoutType, type Node, ParticleSystem2D, Prefab, SafeArea, ScrollView, SkeletonAnimation,
-  Sprite, Widget,
+  Sprite, Widget, wire,
 } from '../engine';
 import { artSprite, loadFrame } from '../kit/art';
 import { ContentInfo } from '../kit/ContentInfo';
@@ -45,7 +45,7 @@ export const PileNumPrefab = new Prefab('PileNum', buildPileNum);
 function buildHintParticle(parent: Node): void {
   const n = node('HintParticle', parent, { w: BOARD_W, h: BOARD_H });
   const p = n.addComponent(ParticleSystem2D);
-  Object.assign(p, {
+  wire(p, {
     duration: 0.6, emissionRate: 80, totalParticles: 60, life: 0.9, lifeVar: 0.3, startSize: 36, startSizeVar: 12, endSize: 6,
     angle: 90, angleVar: 180, speed: 120, speedVar: 60, posVar: { x: BOARD_W / 2, y: BOARD_H / 2 },
     startColor: new Color(255, 246, 174, 255), endColor: new Color(255, 255, 255, 0), blendAdditive: true, playOnLoad: false,
@@ -56,7 +56,7 @@ function buildHintParticle(parent: Node): void {
 function buildBoard(safe: Node): void {
   const board = node('Board', safe, { y: BOARD_Y, w: BOARD_W, h: BOARD_H });
   const w = board.addComponent(Widget);
-  Object.assign(w, { isAlignVerticalCenter: true, verticalCenter: BOARD_Y });
+  wire(w, { isAlignVerticalCenter: true, verticalCenter: BOARD_Y });
   const shade = node('Shade', board, { w: BOARD_W + 16, h: BOARD_H + 16 });
   skin(shade, 'Panel', true);
   shade.opacity = 120;
@@ -74,16 +74,16 @@ function buildBoard(safe: Node): void {
 
 function buildBottom(safe: Node, game: JigsawGame): void {
   const bottom = node('Bottom', safe, { w: 750, h: BOTTOM_H });
-  Object.assign(bottom.addComponent(Widget), { isAlignBottom: true, bottom: 20 });
+  wire(bottom.addComponent(Widget), { isAlignBottom: true, bottom: 20 });
   const patches = node('Patches', bottom, { w: 750, h: BOTTOM_H });
   skin(node('Back', patches, { w: 730, h: BOTTOM_H - 20 }), 'Panel', true);
   const view = node('ScrollView', patches, { w: 710, h: BOTTOM_H - 30 });
   const content = node('Content', view, { x: -355, w: 0, h: CellSize });
   content.anchorX = 0;
   const layout = content.addComponent(Layout);
-  Object.assign(layout, { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER });
+  wire(layout, { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER });
   const scroll = view.addComponent(ScrollView);
-  Object.assign(scroll, { horizontal: true, vertical: false, content });
+  wire(scroll, { horizontal: true, vertical: false, content });
 
   const buttons = node('Buttons', bottom, { w: 750, h: BOTTOM_H });
   buttons.active = false;
@@ -95,14 +95,14 @@ function buildBottom(safe: Node, game: JigsawGame): void {
 
 function buildTop(safe: Node, game: JigsawGame): void {
   const top = node('Top', safe, { w: 750, h: TOP_BAR });
-  Object.assign(top.addComponent(Widget), { isAlignTop: true, top: 10 });
+  wire(top.addComponent(Widget), { isAlignTop: true, top: 10 });
   iconButton(top, 'Return', 'Back', { x: -310, w: 96, h: 96 }).addClickEvent(game, 'OnReturn');
   label(top, 'Title', '拼图', { size: 44, bold: true, color: Colors.White, outline: { color: Color.fromHex('#5a2a00'), width: 3 } });
   if (Hack.DebugButtons) {
     button(top, 'Finish_DBG', '触发结束', { x: 140, w: 180, h: 72, style: 'ButtonC', fontSize: 26 }).addClickEvent(game, 'OnGameOver_DBG');
   }
   const hint = node('Hint', safe, { w: 130, h: 110 });
-  Object.assign(hint.addComponent(Widget), { isAlignTop: true, top: 15, isAlignRight: true, right: 20 });
+  wire(hint.addComponent(Widget), { isAlignTop: true, top: 15, isAlignRight: true, right: 20 });
   skin(hint, 'ButtonD', true);
   icon(hint, 'Icon', 'Hint', { w: 72, h: 72 });
   const tap = hint.addComponent(Button);

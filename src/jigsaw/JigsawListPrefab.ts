@@ -2,7 +2,7 @@
 // debug buttons), the item copied for every jigsaw, the guide popup and the two jigsaw dialogs.
 import {
   Button, ButtonTransition, Color, Layout, LayoutResizeMode, LayoutType, type Node, Prefab, SafeArea, ScrollView, Sprite, SpriteFillType,
-  SpriteType, Widget,
+  SpriteType, Widget, wire,
 } from '../engine';
 import { ButtonEffect } from '../kit/ButtonEffect';
 import { ButtonPopup } from '../kit/ButtonPopup';
@@ -105,17 +105,17 @@ function buildList(): Node {
   safe.addComponent(SafeArea);
 
   const view = node('ScrollView', safe, { w: 750, h: 1334 - TOP_BAR });
-  Object.assign(view.addComponent(Widget), { isAlignTop: true, top: TOP_BAR, isAlignBottom: true, bottom: 0 });
+  wire(view.addComponent(Widget), { isAlignTop: true, top: TOP_BAR, isAlignBottom: true, bottom: 0 });
   const content = node('Content', view, { w: 750, h: 0 });
   content.anchorY = 1;
   const layout = content.addComponent(Layout);
-  Object.assign(layout, { type: LayoutType.VERTICAL, resizeMode: LayoutResizeMode.CONTAINER, spacingY: 40, paddingTop: 30, paddingBottom: 60 });
+  wire(layout, { type: LayoutType.VERTICAL, resizeMode: LayoutResizeMode.CONTAINER, spacingY: 40, paddingTop: 30, paddingBottom: 60 });
   content.addChild(buildItem());
   const scroll = view.addComponent(ScrollView);
-  Object.assign(scroll, { horizontal: false, vertical: true, content });
+  wire(scroll, { horizontal: false, vertical: true, content });
 
   const top = node('Top', safe, { w: 750, h: TOP_BAR });
-  Object.assign(top.addComponent(Widget), { isAlignTop: true, top: 10 });
+  wire(top.addComponent(Widget), { isAlignTop: true, top: 10 });
   iconButton(top, 'Return', 'Back', { x: -310, w: 96, h: 96 }).addClickEvent(list, 'OnReturn');
   label(top, 'Title', '拼图', { size: 48, bold: true, color: Colors.White, outline: OUTLINE });
   const help = iconButton(top, 'Help', 'Help', { x: 310, w: 88, h: 88 });
