@@ -50,7 +50,7 @@ function buildHintParticle(parent: Node): void {
     angle: 90, angleVar: 180, speed: 120, speedVar: 60, posVar: { x: BOARD_W / 2, y: BOARD_H / 2 },
     startColor: new Color(255, 246, 174, 255), endColor: new Color(255, 255, 255, 0), blendAdditive: true, playOnLoad: false,
   });
-  loadFrame({ ...SKIN, frame: 'LightPoint' }).then((f) => { p.spriteFrame = f; }, (err) => console.error('提示粒子图片加载失败', err));
+  loadFrame({ ...SKIN, frame: 'Glow' }).then((f) => { p.spriteFrame = f; }, (err) => console.error('提示粒子图片加载失败', err));
 }
 
 function buildBoard(safe: Node): void {
