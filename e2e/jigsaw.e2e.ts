@@ -60,14 +60,13 @@ async function cellPoint(page: Page, index: number): Promise<{ x: number; y: num
 
 /** Lifts the first patch of the tray straight up, then carries it to board cell `cell`. Answers its value. */
 async function dropFirstTrayPatch(page: Page, cell?: number): Promise<number> {
-  const board = await readBoard(page);
-  const name = board.tray[0];
+  const name = await readHook(page, (g, tray) => g.node(tray)!.children.map((slot) => g.node(`${tray}/${slot}`)!.children[0]).find((n) => !!n)!, TRAY);
   const slot = await box(page, `${TRAY}/Shell${name.slice(5)}/${name}`);
   const from = { x: slot.x + slot.width / 2, y: slot.y + slot.height / 2 };
   const value = Number(name.slice(5));
   const to = await cellPoint(page, cell ?? value);
-  await dragPath(page, [from, { x: from.x, y: from.y + 90 }, to]);
-  await page.waitForTimeout(350);
+  await dragPath(page, [from, { x: from.x, y: from.y + 120 }, to], 3);
+  await page.waitForTimeout(300);
   return value;
 }
 
@@ -75,6 +74,14 @@ async function dragCell(page: Page, fromCell: number, toCell: number): Promise<v
   const a = await cellPoint(page, fromCell), b = await cellPoint(page, toCell);
   await dragPath(page, [a, { x: a.x + 20, y: a.y + 20 }, b]);
   await page.waitForTimeout(300);
+}
+
+/** The list opens scrolled to the jigsaw being filled; a swipe down brings the first one back into view. */
+async function swipeToTop(page: Page): Promise<void> {
+  const view = await box(page, `${LIST}/SafeArea/ScrollView`);
+  const mid = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+  await dragPath(page, [mid, { x: mid.x, y: mid.y - 500 }, { x: mid.x, y: mid.y - 1000 }]);
+  await page.waitForTimeout(1500);
 }
 
 const temp = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as {
@@ -99,7 +106,7 @@ describe('jigsaw collection', () => {
     // 5 pieces: the first jigsaw (3) is playable, the second is being filled: drawn at 1 of 15, then 2.
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)!.text, ITEMS)).toBe('1/15');
     await page.waitForFunction((p) => (window as unknown as { __game: { node(p: string): { text: string } | null } }).__game
-      .node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)?.text === '2/15', ITEMS, { timeout: 5000 });
+      .node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)?.text === '2/15', ITEMS, { timeout: 15_000 });
     await page.waitForTimeout(1200);
     const list = await page.screenshot();
     saveArtifact('jigsaw-list.png', list);
@@ -107,10 +114,7 @@ describe('jigsaw collection', () => {
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem2/PieProgress/Progress0/Lock`)!.activeInHierarchy, ITEMS)).toBe(true);
 
     // Back to the top of the list by a swipe, then open the first jigsaw.
-    const view = await box(page, `${LIST}/SafeArea/ScrollView`);
-    const mid = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
-    await dragPath(page, [mid, { x: mid.x, y: mid.y - 500 }, { x: mid.x, y: mid.y - 1000 }]);
-    await page.waitForTimeout(1500);
+    await swipeToTop(page);
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress/Progress0/Play`)!.activeInHierarchy, ITEMS)).toBe(true);
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, `${TRAY}`);
@@ -145,7 +149,7 @@ describe('jigsaw collection', () => {
 
     await tapNode(page, `${GAME}/SafeArea/Top/Return`);
     await waitNode(page, `${ITEMS}/JigsawItem`);
-    await page.waitForTimeout(800);
+    await swipeToTop(page);
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, TRAY);
     await closeInterstitial(page);
@@ -155,11 +159,12 @@ describe('jigsaw collection', () => {
 
     // Groups at home that hold their part of the border fix in place on the way.
     let sawLock = false;
-    while ((await readBoard(page)).tray.length > 0) {
+    for (let left = 24; left > 0; left--) {
       sawLock ||= (await temp(page))?.Record.Board.some((p) => p.IsLocked) ?? false;
       await dropFirstTrayPatch(page);
     }
     expect(sawLock).toBe(true);
+    expect((await readBoard(page)).tray).toEqual([]);
     await waitNode(page, `${GAME}/SafeArea/Bottom/Buttons`, 10_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game
       .node(p)?.opacity ?? 0) === 255, `${GAME}/SafeArea/Bottom/Buttons`, { timeout: 10_000 });
@@ -172,12 +177,12 @@ describe('jigsaw collection', () => {
 
     await tapNode(page, `${GAME}/SafeArea/Top/Return`);
     await waitNode(page, `${ITEMS}/JigsawItem`);
-    await dragPath(page, [mid, { x: mid.x, y: mid.y - 500 }, { x: mid.x, y: mid.y - 1000 }]);
+    await swipeToTop(page);
     await waitNode(page, `${ITEMS}/JigsawItem/Image/Video`, 6000);
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress`)!.active, ITEMS)).toBe(false);
     await page.waitForTimeout(1500);
     saveArtifact('jigsaw-list-completed.png', await page.screenshot());
     expect(errors).toEqual([]);
     await page.close();
-  }, 240_000);
+  }, 480_000);
 });

@@ -1,0 +1,139 @@
+// Benchmark page for the jigsaw board: the real board screen with the real art, driven in phases by
+// bench/jigsaw.bench.ts through window.__jigsawBench. Each frame's tick + draw time is recorded into the
+// current phase; the finger goes through the engine's input queue, as the browser feeds it.
+import { assetManager } from '../src/engine/assets/AssetManager';
+import { director } from '../src/engine/Director';
+import type { Node } from '../src/engine/Node';
+import { Prefab } from '../src/engine/Prefab';
+import { startBrowserEngine } from '../src/engine/platform/browser';
+import { createCanvas } from '../src/engine/ui/Canvas';
+import type { Vec2 } from '../src/engine/math';
+import { registerBundles } from '../src/bundles';
+import { installServices } from '../src/boot/services';
+import { Jigsaw } from '../src/kit/Jigsaw';
+import { JigsawData } from '../src/state/JigsawData';
+import { SettingData } from '../src/state/SettingData';
+import { ApplyJoins, FindJoins, IndexToBoardPosition, NoAdj, PatchCount, type PatchModel } from '../src/jigsaw/JigsawBoard';
+import { JigsawGame } from '../src/jigsaw/JigsawGame';
+import { BuildBoardRecord, NearlyDoneRecord } from '../src/jigsaw/JigsawRecord';
+import type { BoardRecord } from '../src/state/JigsawData';
+
+interface JigsawBench {
+  ready: boolean;
+  phase: string;
+  samples: Record<string, number[]>;
+  start(phase: string): void;
+  open(layout: 'group' | 'last' | 'fresh'): Promise<void>;
+  leave(): void;
+  dragGroup(seconds: number): Promise<void>;
+  dropLast(): Promise<void>;
+  finished(): boolean;
+}
+declare global { interface Window { __jigsawBench?: JigsawBench } }
+
+/** A group of 20 (columns 0..4 of rows 0..3) joined one cell right of home, so it neither locks nor fits. */
+function groupRecord(): BoardRecord {
+  const all: PatchModel[] = Array.from({ length: PatchCount }, (_, Value) => {
+    const p: PatchModel = { Value, InList: true, Index: -1, IsLocked: false, Group: [], Adj: NoAdj() };
+    p.Group = [p];
+    return p;
+  });
+  const members = all.filter((p) => p.Value % 6 < 5 && p.Value < 24);
+  for (const p of members) {
+    p.InList = false;
+    p.Index = p.Value + 1;
+    ApplyJoins(FindJoins(p.Group, all));
+  }
+  return BuildBoardRecord(all.filter((p) => p.InList), members);
+}
+
+async function main(): Promise<void> {
+  await startBrowserEngine(document.getElementById('game')!, { background: 0x0e1a14 });
+  registerBundles();
+  installServices();
+  SettingData.EnableSound = false;
+  await Jigsaw.LoadJigsaw();
+  Jigsaw.CurrentIndex = 0;
+  const canvas = createCanvas(director.scene);
+  const prefab = await (await assetManager.loadBundle('JigsawGame')).load('Prefabs/JigsawGame', Prefab);
+  let screen: Node | null = null;
+  const game = (): JigsawGame => screen!.getComponent(JigsawGame)!;
+  const cell = (index: number): Vec2 => game().node.getChildByPath('SafeArea/Board')!.convertToWorldSpaceAR(IndexToBoardPosition(index));
+  const id = 91;
+
+  const bench: JigsawBench = {
+    ready: false,
+    phase: '',
+    samples: {},
+    start(phase) { bench.phase = phase; bench.samples[phase] = []; bench.samples[phase + ':draw'] = []; },
+    async open(layout) {
+      JigsawData.ClearTemp();
+      JigsawData.Load();
+      JigsawData.SetRecord(0, layout === 'group' ? groupRecord() : layout === 'last' ? NearlyDoneRecord(17) : null);
+      JigsawData.Save();
+      screen = prefab.instantiate();
+      canvas.addChild(screen);
+      while (!game().isRunning) await director.nextFrame();
+      await director.nextFrame();
+    },
+    leave() {
+      screen?.destroy();
+      screen = null;
+    },
+    async dragGroup(seconds) {
+      const from = cell(8);
+      director.input.push('start', id, from.x, from.y);
+      const t0 = director.time;
+      while (director.time - t0 < seconds) {
+        await director.nextFrame();
+        const t = director.time - t0;
+        director.input.push('move', id, from.x + Math.sin(t * 2.1) * 160, from.y - 200 + Math.cos(t * 1.7) * 180);
+      }
+      director.input.push('end', id, from.x, from.y);
+      await director.nextFrame();
+    },
+    async dropLast() {
+      const patch = game().patches[17].node;
+      const from = patch.getWorldPosition();
+      director.input.push('start', id, from.x, from.y);
+      await director.nextFrame();
+      director.input.push('move', id, from.x, from.y + 200);
+      await director.nextFrame();
+      for (let i = 0; i < 15; i++) await director.nextFrame();
+      const to = cell(17);
+      director.input.push('move', id, to.x, to.y);
+      await director.nextFrame();
+      director.input.push('end', id, to.x, to.y);
+      await director.nextFrame();
+    },
+    finished: () => {
+      const buttons = game().node.getChildByPath('SafeArea/Bottom/Buttons')!;
+      return !game().isRunning && buttons.active && buttons.opacity === 255;
+    },
+  };
+  window.__jigsawBench = bench;
+
+  // The draw is timed apart too, to tell the board's own work from the renderer's.
+  const renderer = director.renderer!;
+  const render = renderer.render.bind(renderer);
+  let drawn = 0;
+  renderer.render = (scene) => {
+    const t0 = performance.now();
+    render(scene);
+    drawn += performance.now() - t0;
+  };
+  const tick = director.tick.bind(director);
+  director.tick = (dt: number) => {
+    drawn = 0;
+    const t0 = performance.now();
+    tick(dt);
+    const list = bench.samples[bench.phase];
+    if (list) list.push(performance.now() - t0);
+    const draws = bench.samples[bench.phase + ':draw'];
+    if (draws) draws.push(drawn);
+  };
+  await director.nextFrame();
+  bench.ready = true;
+}
+
+main().catch((err) => console.error('jigsaw bench page failed:', err));
