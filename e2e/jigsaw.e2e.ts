@@ -14,6 +14,8 @@ const BOARD = `${GAME}/SafeArea/Board`;
 const BACK = `${BOARD}/Back`;
 const TRAY = `${GAME}/SafeArea/Bottom/Patches/ScrollView/Content`;
 const CELL = 110;
+const PHONE = { width: 390, height: 844 };
+const SMALL = { width: 360, height: 640 };
 
 const storage = {
   LevelData: JSON.stringify({ LevelsFC: 3, Streak: 0 }),
@@ -58,6 +60,19 @@ async function cellPoint(page: Page, index: number): Promise<{ x: number; y: num
   return { x: b.x + (col + 0.5) * CELL * (b.width / (6 * CELL)), y: b.y + b.height - (row + 0.5) * CELL * (b.height / (8 * CELL)) };
 }
 
+/**
+ * Waits until the patch lies on the board at the centre of `cell`, where the drop's snap leaves it: a
+ * slow frame rate must not let the next touch arrive while the snap still blocks touches.
+ */
+async function landed(page: Page, name: string, cell: number): Promise<void> {
+  const at = { x: (cell % 6 - 2.5) * CELL, y: (3.5 - Math.floor(cell / 6)) * CELL };
+  await page.waitForFunction(({ path, x, y }) => {
+    const n = (window as unknown as { __game: { node(p: string): { x: number; y: number } | null } }).__game.node(path);
+    return !!n && Math.abs(n.x - x) < 0.5 && Math.abs(n.y - y) < 0.5;
+  }, { path: `${BACK}/${name}`, ...at }, { timeout: 10_000 });
+  await waitFrames(page, 2);
+}
+
 /** Lifts the first patch of the tray straight up, then carries it to board cell `cell`. Answers its value. */
 async function dropFirstTrayPatch(page: Page, cell?: number): Promise<number> {
   const name = await readHook(page, (g, tray) => g.node(tray)!.children.map((slot) => g.node(`${tray}/${slot}`)!.children[0]).find((n) => !!n)!, TRAY);
@@ -66,14 +81,15 @@ async function dropFirstTrayPatch(page: Page, cell?: number): Promise<number> {
   const value = Number(name.slice(5));
   const to = await cellPoint(page, cell ?? value);
   await dragPath(page, [from, { x: from.x, y: from.y + 120 }, to], 3);
-  await page.waitForTimeout(300);
+  await landed(page, name, cell ?? value);
   return value;
 }
 
-async function dragCell(page: Page, fromCell: number, toCell: number): Promise<void> {
+/** Carries the patch on top at `fromCell` to its home `toCell`. */
+async function dragHome(page: Page, fromCell: number, toCell: number): Promise<void> {
   const a = await cellPoint(page, fromCell), b = await cellPoint(page, toCell);
   await dragPath(page, [a, { x: a.x + 20, y: a.y + 20 }, b]);
-  await page.waitForTimeout(300);
+  await landed(page, `Patch${toCell}`, toCell);
 }
 
 /** The list opens scrolled to the jigsaw being filled; a swipe down brings the first one back into view. */
@@ -82,6 +98,30 @@ async function swipeToTop(page: Page): Promise<void> {
   const mid = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
   await dragPath(page, [mid, { x: mid.x, y: mid.y - 500 }, { x: mid.x, y: mid.y - 1000 }]);
   await page.waitForTimeout(1500);
+}
+
+/** Fails when the node at `path` is not wholly on the screen. */
+async function expectOnScreen(page: Page, path: string): Promise<void> {
+  const seen = await readHook(page, (g, p) => {
+    const n = g.node(p);
+    if (!n) return null;
+    const w = g.screen.window.width / g.screen.scale, h = g.screen.window.height / g.screen.scale;
+    const b = n.worldBox;
+    return b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= w + 0.5 && b.y + b.height <= h + 0.5;
+  }, path);
+  expect(seen, path).toBe(true);
+}
+
+/** Looks at the screen on the small phone too, checking the given nodes are wholly on it, then goes back. */
+async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<void> {
+  await page.setViewportSize(SMALL);
+  await waitFrames(page, 10);
+  await page.waitForTimeout(300);
+  for (const p of paths) await expectOnScreen(page, p);
+  saveArtifact(name, await page.screenshot());
+  await page.setViewportSize(PHONE);
+  await waitFrames(page, 10);
+  await page.waitForTimeout(300);
 }
 
 const temp = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as {
@@ -112,6 +152,7 @@ describe('jigsaw collection', () => {
     saveArtifact('jigsaw-list.png', list);
     expect(distinctColours(decodePng(list))).toBeGreaterThan(60);
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem2/PieProgress/Progress0/Lock`)!.activeInHierarchy, ITEMS)).toBe(true);
+    await onSmallPhone(page, 'jigsaw-list-360x640.png', [`${LIST}/SafeArea/Top/Return`, `${LIST}/SafeArea/Top/Help`, `${ITEMS}/JigsawItem1/PieProgress`]);
 
     // Back to the top of the list by a swipe, then open the first jigsaw.
     await swipeToTop(page);
@@ -131,8 +172,8 @@ describe('jigsaw collection', () => {
     expect(await readHook(page, (g, p) => g.node(`${p}/PileNums`)!.children.length, BOARD)).toBe(1);
     const badge = await readHook(page, (g, p) => g.node(`${p}/PileNums/PileNum/Label`)!.text, BOARD);
     expect(badge).toBe('2');
-    await dragCell(page, pileCell, b);
-    await dragCell(page, pileCell, a);
+    await dragHome(page, pileCell, b);
+    await dragHome(page, pileCell, a);
     let placed = 2;
     while (placed < 24) {
       await dropFirstTrayPatch(page);
@@ -140,6 +181,7 @@ describe('jigsaw collection', () => {
     }
     await waitFrames(page, 10);
     saveArtifact('jigsaw-half.png', await page.screenshot());
+    await onSmallPhone(page, 'jigsaw-half-360x640.png', [BOARD, `${GAME}/SafeArea/Bottom/Patches`, `${GAME}/SafeArea/Hint`, `${GAME}/SafeArea/Top/Return`]);
     const half = await readBoard(page);
     expect(half.back.length).toBe(24);
     expect(half.tray.length).toBe(24);
@@ -174,6 +216,7 @@ describe('jigsaw collection', () => {
     saveArtifact('jigsaw-finished.png', done);
     expect(distinctColours(decodePng(done))).toBeGreaterThan(60);
     expect(await page.evaluate(() => localStorage.getItem('ZQ_JigsawData'))).toContain('"completeds":{"0":true}');
+    await onSmallPhone(page, 'jigsaw-finished-360x640.png', [BOARD, ...['Next', 'Replay'].map((b) => `${GAME}/SafeArea/Bottom/Buttons/${b}`)]);
 
     await tapNode(page, `${GAME}/SafeArea/Top/Return`);
     await waitNode(page, `${ITEMS}/JigsawItem`);
