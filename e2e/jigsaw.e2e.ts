@@ -137,6 +137,8 @@ describe('jigsaw collection', () => {
   it('list, a board assembled by touch, left half-way and resumed as left, finished, and the list with its preview', async () => {
     const page = await browser.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
+    // The animated picture's complaints (a layer without its picture, unusable data) are faults too.
+    page.on('console', (m) => { if (m.text().startsWith('SkeletonAnimation:')) errors.push(m.text()); });
     await openGame(page, { storage, touch: true });
     await waitNode(page, HOME_JIGSAW, 30_000);
     await waitFrames(page, 10);

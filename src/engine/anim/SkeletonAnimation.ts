@@ -6,7 +6,7 @@ import { Node } from '../Node';
 import { Sprite, SpriteSizeMode } from '../ui/Sprite';
 import { evaluatePose, validateSkeleton, type SkeletonFile } from './skeletonPose';
 
-/** Finds a part's `sprite` image (a sprite-frame path in the skeleton's bundle). */
+/** Finds a part's `sprite` image (a sprite-frame path in the skeleton's bundle) that the data did not bring. */
 export type SkeletonFrameResolver = (path: string) => SpriteFrame | null;
 
 /**
@@ -126,7 +126,7 @@ export class SkeletonAnimation extends Component {
       const s = n.addComponent(Sprite);
       s.sizeMode = SpriteSizeMode.CUSTOM;
       s.blend = p.blend === 'add' ? 'add' : 'normal';
-      const frame = p.frame !== undefined ? d.atlas?.getSpriteFrame(p.frame) ?? null : p.sprite !== undefined ? this.frameResolver?.(p.sprite) ?? null : null;
+      const frame = p.frame !== undefined ? d.atlas?.getSpriteFrame(p.frame) ?? null : p.sprite !== undefined ? d.sprites.get(p.sprite) ?? this.frameResolver?.(p.sprite) ?? null : null;
       if (!frame) console.warn(`SkeletonAnimation: ${sk.name} part "${p.name}" has no picture (${p.frame ?? p.sprite ?? 'none named'})`);
       s.spriteFrame = frame;
       n.setContentSize(p.width, p.height);

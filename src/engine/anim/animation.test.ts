@@ -103,10 +103,12 @@ describe('Animation', () => {
 function skeletonFixture(): SkeletonData {
   const tex = { url: 'layers.png', width: 64, height: 64 };
   const frames = new Map([['Cloud', new SpriteFrame('Cloud', tex, new Rect(0, 0, 32, 32))]]);
+  const back = new SpriteFrame('Spine1_Back', { url: 'back.jpg', width: 660, height: 880 }, new Rect(0, 0, 660, 880));
   return new SkeletonData('Spine1', {
     format: 'freecell-skeleton', version: 1, name: 'Spine1', width: 660, height: 880, atlas: 'Spines/Spine1_Layers',
     bones: [{ name: 'arm', parent: null, x: 100, y: 0, angle: 0, scaleX: 1, scaleY: 1 }],
     parts: [
+      { name: 'back', bone: null, sprite: 'Spines/Spine1_Back', width: 660, height: 880, anchorX: 0.5, anchorY: 0.5, opacity: 1, blend: 'normal', x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1 },
       { name: 'sky', bone: null, frame: 'Cloud', width: 660, height: 880, anchorX: 0.5, anchorY: 0.5, opacity: 1, blend: 'normal', x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1 },
       { name: 'glow', bone: 'arm', frame: 'Cloud', width: 50, height: 50, anchorX: 0.5, anchorY: 0.5, opacity: 0.5, blend: 'add', x: 10, y: 0, angle: 0, scaleX: 2, scaleY: 2 },
     ],
@@ -118,7 +120,7 @@ function skeletonFixture(): SkeletonData {
         ],
       },
     },
-  }, new SpriteAtlas('Spine1_Layers', frames));
+  }, new SpriteAtlas('Spine1_Layers', frames), new Map([['Spines/Spine1_Back', back]]));
 }
 
 describe('SkeletonAnimation', () => {
@@ -129,6 +131,8 @@ describe('SkeletonAnimation', () => {
     sk.animation = 'idle';
     sk.skeletonData = skeletonFixture();
     expect([node.width, node.height]).toEqual([660, 880]);
+    // The opaque bottom layer is a single picture the data brought along, drawn first.
+    expect(node.getChildByPath('Parts')!.children[0].getComponent(Sprite)!.spriteFrame?.name).toBe('Spine1_Back');
     const glow = node.getChildByPath('Parts/glow')!;
     expect(glow.getComponent(Sprite)!.blend).toBe('add');
     expect([glow.x, glow.y, glow.scaleX, glow.opacity]).toEqual([110, 0, 2, 127.5]);
