@@ -2,9 +2,10 @@
 // frame (tick + draw) while a group of 20 patches is dragged and during the finishing sparkle wave; the
 // heap after each of ten openings and leavings of the board, which must not grow; and the size of the
 // board's bundles. Frame rates depend on the software GPU and are never judged.
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
@@ -13,6 +14,7 @@ import { quantile } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'node_modules', '.cache', 'bench-jigsaw-dist');
+const APP_OUT = join(ROOT, 'node_modules', '.cache', 'bench-jigsaw-app');
 const TARGET_P95_MS = 4;
 const OPENINGS = 10;
 /** Live objects may wander by this much between openings (collector timing, caches). */
@@ -48,20 +50,41 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-function bundleSizes(): void {
+interface Chunk { file: string; isEntry?: boolean; imports?: string[] }
+
+/** The app's own build: the code the board's bundle fetches on its first opening, beyond what start-up loaded. */
+async function bundleCode(): Promise<{ files: number; bytes: number; gzipped: number }> {
+  await build({ root: ROOT, logLevel: 'error', build: { outDir: APP_OUT, emptyOutDir: true, manifest: true } });
+  const manifest = JSON.parse(readFileSync(join(APP_OUT, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const reach = (key: string, seen: Set<string>): Set<string> => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) reach(k, seen);
+    return seen;
+  };
+  const atStart = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reach(key, atStart);
+  const own = [...reach('src/bundles/JigsawGame.ts', new Set())].filter((k) => !atStart.has(k));
+  const texts = own.map((k) => readFileSync(join(APP_OUT, manifest[k].file)));
+  return { files: own.length, bytes: texts.reduce((n, t) => n + t.length, 0), gzipped: texts.reduce((n, t) => n + gzipSync(t).length, 0) };
+}
+
+async function bundleSizes(): Promise<void> {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const code = await bundleCode();
+  console.log(`jigsaw: bundle JigsawGame code: ${kb(code.bytes)} (${kb(code.gzipped)} gzipped) in ${code.files} chunks fetched on its first opening`);
   for (const bundle of ['JigsawGame', 'JigsawVideo']) {
     const dir = join(ROOT, 'assets', bundle);
     const files = listFiles(dir);
     const size = files.reduce((n, f) => n + statSync(join(dir, f)).size, 0);
-    console.log(`jigsaw: bundle ${bundle}: ${kb(size)} of media in ${files.length} files`);
+    console.log(`jigsaw: bundle ${bundle} media: ${kb(size)} in ${files.length} files`);
   }
 }
 
 const until = (page: Page, fn: string, timeout = 30_000) => page.waitForFunction(fn, undefined, { timeout, polling: 50 });
 
 async function main(): Promise<void> {
-  bundleSizes();
+  await bundleSizes();
   await build({ root: ROOT, logLevel: 'error', build: { outDir: OUT, emptyOutDir: true, rolldownOptions: { input: { jigsaw: join(ROOT, 'bench', 'jigsaw.page.html') } } } });
   const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0, open: false } });
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');

@@ -10,6 +10,7 @@ import { createCanvas } from '../src/engine/ui/Canvas';
 import type { Vec2 } from '../src/engine/math';
 import { registerBundles } from '../src/bundles';
 import { installServices } from '../src/boot/services';
+import { UseAdService } from '../src/kit/AdService';
 import { Jigsaw } from '../src/kit/Jigsaw';
 import { JigsawData } from '../src/state/JigsawData';
 import { SettingData } from '../src/state/SettingData';
@@ -51,6 +52,11 @@ async function main(): Promise<void> {
   await startBrowserEngine(document.getElementById('game')!, { background: 0x0e1a14 });
   registerBundles();
   installServices();
+  // No ad host here: the board's opening interstitial is a quiet no-op instead of a logged failure.
+  UseAdService({
+    Initialize: async () => {}, RewardVideoAd: async () => 'NoAd', ShowInterstitialAd: async () => {},
+    ShowBannerAd: async () => {}, HideBannerAd: async () => {}, BannerHideEvent: () => {},
+  });
   SettingData.EnableSound = false;
   await Jigsaw.LoadJigsaw();
   Jigsaw.CurrentIndex = 0;
@@ -69,6 +75,8 @@ async function main(): Promise<void> {
     async open(layout) {
       JigsawData.ClearTemp();
       JigsawData.Load();
+      // A finished jigsaw would open as its animated picture, with no board in play.
+      JigsawData.SetCompleted(0, false);
       JigsawData.SetRecord(0, layout === 'group' ? groupRecord() : layout === 'last' ? NearlyDoneRecord(17) : null);
       JigsawData.Save();
       screen = prefab.instantiate();

@@ -126,7 +126,8 @@ export function maskAtlasEffect(material: Material, ctx: DrawContext): Effect {
     },
     destroy(): void {
       mesh.destroy();
-      geometry.destroy();
+      // The buffers are this effect's alone; left alive, each would keep its GPU copy for good.
+      geometry.destroy(true);
       shader.destroy();
     },
   };
