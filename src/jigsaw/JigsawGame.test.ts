@@ -166,8 +166,13 @@ describe('jigsaw board by touch', () => {
     expect(ads.requests).toBe(1);
     await ads.answer('Reward');
     await until(() => InventoryData.JigsawHintItems === 2);
+    const stored = (): number => JSON.parse(storage.getItem('InventoryData') ?? '{}').JigsawHintItems;
+    // Granted items are on disk in the task that granted them, not after the usual save delay.
+    expect(stored()).toBe(2);
     expect(game.hinted).toBe(false);
     game.OnUseHint();
+    await Promise.resolve();
+    expect(stored()).toBe(1);
     await director.advance(0.6);
     expect([InventoryData.JigsawHintItems, game.hinted, hint.opacity]).toEqual([1, true, 255]);
     expect(stage.sounds.clips('play')).toContain('Honor');
