@@ -48,9 +48,11 @@ function readBoard(page: Page): Promise<Board> {
   }, { back: BACK, tray: TRAY });
 }
 
+/** Every board start asks for an interstitial; the web host's stand-in covers the page until closed. */
 async function closeInterstitial(page: Page): Promise<void> {
   const close = page.locator('#wh-interstitial .wh-close');
-  if (await close.isVisible({ timeout: 1500 }).catch(() => false)) await close.click();
+  await close.waitFor({ state: 'visible', timeout: 10_000 });
+  await close.click();
 }
 
 /** Where the centre of board cell `index` is on the screen. */
@@ -69,7 +71,11 @@ async function landed(page: Page, name: string, cell: number): Promise<void> {
   await page.waitForFunction(({ path, x, y }) => {
     const n = (window as unknown as { __game: { node(p: string): { x: number; y: number } | null } }).__game.node(path);
     return !!n && Math.abs(n.x - x) < 0.5 && Math.abs(n.y - y) < 0.5;
-  }, { path: `${BACK}/${name}`, ...at }, { timeout: 10_000 });
+  }, { path: `${BACK}/${name}`, ...at }, { timeout: 10_000 }).catch(async (err: Error) => {
+    const where = await readHook(page, (g, ps) => ps.map((p) => g.node(p)).map((n) => n && `${n.path} (${Math.round(n.x)}, ${Math.round(n.y)})`), [
+      `${BACK}/${name}`, `${BOARD}/Fore/${name}`, `${TRAY}/Shell${name.slice(5)}/${name}`]);
+    throw new Error(`${name} did not land on cell ${cell}: ${where.filter(Boolean).join(', ') || 'not found'}; ${err.message}`);
+  });
   await waitFrames(page, 2);
 }
 
@@ -161,9 +167,9 @@ describe('jigsaw collection', () => {
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress/Progress0/Play`)!.activeInHierarchy, ITEMS)).toBe(true);
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, `${TRAY}`);
-    await closeInterstitial(page);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
       .node(p)?.children.length ?? 0) === 48, TRAY, { timeout: 10_000 });
+    await closeInterstitial(page);
     await page.waitForTimeout(300);
 
     // Two patches on one cell: a pile badge counts them; then each goes home.
@@ -196,9 +202,9 @@ describe('jigsaw collection', () => {
     await swipeToTop(page);
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, TRAY);
-    await closeInterstitial(page);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
       .node(p)?.children.length ?? 0) === 24, BACK, { timeout: 10_000 });
+    await closeInterstitial(page);
     expect(await readBoard(page)).toEqual(half);
 
     // Groups at home that hold their part of the border fix in place on the way.

@@ -83,6 +83,8 @@ export function maskAtlasEffect(material: Material, ctx: DrawContext): Effect {
   });
   const mesh = new Mesh({ geometry, shader });
   let picture: TextureSource | null = null;
+  /** The picture windows changed since the uniforms were last sent. */
+  let pictureMoved = false;
 
   const apply = (m: Material): void => {
     const main = m.params.mainTexture;
@@ -96,12 +98,14 @@ export function maskAtlasEffect(material: Material, ctx: DrawContext): Effect {
         uniforms.uPictureWindow.value.set(uvWindow(tex.frame, picture, u0, v0, u1, v1));
         const whole = uvWindow(tex.frame, picture, 0, 0, 1, 1);
         uniforms.uPictureClamp.value.set([whole[0], whole[1], whole[0] + whole[2], whole[1] + whole[3]]);
+        pictureMoved = true;
       }
     } else {
       picture = null;
       ctx.warnOnce('mask-atlas-no-picture', 'render: mask-atlas material without a mainTexture picture; patch drawn empty');
     }
-    shader.resources.uPicture = picture ?? Texture.EMPTY.source;
+    const source = picture ?? Texture.EMPTY.source;
+    if (shader.resources.uPicture !== source) shader.resources.uPicture = source;
   };
   apply(material);
 
@@ -111,16 +115,25 @@ export function maskAtlasEffect(material: Material, ctx: DrawContext): Effect {
     view: mesh,
     update: apply,
     layout(mask: Texture, x0: number, y0: number, w: number, h: number, tint: number): void {
+      // Called every frame for every patch: the GPU copies are only touched when something changed.
       const p = geometry.positions;
       // Top-left first, matching uv (0, 0); the node's space is y up.
-      p[0] = x0; p[1] = y0 + h; p[2] = x0 + w; p[3] = y0 + h; p[4] = x0 + w; p[5] = y0; p[6] = x0; p[7] = y0;
-      geometry.getBuffer('aPosition').update();
+      const quad = [x0, y0 + h, x0 + w, y0 + h, x0 + w, y0, x0, y0];
+      if (quad.some((v, i) => p[i] !== Math.fround(v))) {
+        p.set(quad);
+        geometry.getBuffer('aPosition').update();
+      }
       const [mx, my] = pair(material.params.offset2, [0, 0]);
       const [mc, mr] = size(material.params.maskGrid);
-      uniforms.uMaskWindow.value.set(mask === Texture.EMPTY ? [0, 0, 0, 0]
-        : uvWindow(mask.frame, mask.source, mx / mc, my / mr, (mx + 1) / mc, (my + 1) / mr));
-      shader.resources.uMask = mask.source;
-      (shader.resources.patchUniforms as UniformGroup).update();
+      const window = mask === Texture.EMPTY ? [0, 0, 0, 0]
+        : uvWindow(mask.frame, mask.source, mx / mc, my / mr, (mx + 1) / mc, (my + 1) / mr);
+      const masked = uniforms.uMaskWindow.value;
+      if (window.some((v, i) => masked[i] !== Math.fround(v)) || pictureMoved) {
+        masked.set(window);
+        pictureMoved = false;
+        (shader.resources.patchUniforms as UniformGroup).update();
+      }
+      if (shader.resources.uMask !== mask.source) shader.resources.uMask = mask.source;
       mesh.tint = tint;
       mesh.visible = picture !== null;
     },
