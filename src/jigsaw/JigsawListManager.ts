@@ -20,9 +20,12 @@ export const PreviewScale = { x: 0.71515, y: 0.71136 };
 const Completed = Color.fromHex('#FFFFFF');
 const Locked = Color.fromHex('#808080');
 
-/** Pictures not yet completed: blurred over a 11 x 11 tent kernel and partly desaturated. */
+/**
+ * Pictures not yet completed: blurred over an 11 x 11 tent kernel and partly desaturated. A picture
+ * texel is about one device pixel on the list of a phone, so the kernel's taps are one pixel apart.
+ */
 export function LockedMaterial(): Material {
-  return new Material('blur-desaturate', { blur: 5, amount: 0.6 });
+  return new Material('tent-blur-desaturate', { texel: 1, amount: 0.6 });
 }
 
 const inside = (r: Rect, view: Rect): boolean =>

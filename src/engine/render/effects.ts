@@ -5,11 +5,16 @@
 //   "grayscale" / "gray"     desaturated; `amount` 0..1 (default 1)
 //   "brighten"               towards white; `amount` 0..1 (default 0.5)
 //   "blur-desaturate"        soft blur (`blur`, default 4) then `amount` (default 0.6) towards luminance
+//   "tent-blur-desaturate"   blur over texel offsets -5..5 each way weighted (5 - |dx|) x (5 - |dy|),
+//                            `texel` device pixels apart (default 1), then `amount` (default 0.6) of
+//                            the way towards the luminance 0.2125 R + 0.7154 G + 0.0721 B
 //   "mask-atlas"             picture cell x shape mask: `grid` [cols, rows] cells of the picture,
 //                            `offset` [col, row] its home cell, `maskGrid` [cols, rows] cells of the
 //                            mask sheet (the sprite's frame), `offset2` [col, row] the mask's cell,
 //                            `mainTexture` the picture's SpriteFrame
-import { BlurFilter, ColorMatrixFilter, type BLEND_MODES, type Container, type Filter, type Texture } from 'pixi.js';
+import {
+  BlurFilter, ColorMatrixFilter, defaultFilterVert, Filter, GlProgram, UniformGroup, type BLEND_MODES, type ColorMatrix, type Container, type Texture,
+} from 'pixi.js';
 import type { Material } from '../ui/Material';
 import type { DrawContext } from './DrawContext';
 import { maskAtlasEffect } from './maskAtlasEffect';
@@ -75,6 +80,68 @@ function blurDesaturate(material: Material): Effect {
   return { filters: [blur, gray], blendMode: null, update: apply, destroy: () => { blur.destroy(); gray.destroy(); } };
 }
 
+/**
+ * One direction of the tent kernel: taps at -4..4 texels weighted 5 - |d| (the outer ones weigh 0), so
+ * two passes make the product weights (5 - |dx|) x (5 - |dy|) of the 11 x 11 kernel.
+ */
+const tentFragment = `
+in vec2 vTextureCoord;
+out vec4 finalColor;
+uniform sampler2D uTexture;
+uniform vec4 uInputSize;
+uniform vec4 uInputClamp;
+uniform vec2 uStep;
+void main() {
+  vec4 sum = vec4(0.0);
+  for (int d = -4; d <= 4; d++) {
+    vec2 at = clamp(vTextureCoord + float(d) * uStep * uInputSize.zw, uInputClamp.xy, uInputClamp.zw);
+    sum += texture(uTexture, at) * (5.0 - abs(float(d)));
+  }
+  finalColor = sum / 25.0;
+}`;
+let tentProgram: GlProgram | null = null;
+
+function tentPass(): { filter: Filter; step: Float32Array } {
+  tentProgram ??= GlProgram.from({ vertex: defaultFilterVert, fragment: tentFragment, name: 'tent-blur' });
+  const step = new Float32Array(2);
+  const filter = new Filter({ glProgram: tentProgram, resources: { tentUniforms: new UniformGroup({ uStep: { value: step, type: 'vec2<f32>' } }) } });
+  return { filter, step };
+}
+
+/** Luminance weights of the tent-kernel pictures. */
+const LUMA = [0.2125, 0.7154, 0.0721];
+
+/** The colour matrix that pulls colours `amount` (0..1) of the way towards their luminance. */
+export function towardsLuminance(amount: number): ColorMatrix {
+  const a = Math.max(0, Math.min(1, amount));
+  const [r, g, b] = LUMA.map((w) => a * w);
+  const k = 1 - a;
+  return [r + k, g, b, 0, 0, r, g + k, b, 0, 0, r, g, b + k, 0, 0, 0, 0, 0, 1, 0];
+}
+
+/** The locked-picture look: the tent kernel both ways, then colours pulled towards their luminance. */
+function tentBlurDesaturate(material: Material): Effect {
+  const across = tentPass(), down = tentPass();
+  const gray = new ColorMatrixFilter();
+  const apply = (m: Material) => {
+    const texel = Math.max(0, num(m, 'texel', 1));
+    across.step.set([texel, 0]);
+    down.step.set([0, texel]);
+    for (const f of [across.filter, down.filter]) {
+      f.padding = Math.ceil(4 * texel);
+      (f.resources.tentUniforms as UniformGroup).update();
+    }
+    gray.matrix = towardsLuminance(num(m, 'amount', 0.6));
+  };
+  apply(material);
+  return {
+    filters: [across.filter, down.filter, gray],
+    blendMode: null,
+    update: apply,
+    destroy: () => { across.filter.destroy(); down.filter.destroy(); gray.destroy(); },
+  };
+}
+
 const factories = new Map<string, EffectFactory>([
   ['sprite', plain()],
   ['normal', plain()],
@@ -84,6 +151,7 @@ const factories = new Map<string, EffectFactory>([
   ['gray', grayscale],
   ['brighten', brighten],
   ['blur-desaturate', blurDesaturate],
+  ['tent-blur-desaturate', tentBlurDesaturate],
   ['mask-atlas', maskAtlasEffect],
 ]);
 
