@@ -3,7 +3,7 @@
 // finished into the animated picture, and the list showing it completed with its preview.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, distinctColours, dragPath, launch, openGame, readHook, saveArtifact, tapNode, waitFrames } from './harness';
+import { decodePng, distinctColours, dragPath, launch, openGame, readHook, saveArtifact, tapNode, toCss, waitFrames } from './harness';
 
 const CONTENT = 'Canvas/MainScene/ContentLayer';
 const HOME_JIGSAW = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/Features/JigsawButton`;
@@ -130,6 +130,13 @@ async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<
   await page.waitForTimeout(300);
 }
 
+/** Distinct colours inside a node's rectangle on the screen: a picture has many, a blank card a few. */
+async function coloursIn(page: Page, path: string): Promise<number> {
+  const b = await box(page, path);
+  const [a, c] = await Promise.all([toCss(page, b.x, b.y + b.height), toCss(page, b.x + b.width, b.y)]);
+  return distinctColours(decodePng(await page.screenshot({ clip: { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y } })));
+}
+
 const temp = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as {
   Record: { Board: { Value: number; IsLocked: boolean; GroupId: number }[] };
 } | null);
@@ -160,6 +167,8 @@ describe('jigsaw collection', () => {
     saveArtifact('jigsaw-list.png', list);
     expect(distinctColours(decodePng(list))).toBeGreaterThan(60);
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem2/PieProgress/Progress0/Lock`)!.activeInHierarchy, ITEMS)).toBe(true);
+    // The locked pictures are there, blurred and greyed, not blank.
+    expect(await coloursIn(page, `${ITEMS}/JigsawItem2/Image`)).toBeGreaterThan(200);
     await onSmallPhone(page, 'jigsaw-list-360x640.png', [`${LIST}/SafeArea/Top/Return`, `${LIST}/SafeArea/Top/Help`, `${ITEMS}/JigsawItem1/PieProgress`]);
 
     // Back to the top of the list by a swipe, then open the first jigsaw.

@@ -21,8 +21,8 @@ const Completed = Color.fromHex('#FFFFFF');
 const Locked = Color.fromHex('#808080');
 
 /**
- * Pictures not yet completed: blurred over an 11 x 11 tent kernel and partly desaturated. A picture
- * texel is about one device pixel on the list of a phone, so the kernel's taps are one pixel apart.
+ * Pictures not yet completed: blurred over an 11 x 11 tent kernel and partly desaturated. The taps are
+ * one device pixel apart: on a phone's list the picture has one to two texels per device pixel.
  */
 export function LockedMaterial(): Material {
   return new Material('tent-blur-desaturate', { texel: 1, amount: 0.6 });

@@ -88,7 +88,8 @@ const tentFragment = `
 in vec2 vTextureCoord;
 out vec4 finalColor;
 uniform sampler2D uTexture;
-uniform vec4 uInputSize;
+// Declared as in the vertex stage, where it is highp: a precision mismatch would fail the link.
+uniform highp vec4 uInputSize;
 uniform vec4 uInputClamp;
 uniform vec2 uStep;
 void main() {
