@@ -48,7 +48,7 @@ function readBoard(page: Page): Promise<Board> {
   }, { back: BACK, tray: TRAY });
 }
 
-/** Every board start asks for an interstitial; the web host's stand-in covers the page until closed. */
+/** Every board start asks for an interstitial; the web host's stand-in holds the game until it is closed. */
 async function closeInterstitial(page: Page): Promise<void> {
   const close = page.locator('#wh-interstitial .wh-close');
   await close.waitFor({ state: 'visible', timeout: 10_000 });
@@ -176,9 +176,9 @@ describe('jigsaw collection', () => {
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress/Progress0/Play`)!.activeInHierarchy, ITEMS)).toBe(true);
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, `${TRAY}`);
+    await closeInterstitial(page);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
       .node(p)?.children.length ?? 0) === 48, TRAY, { timeout: 10_000 });
-    await closeInterstitial(page);
     await page.waitForTimeout(300);
 
     // Two patches on one cell: a pile badge counts them; then each goes home.
@@ -211,9 +211,11 @@ describe('jigsaw collection', () => {
     await swipeToTop(page);
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, TRAY);
+    await closeInterstitial(page);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
       .node(p)?.children.length ?? 0) === 24, BACK, { timeout: 10_000 });
-    await closeInterstitial(page);
+    // The patches are in place before the tray has laid its slots out, which takes a frame.
+    await waitFrames(page, 3);
     expect(await readBoard(page)).toEqual(half);
 
     // Groups at home that hold their part of the border fix in place on the way.
