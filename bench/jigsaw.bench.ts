@@ -4,16 +4,14 @@
 // board's bundles. Frame rates depend on the software GPU and are never judged.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../e2e/chromium';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
 import { listFiles } from '../tools/assets/lib/bundle-index';
+import { launchChromium, ROOT, servePages, until, watchErrors } from './browserSetup';
+import { figure, runBench } from './report';
 import { quantile } from './stats';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(ROOT, 'node_modules', '.cache', 'bench-jigsaw-dist');
 const APP_OUT = join(ROOT, 'node_modules', '.cache', 'bench-jigsaw-app');
 const TARGET_P95_MS = 4;
 const OPENINGS = 10;
@@ -24,14 +22,13 @@ type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: strin
   dragGroup(s: number): Promise<void>; dropLast(): Promise<void>; finished(): boolean };
 declare const window: { __jigsawBench?: Bench };
 
-async function report(page: Page, phase: string, label: string): Promise<boolean> {
+async function report(page: Page, phase: string, label: string): Promise<void> {
   const samples = await page.evaluate((p) => window.__jigsawBench!.samples[p] ?? [], phase);
+  if (samples.length === 0) throw new Error(`no frames were recorded for ${label}`);
   const sorted = [...samples].sort((a, b) => a - b);
   const p95 = quantile(sorted, 0.95), median = quantile(sorted, 0.5);
   const draws = (await page.evaluate((p) => window.__jigsawBench!.samples[`${p}:draw`] ?? [], phase)).sort((a, b) => a - b);
-  const ok = samples.length > 0 && p95 < TARGET_P95_MS;
-  console.log(`jigsaw: ${label}: script p95 ${p95.toFixed(2)} ms per frame (target < ${TARGET_P95_MS} ms), median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${samples.length} frames; of which drawing p95 ${quantile(draws, 0.95).toFixed(2)} ms, median ${quantile(draws, 0.5).toFixed(2)} ms`);
-  return ok;
+  figure(`jigsaw: ${label}, script p95 per frame`, `${p95.toFixed(2)} ms (median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${samples.length} frames; drawing p95 ${quantile(draws, 0.95).toFixed(2)} ms, median ${quantile(draws, 0.5).toFixed(2)} ms)`, `< ${TARGET_P95_MS} ms`, p95 < TARGET_P95_MS);
 }
 
 /** Bytes held by live objects, without the code the JIT compiles (which grows while it warms up). */
@@ -72,44 +69,36 @@ async function bundleCode(): Promise<{ files: number; bytes: number; gzipped: nu
 async function bundleSizes(): Promise<void> {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const code = await bundleCode();
-  console.log(`jigsaw: bundle JigsawGame code: ${kb(code.bytes)} (${kb(code.gzipped)} gzipped) in ${code.files} chunks fetched on its first opening`);
+  figure('jigsaw: bundle JigsawGame code fetched on its first opening', `${kb(code.bytes)} (${kb(code.gzipped)} gzipped) in ${code.files} chunks`);
   for (const bundle of ['JigsawGame', 'JigsawVideo']) {
     const dir = join(ROOT, 'assets', bundle);
     const files = listFiles(dir);
     const size = files.reduce((n, f) => n + statSync(join(dir, f)).size, 0);
-    console.log(`jigsaw: bundle ${bundle} media: ${kb(size)} in ${files.length} files`);
+    figure(`jigsaw: bundle ${bundle} media`, `${kb(size)} in ${files.length} files`);
   }
 }
 
-const until = (page: Page, fn: string, timeout = 30_000) => page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-
-async function main(): Promise<void> {
+runBench('jigsaw', async () => {
   await bundleSizes();
-  await build({ root: ROOT, logLevel: 'error', build: { outDir: OUT, emptyOutDir: true, rolldownOptions: { input: { jigsaw: join(ROOT, 'bench', 'jigsaw.page.html') } } } });
-  const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0, open: false } });
-  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-unsafe-swiftshader'],
-  });
-  const results: boolean[] = [];
+  const server = await servePages('node_modules/.cache/bench-jigsaw-dist', { jigsaw: 'bench/jigsaw.page.html' });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => console.error(`jigsaw: page error: ${e.message}`));
+    watchErrors(page, 'jigsaw');
     page.on('console', (m) => { if (m.type() === 'error') console.error(`jigsaw: page console: ${m.text().split('\n')[0]}`); });
-    await page.goto(`${base}/bench/jigsaw.page.html`);
+    await page.goto(`${server.base}/bench/jigsaw.page.html`);
     await until(page, 'window.__jigsawBench?.ready === true');
 
     await page.evaluate(() => window.__jigsawBench!.open('group'));
     await page.evaluate(async () => { window.__jigsawBench!.start('drag'); await window.__jigsawBench!.dragGroup(6); });
-    results.push(await report(page, 'drag', 'drag of a group of 20 patches'));
+    await report(page, 'drag', 'drag of a group of 20 patches');
     await page.evaluate(() => { window.__jigsawBench!.start(''); window.__jigsawBench!.leave(); });
 
     await page.evaluate(() => window.__jigsawBench!.open('last'));
     await page.evaluate(async () => { await window.__jigsawBench!.dropLast(); window.__jigsawBench!.start('finish'); });
     await until(page, 'window.__jigsawBench.finished()');
     await page.evaluate(() => { window.__jigsawBench!.start(''); window.__jigsawBench!.leave(); });
-    results.push(await report(page, 'finish', 'sparkle wave and hand-over to the animated picture'));
+    await report(page, 'finish', 'sparkle wave and hand-over to the animated picture');
 
     const cdp = await page.context().newCDPSession(page);
     const heaps: number[] = [];
@@ -128,20 +117,10 @@ async function main(): Promise<void> {
     // The first openings warm caches (textures, glyphs, compiled code); growth is judged over the later ones.
     const settled = Math.min(...objects.slice(2, 5));
     const last = objects.at(-1)!;
-    console.log(`jigsaw: heap after each of ${OPENINGS} openings and leavings: ${heaps.map(mb).join(', ')} MB (compiled code included)`);
-    console.log(`jigsaw: live objects after each: ${objects.map(mb).join(', ')} MB; last ${mb(last)} MB vs ${mb(settled)} MB after openings 3-5 (target: no growth beyond ${((HEAP_SLACK - 1) * 100).toFixed(0)}%)`);
-    results.push(last <= settled * HEAP_SLACK);
+    figure(`jigsaw: heap after each of ${OPENINGS} openings and leavings`, `${heaps.map(mb).join(', ')} MB (compiled code included)`);
+    figure('jigsaw: live objects after the last leaving', `${mb(last)} MB vs ${mb(settled)} MB after openings 3-5 (${objects.map(mb).join(', ')})`, `growth <= ${((HEAP_SLACK - 1) * 100).toFixed(0)}%`, last <= settled * HEAP_SLACK);
   } finally {
     await browser.close();
     await server.close();
   }
-  if (results.includes(false)) {
-    console.error('jigsaw: a target was missed');
-    process.exit(1);
-  }
-}
-
-main().catch((err) => {
-  console.error(`jigsaw: ${err?.stack ?? err}`);
-  process.exit(1);
 });

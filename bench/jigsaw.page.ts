@@ -125,9 +125,9 @@ async function main(): Promise<void> {
   const renderer = director.renderer!;
   const render = renderer.render.bind(renderer);
   let drawn = 0;
-  renderer.render = (scene) => {
+  renderer.render = (scene, changes) => {
     const t0 = performance.now();
-    render(scene);
+    render(scene, changes);
     drawn += performance.now() - t0;
   };
   const tick = director.tick.bind(director);
