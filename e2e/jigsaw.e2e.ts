@@ -63,15 +63,19 @@ async function cellPoint(page: Page, index: number): Promise<{ x: number; y: num
 }
 
 /**
- * Waits until the patch lies on the board at the centre of `cell`, where the drop's snap leaves it: a
- * slow frame rate must not let the next touch arrive while the snap still blocks touches.
+ * Waits until the drop of the patch on `cell` is done: it lies at the cell's centre and the board in
+ * storage holds it there (or the jigsaw is complete). The snap reaches the cell a little before the drop
+ * ends, and a touch while it runs would be ignored.
  */
 async function landed(page: Page, name: string, cell: number): Promise<void> {
   const at = { x: (cell % 6 - 2.5) * CELL, y: (3.5 - Math.floor(cell / 6)) * CELL };
-  await page.waitForFunction(({ path, x, y }) => {
+  await page.waitForFunction(({ path, x, y, value, cell }) => {
     const n = (window as unknown as { __game: { node(p: string): { x: number; y: number } | null } }).__game.node(path);
-    return !!n && Math.abs(n.x - x) < 0.5 && Math.abs(n.y - y) < 0.5;
-  }, { path: `${BACK}/${name}`, ...at }, { timeout: 10_000 }).catch(async (err: Error) => {
+    if (!n || Math.abs(n.x - x) >= 0.5 || Math.abs(n.y - y) >= 0.5) return false;
+    if (localStorage.getItem('ZQ_JigsawData')?.includes('"completeds":{"0":true}')) return true;
+    const temp = JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as { Record: { Board: { Value: number; Index: number }[] } | null } | null;
+    return !!temp?.Record?.Board.some((p) => p.Value === value && p.Index === cell);
+  }, { path: `${BACK}/${name}`, ...at, value: Number(name.slice(5)), cell }, { timeout: 10_000 }).catch(async (err: Error) => {
     const where = await readHook(page, (g, ps) => ps.map((p) => g.node(p)).map((n) => n && `${n.path} (${Math.round(n.x)}, ${Math.round(n.y)})`), [
       `${BACK}/${name}`, `${BOARD}/Fore/${name}`, `${TRAY}/Shell${name.slice(5)}/${name}`]);
     throw new Error(`${name} did not land on cell ${cell}: ${where.filter(Boolean).join(', ') || 'not found'}; ${err.message}`);
