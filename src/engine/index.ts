@@ -6,7 +6,7 @@ export {
   AnimationClip, sampleTrack, WrapMode, type AnimatedProperty, type AnimationClipOptions, type AnimationEvent, type AnimationTrack,
   type Keyframe, type KeyValue,
 } from './anim/AnimationClip';
-export { SkeletonAnimation, type SkeletonFrameResolver } from './anim/SkeletonAnimation';
+export { SkeletonAnimation } from './anim/SkeletonAnimation';
 
 // ---- assets ----
 export { AssetError } from './assets/AssetError';

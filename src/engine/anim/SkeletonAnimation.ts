@@ -1,13 +1,10 @@
 // Plays a keyframe skeleton (the game's own format): one sprite node per part, posed every frame
 // from the animation's tracks, looping when the animation (or the caller) says so.
-import type { SkeletonData, SpriteFrame } from '../assets/types';
+import type { SkeletonData } from '../assets/types';
 import { Component } from '../Component';
 import { Node } from '../Node';
 import { Sprite, SpriteSizeMode } from '../ui/Sprite';
 import { evaluatePose, validateSkeleton, type SkeletonFile } from './skeletonPose';
-
-/** Finds a part's `sprite` image (a sprite-frame path in the skeleton's bundle) that the data did not bring. */
-export type SkeletonFrameResolver = (path: string) => SpriteFrame | null;
 
 /**
  * The parts are children of a child node "Parts", drawn in the data's order, each a Sprite sized and
@@ -20,7 +17,6 @@ export class SkeletonAnimation extends Component {
   /** Multiplies the playing speed. */
   timeScale = 1;
   paused = false;
-  frameResolver: SkeletonFrameResolver | null = null;
 
   private _data: SkeletonData | null = null;
   private skeleton: SkeletonFile | null = null;
@@ -126,7 +122,7 @@ export class SkeletonAnimation extends Component {
       const s = n.addComponent(Sprite);
       s.sizeMode = SpriteSizeMode.CUSTOM;
       s.blend = p.blend === 'add' ? 'add' : 'normal';
-      const frame = p.frame !== undefined ? d.atlas?.getSpriteFrame(p.frame) ?? null : p.sprite !== undefined ? d.sprites.get(p.sprite) ?? this.frameResolver?.(p.sprite) ?? null : null;
+      const frame = p.frame !== undefined ? d.atlas?.getSpriteFrame(p.frame) ?? null : p.sprite !== undefined ? d.sprites.get(p.sprite) ?? null : null;
       if (!frame) console.warn(`SkeletonAnimation: ${sk.name} part "${p.name}" has no picture (${p.frame ?? p.sprite ?? 'none named'})`);
       s.spriteFrame = frame;
       n.setContentSize(p.width, p.height);
