@@ -102,6 +102,8 @@ describe('ways out of a level', () => {
 
   it('start a level, pause, give the streak up: it is 0 and the level is gone', async () => {
     await tapNamed(page, `${CONTENT}/Home`, 'MainButton');
+    // Level 6 opens with an interstitial, and the table waits behind it: close it like a player.
+    await page.click('#wh-interstitial .wh-close', { timeout: 15_000 });
     await tableRunning(page);
     await tapNamed(page, `${CONTENT}/FreecellGame`, 'Pause');
     await popup(page, 'SettingDialog');

@@ -27,30 +27,30 @@ describe('scene shell', () => {
     await page.waitForFunction(() => (window as unknown as { __shell?: { snapshot: { content: string } } }).__shell?.snapshot.content === 'Home', undefined, { timeout: 15_000 });
     await page.waitForTimeout(600);
     const before = decodePng(await page.screenshot());
-    // A point of the table background beside the logo, outside where the dialog will be.
-    const probe = { x: 60, y: 900 };
+    // A point of the background at the left edge, outside where the dialog will be.
+    const probe = { x: 24, y: 900 };
     const bgBefore = await rgbAt(page, before, probe.x, probe.y);
 
-    await tapNode(page, `${HOME}/Features/ShopButton`);
+    await tapNode(page, `${HOME}/Header/ProfileButton`);
     await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.length === 1);
     await page.waitForTimeout(500);
     const png = await page.screenshot();
     saveArtifact('shell-popup.png', png);
     const img = decodePng(png);
-    expect((await snapshot(page))!.popups).toEqual(['ComingSoonDialog']);
+    expect((await snapshot(page))!.popups).toEqual(['SettingDialog']);
 
     // The mask dims what lies around the dialog...
     const bgAfter = await rgbAt(page, img, probe.x, probe.y);
     expect(brightness(bgAfter)).toBeLessThan(brightness(bgBefore) * 0.6);
     // ...and the cream dialog panel is drawn at the centre, above the mask, not dimmed.
     const dialog = await page.evaluate(() => (window as unknown as { __game: { node(p: string): { worldBox: { x: number; y: number; width: number; height: number } } | null } })
-      .__game.node('Canvas/MainScene/PopupLayer/ComingSoonDialog/Dialog')!.worldBox);
+      .__game.node('Canvas/MainScene/PopupLayer/SettingDialog/Dialog')!.worldBox);
     const panel = await rgbAt(page, img, dialog.x + 40, dialog.y + dialog.height / 2);
     expect(brightness(panel)).toBeGreaterThan(640);
     const layer = await page.evaluate(() => (window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game.node('Canvas/MainScene/PopupLayer')!.children);
-    expect(layer).toEqual(['PopupMask', 'ComingSoonDialog']);
+    expect(layer).toEqual(['PopupMask', 'SettingDialog']);
 
-    await tapNode(page, 'Canvas/MainScene/PopupLayer/ComingSoonDialog/Dialog/OkButton');
+    await tapNode(page, 'Canvas/MainScene/PopupLayer/SettingDialog/Dialog/Close');
     await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.length === 0);
     await page.waitForTimeout(400);
     const after = decodePng(await page.screenshot());

@@ -98,7 +98,8 @@ describe('start-up', () => {
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
     await page.click('#wh-reward .wh-done', { timeout: 10_000 });
     // Watch every frame for the refill and leave the page in that same frame: far inside the 200 ms save delay.
-    await page.evaluate(() => new Promise<void>((resolve) => {
+    // The page goes away in the frame that settles this, so its answer may never come back.
+    const left = page.evaluate(() => new Promise<void>((resolve) => {
       const look = () => {
         if ((window as unknown as { __shell: { snapshot: Shell } }).__shell.snapshot.records.InventoryData.Energy > 0) {
           location.replace('about:blank');
@@ -108,8 +109,9 @@ describe('start-up', () => {
         }
       };
       look();
-    }));
+    })).catch(() => undefined);
     await page.waitForURL('about:blank');
+    await left;
     await page.close();
     page = await context.newPage();
     await page.goto(`${baseUrl()}/`);
