@@ -5,12 +5,12 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { listFiles } from '../tools/assets/lib/bundle-index';
 import { launchChromium, ROOT, servePages, until, watchErrors } from './browserSetup';
+import { frameFigure, objectBytes } from './pageFigures';
 import { figure, runBench } from './report';
-import { quantile } from './stats';
 
 const APP_OUT = join(ROOT, 'node_modules', '.cache', 'bench-jigsaw-app');
 const TARGET_P95_MS = 4;
@@ -22,30 +22,7 @@ type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: strin
   dragGroup(s: number): Promise<void>; dropLast(): Promise<void>; finished(): boolean };
 declare const window: { __jigsawBench?: Bench };
 
-async function report(page: Page, phase: string, label: string): Promise<void> {
-  const samples = await page.evaluate((p) => window.__jigsawBench!.samples[p] ?? [], phase);
-  if (samples.length === 0) throw new Error(`no frames were recorded for ${label}`);
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95 = quantile(sorted, 0.95), median = quantile(sorted, 0.5);
-  const draws = (await page.evaluate((p) => window.__jigsawBench!.samples[`${p}:draw`] ?? [], phase)).sort((a, b) => a - b);
-  figure(`jigsaw: ${label}, script p95 per frame`, `${p95.toFixed(2)} ms (median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${samples.length} frames; drawing p95 ${quantile(draws, 0.95).toFixed(2)} ms, median ${quantile(draws, 0.5).toFixed(2)} ms)`, `< ${TARGET_P95_MS} ms`, p95 < TARGET_P95_MS);
-}
-
-/** Bytes held by live objects, without the code the JIT compiles (which grows while it warms up). */
-async function objectBytes(cdp: CDPSession): Promise<number> {
-  let text = '';
-  const take = (e: { chunk: string }) => { text += e.chunk; };
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: string[][] } }; nodes: number[] };
-  const fields = snap.snapshot.meta.node_fields;
-  const width = fields.length, typeAt = fields.indexOf('type'), sizeAt = fields.indexOf('self_size');
-  const types = snap.snapshot.meta.node_types[0];
-  let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt];
-  return bytes;
-}
+const report = (page: Page, phase: string, label: string) => frameFigure(page, '__jigsawBench', 'jigsaw', phase, label, TARGET_P95_MS);
 
 interface Chunk { file: string; isEntry?: boolean; imports?: string[] }
 

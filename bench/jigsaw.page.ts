@@ -18,6 +18,7 @@ import { ApplyJoins, FindJoins, IndexToBoardPosition, NoAdj, PatchCount, type Pa
 import { JigsawGame } from '../src/jigsaw/JigsawGame';
 import { BuildBoardRecord, NearlyDoneRecord } from '../src/jigsaw/JigsawRecord';
 import type { BoardRecord } from '../src/state/JigsawData';
+import { timeFrames } from './frameTimes';
 
 interface JigsawBench {
   ready: boolean;
@@ -121,25 +122,7 @@ async function main(): Promise<void> {
   };
   window.__jigsawBench = bench;
 
-  // The draw is timed apart too, to tell the board's own work from the renderer's.
-  const renderer = director.renderer!;
-  const render = renderer.render.bind(renderer);
-  let drawn = 0;
-  renderer.render = (scene, changes) => {
-    const t0 = performance.now();
-    render(scene, changes);
-    drawn += performance.now() - t0;
-  };
-  const tick = director.tick.bind(director);
-  director.tick = (dt: number) => {
-    drawn = 0;
-    const t0 = performance.now();
-    tick(dt);
-    const list = bench.samples[bench.phase];
-    if (list) list.push(performance.now() - t0);
-    const draws = bench.samples[bench.phase + ':draw'];
-    if (draws) draws.push(drawn);
-  };
+  timeFrames(bench);
   await director.nextFrame();
   bench.ready = true;
 }

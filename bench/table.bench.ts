@@ -3,10 +3,10 @@
 // checked by the solver worker, and during the finish animation with the win sparks; then the heap after
 // each of ten consecutive games, which must not grow from game to game. Frame rates depend on the
 // software GPU and are never judged.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchChromium, servePages, until, watchErrors } from './browserSetup';
+import { frameFigure, objectBytes } from './pageFigures';
 import { figure, runBench } from './report';
-import { quantile } from './stats';
 
 const TARGET_P95_MS = 4;
 const GAMES = 10;
@@ -23,30 +23,7 @@ type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: strin
 declare const window: { __tableBench?: Bench };
 
 
-async function report(page: Page, phase: string, label: string): Promise<void> {
-  const samples = await page.evaluate((p) => window.__tableBench!.samples[p] ?? [], phase);
-  if (samples.length === 0) throw new Error(`no frames were recorded for ${label}`);
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95 = quantile(sorted, 0.95), median = quantile(sorted, 0.5);
-  const draws = (await page.evaluate((p) => window.__tableBench!.samples[`${p}:draw`] ?? [], phase)).sort((a, b) => a - b);
-  figure(`table: ${label}, script p95 per frame`, `${p95.toFixed(2)} ms (median ${median.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms over ${samples.length} frames; drawing p95 ${quantile(draws, 0.95).toFixed(2)} ms, median ${quantile(draws, 0.5).toFixed(2)} ms)`, `< ${TARGET_P95_MS} ms`, p95 < TARGET_P95_MS);
-}
-
-/** Bytes held by live objects, without the code the JIT compiles (which grows while it warms up). */
-async function objectBytes(cdp: CDPSession): Promise<number> {
-  let text = '';
-  const take = (e: { chunk: string }) => { text += e.chunk; };
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: string[][] } }; nodes: number[] };
-  const fields = snap.snapshot.meta.node_fields;
-  const width = fields.length, typeAt = fields.indexOf('type'), sizeAt = fields.indexOf('self_size');
-  const types = snap.snapshot.meta.node_types[0];
-  let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt];
-  return bytes;
-}
+const report = (page: Page, phase: string, label: string) => frameFigure(page, '__tableBench', 'table', phase, label, TARGET_P95_MS);
 
 runBench('table', async () => {
   const server = await servePages('node_modules/.cache/bench-table-dist', { table: 'bench/table.page.html' });

@@ -20,6 +20,7 @@ import { UseTableServices, type TableServices } from '../src/table/view/TableSer
 import { UseSolverRunner } from '../src/table/view/LostNotice';
 import { WorkerSolverRunner, type WorkerLike } from '../src/table/solver/SolverRunner';
 import { WinParticleEmitter } from '../src/kit/WinParticleEmitter';
+import { timeFrames } from './frameTimes';
 
 interface TableBench {
   ready: boolean;
@@ -135,25 +136,7 @@ async function main(): Promise<void> {
   };
   window.__tableBench = bench;
 
-  // The draw is timed apart too, to tell the table's own work from the renderer's.
-  const renderer = director.renderer!;
-  const render = renderer.render.bind(renderer);
-  let drawn = 0;
-  renderer.render = (scene, changes) => {
-    const t0 = performance.now();
-    render(scene, changes);
-    drawn += performance.now() - t0;
-  };
-  const tick = director.tick.bind(director);
-  director.tick = (dt: number) => {
-    drawn = 0;
-    const t0 = performance.now();
-    tick(dt);
-    const list = bench.samples[bench.phase];
-    if (list) list.push(performance.now() - t0);
-    const draws = bench.samples[bench.phase + ':draw'];
-    if (draws) draws.push(drawn);
-  };
+  timeFrames(bench);
   await director.nextFrame();
   bench.ready = true;
 }

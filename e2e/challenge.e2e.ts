@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tapNode, waitFrames } from './harness';
+import { onScreen } from './nodes';
 import { playToWin } from './play';
 
 const SCENE = 'Canvas/MainScene';
@@ -41,24 +42,12 @@ async function waitNode(page: Page, path: string, timeout = 20_000): Promise<voi
   }, path, { timeout });
 }
 
-/** Fails when the node at `path` is not wholly on the screen. */
-async function expectOnScreen(page: Page, path: string): Promise<void> {
-  const seen = await readHook(page, (g, p) => {
-    const n = g.node(p);
-    if (!n) return null;
-    const w = g.screen.window.width / g.screen.scale, h = g.screen.window.height / g.screen.scale;
-    const b = n.worldBox;
-    return b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= w + 0.5 && b.y + b.height <= h + 0.5;
-  }, path);
-  expect(seen, path).toBe(true);
-}
-
 /** Looks at the screen again on the small phone, checking the given nodes are wholly on it. */
 async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<void> {
   await page.setViewportSize(SMALL);
   await waitFrames(page, 10);
   await page.waitForTimeout(300);
-  for (const p of paths) await expectOnScreen(page, p);
+  for (const p of paths) expect(await onScreen(page, p), p).toBe(true);
   await shot(page, name);
 }
 

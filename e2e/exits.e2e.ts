@@ -5,15 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap } from './harness';
-import { CONTENT, POPUPS, find, popup, tapNamed, waitFor, watchAd } from './nodes';
+import { CONTENT, POPUPS, contentName, find, popup, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
 
 const gone = (page: Page, name: string): Promise<boolean> =>
   waitFor(`popup ${name} to close`, async () => !(await readHook(page, `game.node(${JSON.stringify(`${POPUPS}/${name}`)})`)));
-
-const contentName = (page: Page): Promise<string | null> =>
-  readHook(page, `(game.node(${JSON.stringify(CONTENT)})?.children ?? []).slice(-1)[0] ?? null`);
 
 const text = async (page: Page, under: string, name: string): Promise<string | null> => (await find(page, under, name))?.text ?? null;
 

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng, distinctColours, dragPath, launch, openGame, readHook, saveArtifact, tapNode, toCss, waitFrames } from './harness';
+import { onScreen } from './nodes';
 
 const CONTENT = 'Canvas/MainScene/ContentLayer';
 const HOME_JIGSAW = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/Features/JigsawButton`;
@@ -110,24 +111,12 @@ async function swipeToTop(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-/** Fails when the node at `path` is not wholly on the screen. */
-async function expectOnScreen(page: Page, path: string): Promise<void> {
-  const seen = await readHook(page, (g, p) => {
-    const n = g.node(p);
-    if (!n) return null;
-    const w = g.screen.window.width / g.screen.scale, h = g.screen.window.height / g.screen.scale;
-    const b = n.worldBox;
-    return b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= w + 0.5 && b.y + b.height <= h + 0.5;
-  }, path);
-  expect(seen, path).toBe(true);
-}
-
 /** Looks at the screen on the small phone too, checking the given nodes are wholly on it, then goes back. */
 async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<void> {
   await page.setViewportSize(SMALL);
   await waitFrames(page, 10);
   await page.waitForTimeout(300);
-  for (const p of paths) await expectOnScreen(page, p);
+  for (const p of paths) expect(await onScreen(page, p), p).toBe(true);
   saveArtifact(name, await page.screenshot());
   await page.setViewportSize(PHONE);
   await waitFrames(page, 10);

@@ -45,6 +45,19 @@ export const popup = (page: Page, name: string): Promise<NodeSnapshot> =>
     return n && n.activeInHierarchy && n.opacity === 255 ? n : null;
   });
 
+/** The name of the screen in the content layer (the last child is the one showing). */
+export const contentName = (page: Page): Promise<string | null> =>
+  readHook(page, `(game.node(${JSON.stringify(CONTENT)})?.children ?? []).slice(-1)[0] ?? null`);
+
+/** Whether the node at `path` lies wholly on the screen. */
+export const onScreen = (page: Page, path: string): Promise<boolean | null> => readHook(page, (g, p) => {
+  const n = g.node(p);
+  if (!n) return null;
+  const w = g.screen.window.width / g.screen.scale, h = g.screen.window.height / g.screen.scale;
+  const b = n.worldBox;
+  return b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= w + 0.5 && b.y + b.height <= h + 0.5;
+}, path);
+
 /** Watches the web host's rewarded video to its end and takes the reward. */
 export async function watchAd(page: Page): Promise<void> {
   await page.locator('#wh-reward .wh-done').click({ timeout: 15_000 });

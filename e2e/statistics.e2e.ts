@@ -9,12 +9,11 @@ import { layoutRecord } from '../src/table/model/testing/resume';
 import type { ResumeRecord } from '../src/table/model/ResumeRecord';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap } from './harness';
+import { CONTENT, POPUPS, contentName, find, popup, tapNamed, waitFor } from './nodes';
 import { tableSnapshot } from './play';
 
 const PHONE = { width: 390, height: 844 };
 const SMALL = { width: 360, height: 640 };
-const CONTENT = 'Canvas/MainScene/ContentLayer';
-const POPUPS = 'Canvas/MainScene/PopupLayer';
 const PAGE = `${POPUPS}/StatisticsPage/Dialog`;
 const FREECELL4 = 3;
 const EMPTY1 = 8;
@@ -40,46 +39,6 @@ const base = {
   TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
   SettingData: JSON.stringify({ EnableAutoHint: false, PrivacyPolicyAgreed: true }),
 };
-
-/** The first node named `name` that is showing, searched breadth first below `under`; `at` is its path. */
-function find(page: Page, under: string, name: string): Promise<(NodeSnapshot & { at: string }) | null> {
-  return readHook(page, `(() => {
-    const queue = [${JSON.stringify(under)}];
-    while (queue.length) {
-      const path = queue.shift();
-      const n = game.node(path);
-      if (!n || !n.activeInHierarchy) continue;
-      if (n.name === ${JSON.stringify(name)}) return { ...n, at: path };
-      for (const c of n.children) queue.push(path + '/' + c);
-    }
-    return null;
-  })()`);
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 20_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function tapNamed(page: Page, under: string, name: string): Promise<void> {
-  const n = await waitFor(`${name} to show`, () => find(page, under, name));
-  await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
-}
-
-/** A popup that has faded in: its root is at full opacity. */
-const popup = (page: Page, name: string): Promise<NodeSnapshot> =>
-  waitFor(`popup ${name}`, async () => {
-    const n = await readHook<NodeSnapshot | null>(page, `game.node(${JSON.stringify(`${POPUPS}/${name}`)})`);
-    return n && n.activeInHierarchy && n.opacity === 255 ? n : null;
-  });
-
-const contentName = (page: Page): Promise<string | null> =>
-  readHook(page, `(game.node(${JSON.stringify(CONTENT)})?.children ?? []).slice(-1)[0] ?? null`);
 
 const tableRunning = (page: Page): Promise<TableSnapshot> => waitFor('the table to run', async () => {
   const s = await tableSnapshot(page);
@@ -230,7 +189,7 @@ describe('statistics and the lost-position notice', () => {
     const moved = Date.now();
     const notice = await waitFor('the lost-position notice', () => find(page, `${CONTENT}/FreecellGame`, 'LostNotice'), 2_000);
     expect(Date.now() - moved).toBeLessThan(2_000);
-    expect((await find(page, notice.at, 'Label'))?.text).toBe('已无解，撤回 1 步可挽回');
+    expect((await find(page, notice.path, 'Label'))?.text).toBe('已无解，撤回 1 步可挽回');
     // The picture once the card the jack uncovered has finished its short tint.
     await page.waitForTimeout(1500);
     await shot(page, `lost-notice${suffix}.png`);

@@ -65,6 +65,16 @@ export function GetCardGroup(name: number): number {
   return suitEven !== litrEven ? 1 : 0;
 }
 
+// Per-name lookups keep hot loops (the move search, the solver) free of divisions and getters.
+export const LitrByName = new Int8Array(CardCount);
+export const SuitByName = new Int8Array(CardCount);
+export const GroupByName = new Int8Array(CardCount);
+for (let name = 0; name < CardCount; name++) {
+  LitrByName[name] = name % LitrCount;
+  SuitByName[name] = Math.floor(name / LitrCount);
+  GroupByName[name] = GetCardGroup(name);
+}
+
 /** The card name of a suit and a litr, or undefined (logged) for values out of range. */
 export function GetCardName(suit: number, litr: number): number | undefined {
   if (!Number.isInteger(suit) || suit < 0 || suit >= SuitCount) {

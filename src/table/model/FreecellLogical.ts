@@ -1,5 +1,5 @@
 import type { CardArray } from './CardArray';
-import { CardCount, GetCardGroup, LitrCount, SuitCount } from './CardName';
+import { GroupByName, LitrByName, LitrCount, SuitByName, SuitCount } from './CardName';
 import type { CardModel } from './CardModel';
 import { NoCardShading, type CardShading } from './CardShading';
 import { ColumnCount, Deck, FreecellCount } from './Deck';
@@ -19,15 +19,9 @@ const ONTO_CARD = TrendWeight.OntoCard;
 const TO_COLUMN = TrendWeight.ToColumn;
 const TO_FREECELL = TrendWeight.ToFreecell;
 
-// Per-name lookups keep the per-move hot path free of divisions and getters.
-const LITR = new Int8Array(CardCount);
-const SUIT = new Int8Array(CardCount);
-const GROUP = new Int8Array(CardCount);
-for (let name = 0; name < CardCount; name++) {
-  LITR[name] = name % LitrCount;
-  SUIT[name] = Math.floor(name / LitrCount);
-  GROUP[name] = GetCardGroup(name);
-}
+const LITR = LitrByName;
+const SUIT = SuitByName;
+const GROUP = GroupByName;
 
 /** Whether `lower` may be laid on `upper` in a column: one rank less, same group. */
 function takes(upper: CardModel, lower: CardModel): boolean {

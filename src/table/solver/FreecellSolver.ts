@@ -1,4 +1,4 @@
-import { CardCount, GetCardGroup, LitrCount, SuitCount } from '../model/CardName';
+import { CardCount, GroupByName, LitrByName, SuitByName, SuitCount } from '../model/CardName';
 import { ColumnCount, Deck, FreecellCount } from '../model/Deck';
 import { MoveMaximum } from '../model/FreecellPiles';
 import type { SolverPosition } from './SolverPosition';
@@ -38,14 +38,9 @@ const EMPTY1 = Deck.Empty1;
 const FREECELL1 = Deck.Freecell1;
 const COLLECT1 = Deck.Collect1;
 
-const LITR = new Int8Array(CardCount);
-const SUIT = new Int8Array(CardCount);
-const GROUP = new Int8Array(CardCount);
-for (let name = 0; name < CardCount; name++) {
-  LITR[name] = name % LitrCount;
-  SUIT[name] = Math.floor(name / LitrCount);
-  GROUP[name] = GetCardGroup(name);
-}
+const LITR = LitrByName;
+const SUIT = SuitByName;
+const GROUP = GroupByName;
 
 /** The game's own test: `lower` may lie on `upper` (one rank less, same group). */
 const takes = (upper: number, lower: number): boolean =>
