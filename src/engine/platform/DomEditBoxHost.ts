@@ -23,6 +23,10 @@ const INPUT_MODES: Partial<Record<EditBoxInputMode, string>> = {
 export class DomEditBoxHost implements EditBoxHost {
   private readonly input: HTMLInputElement;
   private box: EditBox | null = null;
+  /** The box a lifted finger focused the input for, until its begin() comes on the next frame. */
+  private primed: EditBox | null = null;
+  /** A primed box the player tapped away from before it began: its begin() ends it at once. */
+  private dropped: EditBox | null = null;
   private primeTimer = 0;
 
   /** `wake` brings the frame loop to full speed when typing changes the box. */
@@ -52,21 +56,42 @@ export class DomEditBoxHost implements EditBoxHost {
    * ends editing when it lifted anywhere else (the canvas keeps pointer-downs from moving the focus).
    */
   prime(worldX: number, worldY: number): void {
-    if (this.box) {
-      if (!this.box.node.hitTest({ x: worldX, y: worldY })) this.input.blur();
+    const current = this.box ?? this.primed;
+    if (current) {
+      if (!current.node.hitTest({ x: worldX, y: worldY })) {
+        if (!this.box) {
+          this.dropped = this.primed;
+          this.primed = null;
+          clearTimeout(this.primeTimer);
+        }
+        this.input.blur();
+      }
       return;
     }
     const node = hitTest(director.scene, { x: worldX, y: worldY });
     const box = node?.getComponent(EditBox);
     if (!box || !box.enabledInHierarchy) return;
+    this.primed = box;
+    this.dropped = null;
     this.place(box.screenRect());
     this.input.focus({ preventScroll: true });
     clearTimeout(this.primeTimer);
-    this.primeTimer = window.setTimeout(() => { if (!this.box) this.input.blur(); }, PRIME_TIMEOUT_MS);
+    this.primeTimer = window.setTimeout(() => {
+      if (this.box) return;
+      this.primed = null;
+      this.input.blur();
+    }, PRIME_TIMEOUT_MS);
   }
 
   begin(box: EditBox, rect: Rect): void {
     clearTimeout(this.primeTimer);
+    this.primed = null;
+    if (box === this.dropped) {
+      // The finger lifted elsewhere before this box had its frame: the player has moved on.
+      this.dropped = null;
+      director.callLater(() => { if (box.isValid) box.endEditing(); });
+      return;
+    }
     this.box = box;
     const input = this.input;
     input.type = box.inputFlag === EditBoxInputFlag.PASSWORD ? 'password' : 'text';
