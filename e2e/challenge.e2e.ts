@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tapNode, waitFrames } from './harness';
-import { onScreen } from './nodes';
+import { onScreen, popupsGone } from './nodes';
 import { playToWin } from './play';
 
 const SCENE = 'Canvas/MainScene';
@@ -106,8 +106,7 @@ describe('daily challenge, rank page and online reward track', () => {
     expect(level.LevelsFC).toBe(12);
     await page.waitForTimeout(300);
     await tapNode(page, `${POPUPS}/RewardPage/Button3`);
-    // The reward page's backdrop takes taps until it has gone.
-    await page.waitForFunction((p) => (window as unknown as { __game: { node(p: string): unknown } }).__game.node(p) === null, `${POPUPS}/RewardPage`, { timeout: 10_000 });
+    await popupsGone(page);
     await calendar();
     expect(await medals(page)).toBe(earlier.length + 1);
     await page.reload();

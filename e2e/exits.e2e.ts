@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap } from './harness';
-import { CONTENT, POPUPS, contentName, find, popup, tapNamed, waitFor, watchAd } from './nodes';
+import { CONTENT, POPUPS, contentName, find, popup, popupsGone, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -98,9 +98,8 @@ describe('ways out of a level', () => {
   });
 
   it('start a level, pause, give the streak up: it is 0 and the level is gone', async () => {
+    await popupsGone(page);
     await tapNamed(page, `${CONTENT}/Home`, 'MainButton');
-    // Level 6 opens with an interstitial, and the table waits behind it: close it like a player.
-    await page.click('#wh-interstitial .wh-close', { timeout: 15_000 });
     await tableRunning(page);
     await tapNamed(page, `${CONTENT}/FreecellGame`, 'Pause');
     await popup(page, 'SettingDialog');
@@ -116,7 +115,7 @@ describe('ways out of a level', () => {
   });
 
   it('the new-player gift, paid by an ad, adds 100 golds and 10 energy', async () => {
-    await gone(page, 'FailPage');
+    await popupsGone(page);
     const before = await stored(page, 'InventoryData');
     await tapNamed(page, `${CONTENT}/Home`, 'Shell');
     await popup(page, 'NewPlayerRewardDialog');
@@ -161,6 +160,7 @@ describe('ways out of a level', () => {
   });
 
   it('a new nickname typed in the real text field is saved and still there after a reload', async () => {
+    await popupsGone(page);
     await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
     await popup(page, 'SettingDialog');
     expect(await text(page, `${POPUPS}/SettingDialog/Dialog/Title`, 'Label')).toBe('设置');

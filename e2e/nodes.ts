@@ -45,6 +45,13 @@ export const popup = (page: Page, name: string): Promise<NodeSnapshot> =>
     return n && n.activeInHierarchy && n.opacity === 255 ? n : null;
   });
 
+/** Every popup closed and the dimming mask faded out: until then the mask takes the taps. */
+export const popupsGone = (page: Page): Promise<boolean> => waitFor('the popups to go', async () => {
+  const layer = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(POPUPS)})`);
+  const mask = await readHook<NodeSnapshot | null>(page, `game.node(${JSON.stringify(`${POPUPS}/PopupMask`)})`);
+  return layer.children.every((c) => c === 'PopupMask') && (mask?.opacity ?? 0) === 0;
+});
+
 /** The name of the screen in the content layer (the last child is the one showing). */
 export const contentName = (page: Page): Promise<string | null> =>
   readHook(page, `(game.node(${JSON.stringify(CONTENT)})?.children ?? []).slice(-1)[0] ?? null`);

@@ -9,7 +9,7 @@ import { layoutRecord } from '../src/table/model/testing/resume';
 import type { ResumeRecord } from '../src/table/model/ResumeRecord';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap } from './harness';
-import { CONTENT, POPUPS, contentName, find, popup, tapNamed, waitFor } from './nodes';
+import { CONTENT, POPUPS, contentName, find, popup, popupsGone, tapNamed, waitFor } from './nodes';
 import { tableSnapshot } from './play';
 
 const PHONE = { width: 390, height: 844 };
@@ -63,12 +63,6 @@ async function levelFigures(page: Page): Promise<Record<string, string>> {
 }
 
 /** No popup left and the shared mask faded out: until then it takes every tap. */
-const popupsGone = (page: Page): Promise<boolean> => waitFor('the popups to go', async () => {
-  const layer = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(POPUPS)})`);
-  const mask = await readHook<NodeSnapshot | null>(page, `game.node(${JSON.stringify(`${POPUPS}/PopupMask`)})`);
-  return layer.children.every((c) => c === 'PopupMask') && (mask?.opacity ?? 0) === 0;
-});
-
 /** From the home screen: the avatar opens the settings (pictured as `settingsShot`), 统计 the statistics page. */
 async function openStatistics(page: Page, settingsShot?: string): Promise<Record<string, string>> {
   await waitFor('the home screen', async () => (await contentName(page)) === 'Home', 30_000);

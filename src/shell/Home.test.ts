@@ -54,6 +54,15 @@ describe('home pager', () => {
     home.ChangePage(1);
     expect(refreshed).toBe(1);
   });
+
+  it('a tab tapped in the home screen\'s first frame stays chosen', async () => {
+    await director.advance(0.5);
+    const fresh = (await settled(stage.shell.Content('Home', 'Home'), 60)).getComponent(Home)!;
+    fresh.OnChangePage(null, '2');
+    await director.frame(3);
+    expect(fresh.SelectedPage).toBe(2);
+    expect(fresh.node.getChildByPath('SafeArea/ScrollView/Page3')!.children[0].active).toBe(true);
+  });
 });
 
 describe('start button', () => {

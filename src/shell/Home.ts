@@ -46,7 +46,8 @@ export class Home extends Component {
 
   start(): void {
     AudioPlayer.PlayMusic('Sounds', 'Bgm');
-    this.ChangePage(1);
+    // A tab tapped before this first frame is the player's choice; otherwise the home tab.
+    if (this.selected < 0) this.ChangePage(1);
   }
 
   OnChangePage(_event: unknown, data?: string): void {

@@ -73,6 +73,7 @@ export class DomEditBoxHost implements EditBoxHost {
     if (!box || !box.enabledInHierarchy) return;
     this.primed = box;
     this.dropped = null;
+    this.input.value = box.string;
     this.place(box.screenRect());
     this.input.focus({ preventScroll: true });
     clearTimeout(this.primeTimer);
@@ -85,6 +86,7 @@ export class DomEditBoxHost implements EditBoxHost {
 
   begin(box: EditBox, rect: Rect): void {
     clearTimeout(this.primeTimer);
+    const primed = this.primed === box;
     this.primed = null;
     if (box === this.dropped) {
       // The finger lifted elsewhere before this box had its frame: the player has moved on.
@@ -100,7 +102,8 @@ export class DomEditBoxHost implements EditBoxHost {
       : box.inputFlag === EditBoxInputFlag.INITIAL_CAPS_WORD ? 'words'
         : box.inputFlag === EditBoxInputFlag.INITIAL_CAPS_SENTENCE ? 'sentences' : 'off');
     if (box.maxLength >= 0) input.maxLength = box.maxLength; else input.removeAttribute('maxlength');
-    input.value = box.string;
+    // A primed input may already hold what the player typed before this frame came.
+    if (!primed) input.value = box.string;
     input.placeholder = box.placeholder;
     const s = screen.scale;
     const c = box.fontColor;
@@ -111,6 +114,7 @@ export class DomEditBoxHost implements EditBoxHost {
     this.place(rect);
     screen.on(RESIZE_EVENT, this.follow, this);
     if (document.activeElement !== input) input.focus({ preventScroll: true });
+    if (input.value !== box.string) input.value = box._hostInput(input.value);
     const end = input.value.length;
     try { input.setSelectionRange(end, end); } catch { /* some input types have no selection */ }
   }
@@ -145,7 +149,8 @@ export class DomEditBoxHost implements EditBoxHost {
 
   /** DOM events reach the box on the game thread's next frame, like every other outside event. */
   private later(fn: (box: EditBox) => void): void {
-    const box = this.box;
+    // Before its begin() the event belongs to the primed box, which begins first on that frame.
+    const box = this.box ?? this.primed;
     if (!box) return;
     director.callLater(() => { if (box.isValid && box === this.box) fn(box); });
     this.wake();
