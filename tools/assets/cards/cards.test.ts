@@ -22,25 +22,28 @@ describe('card-face atlases', () => {
     ]);
   });
 
-  it('name their frames by card name, in card-name order, with V2 club and diamond frames on the one four-colour face', () => {
+  it('name their frames by card name, in card-name order, then the V2 club and diamond frames, on every face', () => {
     expect(ALL_CARDS.map(cardFrameName)).toEqual(CARD_NAMES);
-    const fourColour = FACE_STYLES.filter((s) => s.fourColour);
-    expect(fourColour.map((s) => s.path)).toEqual(['CardFaces/Poker3']);
-    for (const style of FACE_STYLES) {
-      const names = faceFrames(style).map((f) => f.name);
-      const v2 = style.fourColour ? CARD_NAMES.filter((n) => /^(Club|Diamond)/.test(n)).map((n) => `V2${n}`) : [];
-      expect(names, style.key).toEqual([...CARD_NAMES, ...v2]);
-    }
+    const v2 = CARD_NAMES.filter((n) => /^(Club|Diamond)/.test(n)).map((n) => `V2${n}`);
+    for (const style of FACE_STYLES) expect(faceFrames(style).map((f) => f.name), style.key).toEqual([...CARD_NAMES, ...v2]);
   });
 
-  it('draws the V2 frames in their own colours and the base frames in the usual two', () => {
-    const style = FACE_STYLES.find((s) => s.fourColour)!;
-    const club = { suit: 2 as const, litr: 4 };
-    const diamond = { suit: 3 as const, litr: 4 };
-    expect(faceSvg(style, club, true)).toContain(style.fourColour!.club);
-    expect(faceSvg(style, club)).not.toContain(style.fourColour!.club);
-    expect(faceSvg(style, diamond, true)).toContain(style.fourColour!.diamond);
-    expect(faceSvg(style, diamond)).not.toContain(style.fourColour!.diamond);
+  it.each(FACE_STYLES.map((s) => [s.key, s] as const))('%s draws V2 clubs green and V2 diamonds blue, its base frames in two colours', (_key, style) => {
+    // Pixels plainly green (or blue) over the rendered card: the V2 pips and index carry them, the base card does not.
+    const count = (svg: string, hue: 0 | 1 | 2) => {
+      const png = PNG.sync.read(renderSvg(svg));
+      let n = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        const c = [png.data[i], png.data[i + 1], png.data[i + 2]];
+        if (png.data[i + 3] > 200 && c.every((v, k) => k === hue || c[hue] > v + 40)) n++;
+      }
+      return n;
+    };
+    const club = { suit: 2 as const, litr: 4 }, diamond = { suit: 3 as const, litr: 4 };
+    expect(count(faceSvg(style, club, true), 1), 'green V2 club').toBeGreaterThan(count(faceSvg(style, club), 1) + 300);
+    expect(count(faceSvg(style, diamond, true), 2), 'blue V2 diamond').toBeGreaterThan(count(faceSvg(style, diamond), 2) + 300);
+    expect(faceSvg(style, club)).not.toContain(style.fourColour.club);
+    expect(faceSvg(style, diamond)).not.toContain(style.fourColour.diamond);
   });
 
   it('packs one style into an atlas of 180 × 244 px frames at scale 2', () => {
@@ -48,7 +51,7 @@ describe('card-face atlases', () => {
     expect(png.file).toBe('Theme/CardFace.png');
     const atlas = JSON.parse(json.data as string);
     expect(atlas.scale).toBe(2);
-    expect(Object.keys(atlas.frames)).toEqual(CARD_NAMES);
+    expect(Object.keys(atlas.frames)).toEqual([...CARD_NAMES, ...CARD_NAMES.filter((n) => /^(Club|Diamond)/.test(n)).map((n) => `V2${n}`)]);
     for (const f of Object.values<{ w: number; h: number }>(atlas.frames)) expect([f.w, f.h]).toEqual([CARD_W, CARD_H]);
     const image = PNG.sync.read(Buffer.from(png.data as Uint8Array));
     expect([image.width, image.height]).toEqual([atlas.width, atlas.height]);

@@ -9,9 +9,9 @@ import { RANK_LABELS, type CardId, type Suit } from './names';
 import type { FaceStyle } from './styles';
 import { fmt, suitSymbol, type SuitPaint } from './suitShapes';
 
-/** Ink of a frame; `v2` selects the four-colour club and diamond inks where the style has them. */
+/** Ink of a frame; `v2` selects the four-colour club and diamond inks. */
 export function inkOf(style: FaceStyle, suit: Suit, v2: boolean): string {
-  if (v2 && style.fourColour) {
+  if (v2) {
     if (suit === 2) return style.fourColour.club;
     if (suit === 3) return style.fourColour.diamond;
   }
@@ -63,8 +63,8 @@ function rankText(style: FaceStyle, layout: FaceLayout, litr: number, ink: strin
 function cornerIndex(style: FaceStyle, layout: FaceLayout, card: CardId, ink: string): string {
   const idx = layout.index;
   const parts: string[] = [];
-  if (style.fourColour) {
-    const tab = style.fourColour.tabs[card.suit];
+  if (style.suitTabs) {
+    const tab = style.suitTabs[card.suit];
     parts.push(`<rect x="5" y="5" width="${CARD_W - 10}" height="${idx.suit.cy + idx.suit.size / 2 + 4 - 5}" rx="9" fill="${tab}"/>`);
   }
   parts.push(rankText(style, layout, card.litr, ink));

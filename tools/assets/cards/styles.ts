@@ -14,8 +14,10 @@ export interface FaceStyle {
   font: string;
   /** Ink per suit: Spade, Heart, Club, Diamond. */
   ink: readonly [string, string, string, string];
-  /** Present only on the four-colour face: ink of the "V2" club and diamond frames, and the suit-coded index tabs. */
-  fourColour?: { club: string; diamond: string; tabs: readonly [string, string, string, string] };
+  /** Ink of the "V2" club and diamond frames that the four-colour deck option shows: green clubs, blue diamonds. */
+  fourColour: { club: string; diamond: string };
+  /** Suit-coded index tabs behind the corner index, Spade, Heart, Club, Diamond (the four-colour face's own look). */
+  suitTabs?: readonly [string, string, string, string];
   suitShape: SuitShape;
   pips: PipFinish;
   /** Outline colour for 'outline' pips and for the ace. */
@@ -88,57 +90,57 @@ const CLASSIC_INK = ['#15161C', '#D21F2C', '#15161C', '#D21F2C'] as const;
 export const FACE_STYLES: readonly FaceStyle[] = [
   {
     key: 'classic', bundle: 'FreecellGame', path: 'Theme/CardFace', layout: 'classic', font: 'DejaVu Sans',
-    ink: CLASSIC_INK, suitShape: 'classic', pips: 'flat', accent: '#2F4FA8',
+    ink: CLASSIC_INK, fourColour: { club: '#1B8A3E', diamond: '#1F5FD1' }, suitShape: 'classic', pips: 'flat', accent: '#2F4FA8',
     stock: { top: '#FFFFFF', bottom: '#F4F5F8', border: '#9AA0AE' },
     court: 'double', palette: TRADITIONAL,
   },
   {
     key: 'royal', bundle: 'Theme', path: 'CardFaces/Poker1', layout: 'classic', font: 'DejaVu Serif',
-    ink: ['#1E1A2E', '#A3162B', '#1E1A2E', '#A3162B'], suitShape: 'classic', pips: 'outline', accent: '#C9A14A',
+    ink: ['#1E1A2E', '#A3162B', '#1E1A2E', '#A3162B'], fourColour: { club: '#1E6B3A', diamond: '#1C4FA0' }, suitShape: 'classic', pips: 'outline', accent: '#C9A14A',
     stock: { top: '#FFFBEF', bottom: '#F5EBD3', border: '#B08A3A', inner: { color: '#C9A14A', inset: 5, width: 1.4 } },
     court: 'double', palette: ROYAL,
   },
   {
     key: 'fourcolour', bundle: 'Theme', path: 'CardFaces/Poker3', layout: 'band', font: 'Liberation Sans',
     ink: ['#1A1C24', '#E0282E', '#1A1C24', '#E0282E'],
-    fourColour: { club: '#14924A', diamond: '#1E62D0', tabs: ['#E4E6EC', '#FBE0E1', '#D9F1E2', '#DCE7FB'] },
+    fourColour: { club: '#14924A', diamond: '#1E62D0' }, suitTabs: ['#E4E6EC', '#FBE0E1', '#D9F1E2', '#DCE7FB'],
     suitShape: 'soft', pips: 'flat', accent: '#3B4C9B',
     stock: { top: '#FFFFFF', bottom: '#F7F8FB', border: '#A9AFBD' },
     court: 'portrait', palette: BRIGHT,
   },
   {
     key: 'night', bundle: 'Theme', path: 'CardFaces/Poker4', layout: 'band', font: 'DejaVu Sans',
-    ink: ['#E9ECF8', '#FF6B7A', '#E9ECF8', '#FF6B7A'], suitShape: 'soft', pips: 'gradient', accent: '#5FE0D0',
+    ink: ['#E9ECF8', '#FF6B7A', '#E9ECF8', '#FF6B7A'], fourColour: { club: '#5EDB8A', diamond: '#6AA8FF' }, suitShape: 'soft', pips: 'gradient', accent: '#5FE0D0',
     stock: { top: '#2E3352', bottom: '#1C2036', border: '#5FE0D0', inner: { color: '#4A5380', inset: 5, width: 1 } },
     court: 'cameo', palette: NEON,
   },
   {
     key: 'letele', bundle: 'Theme', path: 'CardFaces/Poker5', layout: 'band', font: 'Liberation Serif',
-    ink: ['#000000', '#D40000', '#000000', '#D40000'], suitShape: 'classic', pips: 'flat', accent: '#4444FF',
+    ink: ['#000000', '#D40000', '#000000', '#D40000'], fourColour: { club: '#008A2E', diamond: '#0047D4' }, suitShape: 'classic', pips: 'flat', accent: '#4444FF',
     stock: { top: '#FFFFFF', bottom: '#FFFFFF', border: '#333333' },
     court: 'letele', palette: LETELE_FRAME,
   },
   {
     key: 'parchment', bundle: 'Theme', path: 'CardFaces/Poker6', layout: 'classic', font: 'DejaVu Serif',
-    ink: ['#2E2216', '#8E2A22', '#2E2216', '#8E2A22'], suitShape: 'classic', pips: 'highlight', accent: '#C99A3A',
+    ink: ['#2E2216', '#8E2A22', '#2E2216', '#8E2A22'], fourColour: { club: '#3F6B2A', diamond: '#2A4E8E' }, suitShape: 'classic', pips: 'highlight', accent: '#C99A3A',
     stock: { top: '#F6EAD0', bottom: '#E7D3AA', border: '#7A5A30', inner: { color: '#9C7A46', inset: 6, width: 1, dash: '4 2' }, grain: '#B8935A' },
     court: 'shield', palette: HERALDIC,
   },
   {
     key: 'jumbo', bundle: 'Theme', path: 'CardFaces/Poker7', layout: 'jumbo', font: 'DejaVu Sans',
-    ink: ['#2A2F4A', '#E5484D', '#2A2F4A', '#E5484D'], suitShape: 'soft', pips: 'flat', accent: '#6C7BC4',
+    ink: ['#2A2F4A', '#E5484D', '#2A2F4A', '#E5484D'], fourColour: { club: '#2E9D5B', diamond: '#2B7BD8' }, suitShape: 'soft', pips: 'flat', accent: '#6C7BC4',
     stock: { top: '#F7FAFF', bottom: '#E8EFFB', border: '#9DB0DA' },
     court: 'portrait', palette: PASTEL,
   },
   {
     key: 'sunset', bundle: 'Theme', path: 'CardFaces/Poker8', layout: 'band', font: 'Liberation Sans',
-    ink: ['#3B2112', '#CF2F1A', '#3B2112', '#CF2F1A'], suitShape: 'classic', pips: 'gradient', accent: '#EB7B30',
+    ink: ['#3B2112', '#CF2F1A', '#3B2112', '#CF2F1A'], fourColour: { club: '#2C8A4A', diamond: '#1F6FB8' }, suitShape: 'classic', pips: 'gradient', accent: '#EB7B30',
     stock: { top: '#FFF8EA', bottom: '#FCE7C6', border: '#EB7B30', inner: { color: '#ECA83D', inset: 4, width: 2.4 } },
     court: 'shield', palette: SUNSET,
   },
   {
     key: 'deco', bundle: 'Theme', path: 'CardFaces/Poker9', layout: 'classic', font: 'Liberation Sans Narrow',
-    ink: ['#0F2A26', '#9E1F30', '#0F2A26', '#9E1F30'], suitShape: 'angular', pips: 'outline', accent: '#D4AF37',
+    ink: ['#0F2A26', '#9E1F30', '#0F2A26', '#9E1F30'], fourColour: { club: '#1F7A4A', diamond: '#1D4F9A' }, suitShape: 'angular', pips: 'outline', accent: '#D4AF37',
     stock: { top: '#FBF6E9', bottom: '#F1E8D0', border: '#0F2A26', inner: { color: '#D4AF37', inset: 4, width: 1.2, dash: '10 3 2 3' } },
     court: 'cameo', palette: DECO,
   },
