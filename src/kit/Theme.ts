@@ -3,6 +3,7 @@
 import { type AssetClass, BufferAsset, JsonAsset, type Loadable, screen, type Sprite, SpriteAtlas, SpriteFrame } from '../engine';
 import { SettingData } from '../state/SettingData';
 import { PathPoints } from '../table/model/PathPoints';
+import { PlayerOptions } from './PlayerOptions';
 import { Res } from './Res';
 
 export interface AssetRef { Bundle: string; Url: string }
@@ -14,6 +15,9 @@ export interface ThemeManifest {
   Particles: AssetRef[];
   FinishAnims: AssetRef[];
 }
+
+/** Prefix of the face frames that draw clubs green and diamonds blue. */
+const FourColourPrefix = 'V2';
 
 const lists: ThemeManifest = { CardFaces: [], CardBacks: [], Backgrounds: [], Particles: [], FinishAnims: [] };
 
@@ -172,12 +176,13 @@ export const Theme = {
   },
 
   /**
-   * The frame of a card by its name text ("Club3"); a four-colour face carries its own clubs and
-   * diamonds as "V2" + name, which win over the plain ones.
+   * The frame of a card by its name text ("Club3"). With the four-colour deck on, clubs and diamonds
+   * are drawn with the face's "V2" + name frames; a face without them shows its usual ones.
    */
   CardFaceFrame(atlas: SpriteAtlas | null, name: string): SpriteFrame | null {
     if (!atlas) return null;
-    const fourColour = name.startsWith('Club') || name.startsWith('Diamond') ? atlas.getSpriteFrame('V2' + name) : null;
+    const fourColour = PlayerOptions.Get('FourColourDeck') && (name.startsWith('Club') || name.startsWith('Diamond'))
+      ? atlas.getSpriteFrame(FourColourPrefix + name) : null;
     return fourColour ?? atlas.getSpriteFrame(name);
   },
 

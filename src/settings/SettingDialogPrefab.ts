@@ -5,6 +5,7 @@ import { artSprite } from '../kit/art';
 import { ButtonEffect } from '../kit/ButtonEffect';
 import { Colors, button, dialog, editBox, icon, label, node, skin, toggle, type ButtonStyle } from '../kit/ui';
 import { AvatarAtlasPath, AvatarBundle, DefaultAvatar } from '../kit/AvatarHelpers';
+import { buildPlayerOptionRow } from './PlayerOptionRowPrefab';
 import { SettingDialog } from './SettingDialog';
 import { NicknamePlaceholder, SettingDialogProfile } from './SettingDialogProfile';
 
@@ -145,6 +146,7 @@ function build(): Node {
   const profile = buildProfile(content, comp);
   buildToggles(content, comp);
   buildExtras(content, comp);
+  buildPlayerOptionRow(content, PANEL_W - 60);
   buildMenus(content, comp, profile);
 
   const links = node('Opnelinks', content, { w: PANEL_W - 60, h: 48 });

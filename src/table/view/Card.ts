@@ -1,6 +1,7 @@
 // The visible card: face or back from the current theme, raw touches turned into tap, drag and drop,
 // and the card's own animations (flight, flip, tremble, draw-out, dimming).
 import { Color, Component, type EventTouch, Node, random, Sprite, tween, type Tween, type Vec2 } from '../../engine';
+import { PlayerOptions } from '../../kit/PlayerOptions';
 import { Theme } from '../../kit/Theme';
 import { CardNameText } from '../model/CardName';
 import { CardModel } from '../model/CardModel';
@@ -73,6 +74,7 @@ export class Card extends Component {
   private flipSqueeze = 1;
   private listening = false;
   private offSkin: (() => void) | null = null;
+  private offOptions: (() => void) | null = null;
 
   // ---- model ----
 
@@ -95,6 +97,7 @@ export class Card extends Component {
   onLoad(): void {
     this.Sprite ??= this.node.getChildByName('Sprite');
     this.offSkin = Theme.OnCardSkinChanged(() => this.UpdateDisplay());
+    this.offOptions = PlayerOptions.OnChanged((option) => { if (option === 'FourColourDeck') this.UpdateDisplay(); });
     this.UpdateDisplay();
   }
 
@@ -111,6 +114,7 @@ export class Card extends Component {
 
   onDestroy(): void {
     this.offSkin?.();
+    this.offOptions?.();
     this.removeTouch();
     for (const t of [this.flight, this.drawOut, this.tremble, this.flip, this.tint]) t?.stop();
   }

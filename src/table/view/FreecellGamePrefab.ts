@@ -17,6 +17,7 @@ import { FreecellDecks } from './FreecellDecks';
 import { FreecellEffect } from './FreecellEffect';
 import { FreecellGame } from './FreecellGame';
 import { FreecellItemBar } from './FreecellItemBar';
+import { LeftHandedLayout } from './LeftHandedLayout';
 import { FreecellScoreboard } from './FreecellScoreboard';
 import { LostNotice } from './LostNotice';
 import { PriceManager } from './PriceManager';
@@ -289,6 +290,12 @@ function build(): Node {
   mask.addComponent(Widget).alignAll();
   mask.addComponent(Button);
   mask.active = false;
+
+  // The bar's buttons and the top bar's ends trade sides for a left-handed player.
+  root.addComponent(LeftHandedLayout).Mirrored = [
+    ...itemBar.Animation!.children,
+    ...['MoveLabel', 'TimeLabel', 'Pause', 'ItemReplay'].map((n) => scoreboard.node.getChildByName(n)!),
+  ];
 
   const debug = node('DebugButtons', root);
   debug.active = false;
