@@ -1,9 +1,12 @@
 // Dev server and production build. Media bundles live in the repo's assets/ folder and are served
 // at /bundles/ (the dev server maps the folder, the build copies it); Vite's own chunks stay in assets/.
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { AppColours, AppIcons, AppManifest, appIconUrl } from './src/boot/AppManifest';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const MEDIA_DIR = join(ROOT, 'assets');
@@ -45,7 +48,10 @@ function mediaBundles(): Plugin {
   let outDir = '';
   return {
     name: 'media-bundles',
-    configResolved(config) { outDir = resolve(config.root, config.build.outDir); },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      distDir = outDir;
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         if (!req.url?.startsWith(MEDIA_URL)) return next();
@@ -70,11 +76,51 @@ function mediaBundles(): Plugin {
   };
 }
 
+/** Folder the build writes to, known once the config is resolved. */
+let distDir = join(ROOT, 'dist');
+
+/**
+ * The installable game: the web-app manifest, and the service worker with every shipped file and its
+ * content hash (the worker stores a file only when its bytes match). The contact sheet stays online only.
+ */
+function installableApp(): Plugin[] {
+  const icon = (size: number) => appIconUrl(AppIcons.find((i) => i.size === size && i.purpose === 'any')!);
+  const pageHead: Plugin = {
+    name: 'app-page-head',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: AppColours.theme }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: icon(48) }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'apple-touch-icon', href: icon(180) }, injectTo: 'head' },
+    ],
+  };
+  return [pageHead, ...VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/offline',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: AppManifest,
+    injectManifest: {
+      globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,wav,mp3,ogg,bin}'],
+      globIgnores: ['sheet.html', 'assets/sheet-*', 'bundles/**/*.md'],
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((e) => ({
+            ...e,
+            integrity: `sha256-${createHash('sha256').update(readFileSync(join(distDir, e.url))).digest('base64')}`,
+          })),
+          warnings: [],
+        }),
+      ],
+    },
+  })];
+}
+
 const pages: Record<string, string> = { index: join(ROOT, 'index.html') };
 if (existsSync(join(ROOT, 'sheet.html'))) pages.sheet = join(ROOT, 'sheet.html');
 
 export default defineConfig({
-  plugins: [mediaBundles()],
+  plugins: [mediaBundles(), installableApp()],
   build: {
     target: 'es2020',
     assetsDir: 'assets',

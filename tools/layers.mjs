@@ -22,7 +22,9 @@ export const RULES = {
   ...Object.fromEntries(SCREENS.map((s) => [s, BELOW_SCREENS])),
   table: ['engine', 'table/model', 'table/solver', 'state', 'kit', 'table/view'],
   bundles: ['engine', 'table/model', 'state', 'kit', ...SCREENS, 'table'],
-  boot: ['engine', 'engine/platform', 'table/model', 'state', 'kit', ...SCREENS, 'table', 'bundles'],
+  // The service worker runs outside the page: it shares only its own small module with boot.
+  offline: [],
+  boot: ['engine', 'engine/platform', 'table/model', 'state', 'kit', ...SCREENS, 'table', 'bundles', 'offline'],
   main: ['engine', 'engine/platform', 'boot'],
 };
 

@@ -6,6 +6,7 @@ import { HasHost, InstallHost } from '../services/HostBridge';
 import { WebHost } from '../services/webhost/WebHost';
 import { readWebHostSettings, withInstallCode } from '../services/webhost/WebHostSettings';
 import { AutoLocal } from '../state/AutoLocal';
+import { StartOfflineApp } from './OfflineApp';
 import { installServices } from './services';
 import '../kit/AudioPlayer';
 import { MainScene } from '../shell/MainScene';
@@ -33,6 +34,7 @@ async function warm(name: string): Promise<void> {
 }
 
 export async function bootGame(): Promise<void> {
+  if (await StartOfflineApp()) return;
   registerBundles();
   installServices();
   if (!HasHost()) InstallHost(new WebHost(readWebHostSettings(location.search, savedHostSettings())));

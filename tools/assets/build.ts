@@ -29,7 +29,7 @@ export const DEFAULT_BUILD: BuildOptions = {
   repoRoot: REPO_ROOT,
   toolsDir: here,
   assetsDir: join(REPO_ROOT, 'assets'),
-  generators: ['cards', 'visuals', 'jigsaw', 'audio', 'data'],
+  generators: ['cards', 'visuals', 'jigsaw', 'audio', 'data', 'app'],
 };
 
 export const stampFile = (o: BuildOptions): string => join(o.assetsDir, '.stamp');

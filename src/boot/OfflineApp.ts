@@ -1,0 +1,40 @@
+// The page's side of the installed game: registers the service worker, and at start, before any
+// game, takes an update that an earlier run downloaded (one reload into the new build).
+import { ServiceWorkerUrl, TakeUpdateMessage } from '../offline/OfflineFiles';
+
+/** How long a start waits for a waiting update to take over before it plays on with the old build. */
+const TAKE_UPDATE_MS = 3000;
+
+function controllerChanged(container: ServiceWorkerContainer, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    container.addEventListener('controllerchange', () => { clearTimeout(timer); resolve(true); }, { once: true });
+  });
+}
+
+/**
+ * Resolves false when the page goes on starting, true when it is reloading into an update.
+ * Never fails: without a service worker the game simply plays online.
+ */
+export async function StartOfflineApp(container: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<boolean> {
+  if (!container || !import.meta.env.PROD) return false;
+  try {
+    const registration = await container.getRegistration('/');
+    if (registration?.waiting && container.controller) {
+      const changed = controllerChanged(container, TAKE_UPDATE_MS);
+      registration.waiting.postMessage({ type: TakeUpdateMessage });
+      if (await changed) {
+        console.info('离线缓存：已取用新版本，重新载入');
+        location.reload();
+        return true;
+      }
+    }
+    // Registering (and looking for a new build, which then waits for the next start) runs beside the start.
+    container.register(ServiceWorkerUrl, { scope: '/' })
+      .then((current) => current.update())
+      .catch((err: unknown) => console.warn('离线缓存：注册或检查更新失败', err));
+  } catch (err) {
+    console.warn('离线缓存：服务工作线程不可用，游戏需联网', err);
+  }
+  return false;
+}

@@ -1,0 +1,26 @@
+// Which files of the built game the service worker stores when it installs, and which it stores the
+// first time the game loads them. Paths are as the build lists them, relative to the site root.
+
+/** Bundles the start screen, the home screen and the table need: stored at install. */
+export const InstallBundles: readonly string[] = ['main', 'First', 'Home', 'FreecellGame', 'Pages', 'Sounds'];
+
+/** Read from every other bundle at start-up (its index and its catalogue): stored at install too. */
+const START_FILES = new Set(['bundle.json', 'Manifest.json']);
+
+const BUNDLE_FILE = /^\/?bundles\/([^/]+)\/(.+)$/;
+
+/** The page, its code, the web-app manifest and icons, the bundle list and the start bundles. */
+export function StoredAtInstall(url: string): boolean {
+  const m = BUNDLE_FILE.exec(url);
+  if (!m) return true;
+  return InstallBundles.includes(m[1]) || m[1] === 'App' || START_FILES.has(m[2]);
+}
+
+/** Requests the service worker must never answer: the game server's protocol and the documents it serves. */
+export const NeverStored: readonly RegExp[] = [/^\/wxgame\//, /^\/game\/cfg\//];
+
+/** Sent by the page at start, before any game, when it may take an update that is waiting. */
+export const TakeUpdateMessage = 'TakeUpdate';
+
+/** Where the build puts the service worker. */
+export const ServiceWorkerUrl = '/sw.js';
