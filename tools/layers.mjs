@@ -40,6 +40,7 @@ export const FOLDER_PATHS = {
   ...Object.fromEntries(SCREENS.map((s) => [s, `src/${s}`])),
   table: 'src/table/bundle.ts',
   bundles: 'src/bundles',
+  offline: 'src/offline',
   boot: 'src/boot',
   main: 'src/main.ts',
 };
