@@ -90,7 +90,9 @@ export function ensureBuild() {
     return 0;
   }
   console.log('setup: building the app (vite build)');
-  return run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // A production build even when the test runner starts it (vitest sets NODE_ENV=test, which Vite
+  // would take for a development build: no service worker, other code than the players get).
+  return run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, NODE_ENV: 'production' } });
 }
 
 /** The three set-up steps in order; stops at the first failure. */

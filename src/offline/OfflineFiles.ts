@@ -16,6 +16,11 @@ export function StoredAtInstall(url: string): boolean {
   return InstallBundles.includes(m[1]) || m[1] === 'App' || START_FILES.has(m[2]);
 }
 
+/** The bundle a file of the built game belongs to ("" for files outside the bundles). */
+export function BundleFolder(url: string): string {
+  return BUNDLE_FILE.exec(url)?.[1] ?? '';
+}
+
 /** Requests the service worker must never answer: the game server's protocol and the documents it serves. */
 export const NeverStored: readonly RegExp[] = [/^\/wxgame\//, /^\/game\/cfg\//];
 

@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
 // The installed game's service worker. The start and table bundles are stored at install; every other
-// bundle file is stored the first time it loads, under the content hash this build knows for it, so a
-// file from another build is never served against this build's bundle index. A new worker waits until
+// bundle is stored the first time one of its files loads, each file under the content hash this build
+// knows for it, so a file from another build is never served against this build's bundle index. A new worker waits until
 // the page asks for it at its next start, so an update never lands mid-game.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { NeverStored, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
+import { BundleFolder, NeverStored, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -19,16 +19,21 @@ precacheAndRoute(entries.filter((e) => StoredAtInstall(e.url)));
 cleanupOutdatedCaches();
 
 const later = new Map<string, FileEntry>();
+/** The same files by bundle folder: the first file a bundle loads brings the whole bundle in. */
+const bundles = new Map<string, FileEntry[]>();
 for (const e of entries) {
   if (StoredAtInstall(e.url)) continue;
   const path = new URL(e.url, self.location.href).pathname;
-  later.set(path, { path, revision: e.revision ?? '', integrity: e.integrity });
+  const f = { path, revision: e.revision ?? '', integrity: e.integrity };
+  later.set(path, f);
+  const folder = BundleFolder(path);
+  bundles.set(folder, [...(bundles.get(folder) ?? []), f]);
 }
 
 /** One cache key per content: a file of another build never answers for this one. */
 const keyOf = (f: FileEntry): string => new URL(`${f.path}?rev=${f.revision}`, self.location.href).href;
 
-async function laterFile(f: FileEntry): Promise<Response> {
+async function laterFile(f: FileEntry, event: ExtendableEvent): Promise<Response> {
   const cache = await caches.open(LATER_CACHE);
   const hit = await cache.match(keyOf(f));
   if (hit) return hit;
@@ -42,13 +47,40 @@ async function laterFile(f: FileEntry): Promise<Response> {
     console.warn(`离线缓存：${f.path}与本版本不符，不予缓存`, err);
     return fetch(f.path, { cache: 'no-cache' });
   }
-  if (res.ok) await cache.put(keyOf(f), res.clone());
+  if (res.ok) {
+    await cache.put(keyOf(f), res.clone());
+    event.waitUntil(storeBundle(BundleFolder(f.path)));
+  }
   return res;
+}
+
+const storing = new Set<string>();
+
+/**
+ * Stores the rest of a bundle once one of its files has loaded, so an offline game never lacks the
+ * file it picks next (another theme's art, another finish). One file at a time, behind the game's own loads.
+ */
+async function storeBundle(folder: string): Promise<void> {
+  if (storing.has(folder)) return;
+  storing.add(folder);
+  try {
+    const cache = await caches.open(LATER_CACHE);
+    for (const f of bundles.get(folder) ?? []) {
+      if (await cache.match(keyOf(f))) continue;
+      const res = await fetch(f.path, { integrity: f.integrity, cache: 'no-cache' });
+      if (res.ok) await cache.put(keyOf(f), res);
+    }
+  } catch (err) {
+    // Offline or another build on the site: what is stored stays, the next load goes on from there.
+    console.warn(`离线缓存：${folder}未能全部缓存`, err);
+  } finally {
+    storing.delete(folder);
+  }
 }
 
 registerRoute(
   ({ url, request }) => request.method === 'GET' && url.origin === self.location.origin && later.has(url.pathname),
-  ({ url }) => laterFile(later.get(url.pathname)!),
+  ({ url, event }) => laterFile(later.get(url.pathname)!, event),
 );
 
 // The game is one page; any address in the site opens it, except the server's own.
