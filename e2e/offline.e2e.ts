@@ -1,0 +1,209 @@
+// The installed game in chromium: a manifest the browser accepts with icons that load; a level played
+// online, then the game started and played with the network gone; a new build found at one start is
+// taken at the next, never in the middle of a game.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TableSnapshot } from '../src/table/view/TableProbe';
+import { baseUrl, decodePng, launch, openGame, readHook, saveArtifact, tapNode } from './harness';
+import { playToWin, tableSnapshot } from './play';
+
+const VIEWPORT = { width: 390, height: 844 };
+const CONTENT = 'Canvas/MainScene/ContentLayer';
+const POPUPS = 'Canvas/MainScene/PopupLayer';
+const START = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/MainButton`;
+const WAND = `${CONTENT}/FreecellGame/SafeArea/ItemBar/Bar/Wand`;
+const DIST = join(process.cwd(), 'dist');
+
+const PLAYER = {
+  InventoryData: JSON.stringify({ Golds: 500, Energy: 5, WandItems: 60 }),
+  TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
+  SettingData: JSON.stringify({ PrivacyPolicyAgreed: true, EnableAutoHint: false }),
+};
+
+async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((p) => {
+    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
+    return !!n && n.activeInHierarchy;
+  }, path, { timeout });
+}
+
+/** The table dealt: 52 cards face up and at rest, the item bar slid in (it slides out for the deal). */
+async function dealt(page: Page): Promise<TableSnapshot> {
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const s = await tableSnapshot(page);
+    const barY = await readHook<number | null, string>(page, (g, p) => g.node(p)?.y ?? null, `${CONTENT}/FreecellGame/SafeArea/ItemBar/Bar`);
+    if (barY === 0 && s?.running && s.cards.length === 52 && s.cards.every((c) => c.faceUp && !c.flying && Math.abs(c.y - c.restY) < 0.5)) return s;
+    if (Date.now() > end) throw new Error('the table was not dealt');
+    await page.waitForTimeout(50);
+  }
+}
+
+/** One wand: a card flies home. Returns the table after it. */
+async function wandOnce(page: Page, before: TableSnapshot): Promise<TableSnapshot> {
+  await tapNode(page, WAND);
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const s = await tableSnapshot(page);
+    if (s && s.moves > before.moves && !s.wandLock && s.cards.every((c) => !c.flying)) {
+      // The touch lock after the last flight.
+      await page.waitForTimeout(200);
+      return s;
+    }
+    if (Date.now() > end) throw new Error('the wand moved nothing');
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits until the site's service worker registration has a worker in that state. */
+async function waitForWorker(page: Page, slot: 'active' | 'waiting'): Promise<void> {
+  const end = Date.now() + 60_000;
+  while (!await page.evaluate(async (k) => !!(await navigator.serviceWorker.getRegistration('/'))?.[k], slot)) {
+    if (Date.now() > end) throw new Error(`no ${slot} service worker`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Waits until the service worker installed its files and controls the page. */
+async function controlled(page: Page): Promise<void> {
+  await waitForWorker(page, 'active');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+async function reloadGame(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
+}
+
+describe('the installed game', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  const errors: string[] = [];
+
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  async function open(storage: Record<string, string>): Promise<Page> {
+    context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGame(page, { viewport: VIEWPORT, storage });
+    return page;
+  }
+
+  it('links a manifest chromium accepts for installing: name, portrait, start screen colours, icons that load at their sizes', async () => {
+    const page = await open(PLAYER);
+    const href = await page.getAttribute('link[rel="manifest"]', 'href');
+    expect(href).toBe('/manifest.webmanifest');
+    const cdp = await context.newCDPSession(page);
+    const { errors: manifestErrors, parsed } = await cdp.send('Page.getAppManifest') as { errors: { message: string }[]; parsed?: unknown };
+    expect(manifestErrors).toEqual([]);
+    expect(parsed).toBeTruthy();
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test contexts are private windows, where chromium never installs; nothing else may stand in the way.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+
+    const manifest = await (await page.request.get(`${baseUrl()}${href}`)).json() as {
+      name: string; display: string; orientation: string; start_url: string; theme_color: string; background_color: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({ name: '空当接龙', display: 'standalone', orientation: 'portrait', start_url: '/' });
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/);
+    for (const need of ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']) {
+      expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toContain(need);
+    }
+    for (const icon of manifest.icons) {
+      const res = await page.request.get(`${baseUrl()}${icon.src}`);
+      expect(res.status(), icon.src).toBe(200);
+      const img = decodePng(await res.body());
+      expect(`${img.width}x${img.height}`, icon.src).toBe(icon.sizes);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('played once online, the game starts, deals and plays with the network gone; the server is never answered from the cache', async () => {
+    const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) });
+    await controlled(page);
+    await dealt(page);
+    await playToWin(page);
+    await waitNode(page, `${POPUPS}/WinPage`, 30_000);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2, undefined, { timeout: 15_000 });
+    await page.waitForTimeout(1500);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(r.url()));
+    await reloadGame(page);
+    await waitNode(page, START, 30_000);
+    await page.waitForTimeout(500);
+    await tapNode(page, START);
+    const s = await dealt(page);
+    await page.waitForTimeout(300);
+    saveArtifact('offline-dealt.png', await page.screenshot());
+    const after = await wandOnce(page, s);
+    expect(after.moves).toBeGreaterThan(s.moves);
+
+    // Every file of the game came from the cache; only the server's own addresses may fail offline.
+    const server = /\/(wxgame|game\/cfg)\//;
+    expect(failed.filter((u) => u.startsWith(baseUrl()) && !server.test(new URL(u).pathname))).toEqual([]);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+      return urls;
+    });
+    expect(cached.filter((u) => server.test(u))).toEqual([]);
+    expect(cached.some((u) => u.startsWith('/bundles/Theme/')), 'a bundle loaded in play is kept for offline').toBe(true);
+    expect(await readHook(page, 'game.ready')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+
+  it('a new build found at one start waits through the game and is taken at the next start, the game kept', async () => {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const sw = readFileSync(join(DIST, 'sw.js'), 'utf8');
+    try {
+      const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) });
+      await controlled(page);
+      let s = await wandOnce(page, await dealt(page));
+
+      // The next build: a changed page, listed in the new worker with its new hash.
+      const next = html.replace('<title>', '<meta name="build" content="next"><title>');
+      const entry = /\{"integrity":"[^"]*","revision":"[^"]*","url":"index\.html"\}/;
+      expect(sw).toMatch(entry);
+      const integrity = `sha256-${createHash('sha256').update(next).digest('base64')}`;
+      const revision = createHash('md5').update(next).digest('hex');
+      writeFileSync(join(DIST, 'index.html'), next);
+      writeFileSync(join(DIST, 'sw.js'), sw.replace(entry, JSON.stringify({ integrity, revision, url: 'index.html' })));
+
+      // This start finds the new build and keeps playing the old one.
+      await reloadGame(page);
+      s = await dealt(page);
+      await waitForWorker(page, 'waiting');
+      s = await wandOnce(page, s);
+      expect(await page.locator('meta[name="build"]').count(), 'no update in the middle of a game').toBe(0);
+      const piles = (await tableSnapshot(page))!.piles;
+      await page.waitForTimeout(400);
+
+      // The next start takes it, and the game goes on where it was left.
+      await reloadGame(page);
+      await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null, undefined, { timeout: 15_000 });
+      const resumed = await dealt(page);
+      expect(resumed.piles).toEqual(piles);
+      expect(resumed.moves).toBe(s.moves);
+      const workers = await page.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration('/');
+        return { waiting: r?.waiting ?? null, active: r?.active?.state };
+      });
+      expect(workers).toEqual({ waiting: null, active: 'activated' });
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      writeFileSync(join(DIST, 'index.html'), html);
+      writeFileSync(join(DIST, 'sw.js'), sw);
+    }
+  }, 180_000);
+});
