@@ -40,12 +40,12 @@ async function measure(page: Page, go: () => Promise<unknown>, settle: () => Pro
   return { ms, bytes: sent() - from };
 }
 
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const size = (bytes: number) => (bytes < 1e6 ? `${(bytes / 1e3).toFixed(1)} kB` : `${(bytes / 1e6).toFixed(2)} MB`);
 
 function report(name: string, samples: Sample[]): void {
   const ms = samples.map((s) => s.ms).sort((a, b) => a - b);
   const bytes = samples.map((s) => s.bytes).sort((a, b) => a - b);
-  console.log(`offline: ${name}: dealt table in ${quantile(ms, 0.5)} ms (median of ${samples.length}, ${ms[0]}-${ms.at(-1)}), ${mb(quantile(bytes, 0.5))} from the server`);
+  console.log(`offline: ${name}: dealt table in ${quantile(ms, 0.5)} ms (median of ${samples.length}, ${ms[0]}-${ms.at(-1)}), ${size(quantile(bytes, 0.5))} from the server`);
 }
 
 async function run(browser: Browser, base: string) {

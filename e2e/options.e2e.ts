@@ -20,23 +20,19 @@ type Box = { x: number; y: number; width: number; height: number };
 const popups = (page: Page) => page.evaluate(() =>
   (window as unknown as { __shell?: { snapshot: { popups: string[] } } }).__shell?.snapshot.popups ?? []);
 
-async function waitForTable(page: Page, test: (s: TableSnapshot) => boolean, what: string): Promise<TableSnapshot> {
-  const end = Date.now() + 20_000;
+/** The dealt table at rest with the item bar slid in (it slides out for the deal). */
+async function restingTable(page: Page): Promise<TableSnapshot> {
+  const barY = () => readHook<number | null, string>(page, (g, p) => g.node(p)?.y ?? null, `${TABLE}/SafeArea/ItemBar/Bar`);
+  const end = Date.now() + 30_000;
   for (;;) {
     const s = await tableSnapshot(page);
-    if (s && test(s)) return s;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (s?.running && s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5) && await barY() === 0) {
+      await page.waitForTimeout(300);
+      return s;
+    }
+    if (Date.now() > end) throw new Error('timed out waiting for the dealt table');
     await page.waitForTimeout(50);
   }
-}
-
-/** The dealt table at rest with the item bar slid in. */
-async function restingTable(page: Page): Promise<TableSnapshot> {
-  await page.waitForFunction((path) => (window as unknown as { __game: { node(p: string): { y: number; activeInHierarchy: boolean } | null } })
-    .__game.node(path)?.y === 0, `${TABLE}/SafeArea/ItemBar/Bar`, { timeout: 20_000 });
-  const s = await waitForTable(page, (x) => x.running && x.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5), 'the dealt table');
-  await page.waitForTimeout(300);
-  return s;
 }
 
 const centreX = async (page: Page, path: string) => {
