@@ -1,11 +1,13 @@
 // The installed game in chromium: a manifest the browser accepts with icons that load; a level played
-// online, then the game started and played with the network gone; a new build found at one start is
-// taken at the next, never in the middle of a game.
+// online, then the game started and played with the network gone; a bundle file of another build never
+// served or stored against this build's index; a new build found at one start is taken at the next,
+// never in the middle of a game.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StoredAtInstall } from '../src/offline/OfflineFiles';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { baseUrl, decodePng, launch, openGame, readHook, saveArtifact, tapNode } from './harness';
 import { playToWin, tableSnapshot } from './play';
@@ -73,6 +75,32 @@ async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 }
 
+/** Paths of every file in the site's caches. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
+    return paths;
+  });
+}
+
+/** Waits until every bundle stored on first load that has a file in the cache is there whole (the rest comes in behind the first file). */
+async function bundlesStored(page: Page): Promise<void> {
+  const bundles = readdirSync(join(DIST, 'bundles'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) =>
+    readdirSync(join(DIST, 'bundles', d.name), { recursive: true, withFileTypes: true })
+      .filter((f) => f.isFile() && !f.name.endsWith('.md'))
+      .map((f) => `/${relative(DIST, join(f.parentPath, f.name))}`)
+      .filter((f) => !StoredAtInstall(f)));
+  const end = Date.now() + 60_000;
+  for (;;) {
+    const cached = new Set(await cachedPaths(page));
+    const partial = bundles.filter((files) => files.some((f) => cached.has(f)) && !files.every((f) => cached.has(f)));
+    if (partial.length === 0) return;
+    if (Date.now() > end) throw new Error(`bundles stored in part: ${partial.map((f) => f[0]).join(', ')}`);
+    await page.waitForTimeout(200);
+  }
+}
+
 async function reloadGame(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
@@ -132,7 +160,7 @@ describe('the installed game', () => {
     await playToWin(page);
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2, undefined, { timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await bundlesStored(page);
 
     await context.setOffline(true);
     const failed: string[] = [];
@@ -150,17 +178,37 @@ describe('the installed game', () => {
     // Every file of the game came from the cache; only the server's own addresses may fail offline.
     const server = /\/(wxgame|game\/cfg)\//;
     expect(failed.filter((u) => u.startsWith(baseUrl()) && !server.test(new URL(u).pathname))).toEqual([]);
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
-      return urls;
-    });
+    const cached = await cachedPaths(page);
     expect(cached.filter((u) => server.test(u))).toEqual([]);
     expect(cached.some((u) => u.startsWith('/bundles/Theme/')), 'a bundle loaded in play is kept for offline').toBe(true);
     expect(await readHook(page, 'game.ready')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   }, 300_000);
+
+  it('a bundle file the site now serves from another build is refused, never stored against this build\'s index', async () => {
+    const file = join(DIST, 'bundles/JigsawVideo/Spines/Spine9.skel.json');
+    const url = '/bundles/JigsawVideo/Spines/Spine9.skel.json';
+    const original = readFileSync(file);
+    const stored = async (page: Page) => (await cachedPaths(page)).filter((p) => p === url).length;
+    const status = (page: Page) => page.evaluate(async (u) => (await fetch(u)).status, url);
+    try {
+      const page = await open(PLAYER);
+      await controlled(page);
+      expect(await stored(page), 'the bundle is not stored before its first load').toBe(0);
+
+      writeFileSync(file, Buffer.concat([original, Buffer.from('\n')]));
+      expect(await status(page)).toBe(503);
+      expect(await stored(page)).toBe(0);
+
+      writeFileSync(file, original);
+      expect(await status(page)).toBe(200);
+      expect(await stored(page)).toBe(1);
+      await context.close();
+    } finally {
+      writeFileSync(file, original);
+    }
+  }, 120_000);
 
   it('a new build found at one start waits through the game and is taken at the next start, the game kept', async () => {
     const html = readFileSync(join(DIST, 'index.html'), 'utf8');

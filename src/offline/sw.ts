@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 // The installed game's service worker. The start and table bundles are stored at install; every other
 // bundle is stored the first time one of its files loads, each file under the content hash this build
-// knows for it, so a file from another build is never served against this build's bundle index. A new worker waits until
-// the page asks for it at its next start, so an update never lands mid-game.
+// knows for it, so a file from another build is never served against this build's bundle index. A new
+// worker waits until the page asks for it at its next start, so an update never lands mid-game.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { BundleFolder, NeverStored, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
@@ -42,10 +42,10 @@ async function laterFile(f: FileEntry, event: ExtendableEvent): Promise<Response
     // The browser checks the bytes against this build's hash before handing them over.
     res = await fetch(f.path, { integrity: f.integrity, cache: 'no-cache' });
   } catch (err) {
-    if (!f.integrity) throw err;
-    // The site already serves another build (or is unreachable): pass its answer on, store nothing.
-    console.warn(`离线缓存：${f.path}与本版本不符，不予缓存`, err);
-    return fetch(f.path, { cache: 'no-cache' });
+    // Unreachable, or the site already serves another build: that file would not fit this build's
+    // bundle index, so the load fails (the game falls back) and the update is taken at the next start.
+    console.warn(`离线缓存：${f.path}取不到本版本的文件`, err);
+    return new Response(null, { status: 503, statusText: 'Not this build' });
   }
   if (res.ok) {
     await cache.put(keyOf(f), res.clone());
