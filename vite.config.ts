@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { AppColours, AppIcons, AppManifest, appIconUrl } from './src/boot/AppManifest';
+import { AppColours, AppIcons, AppManifest, appIconUrl } from './src/boot/AppManifest.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const MEDIA_DIR = join(ROOT, 'assets');
