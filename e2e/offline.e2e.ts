@@ -114,8 +114,9 @@ describe('the installed game', () => {
   beforeAll(async () => { browser = await launch(); });
   afterAll(async () => { await browser?.close(); });
 
-  async function open(storage: Record<string, string>): Promise<Page> {
+  async function open(storage: Record<string, string>, prepare?: (c: BrowserContext) => Promise<unknown>): Promise<Page> {
     context = await browser.newContext({ viewport: VIEWPORT });
+    await prepare?.(context);
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     await openGame(page, { viewport: VIEWPORT, storage });
@@ -154,9 +155,20 @@ describe('the installed game', () => {
   });
 
   it('played once online, the game starts, deals and plays with the network gone; the server is never answered from the cache', async () => {
-    const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) });
-    await controlled(page);
+    // A slow first visit: the worker's install is held back until the table has loaded its card art.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) }, (c) => c.route('**/bundles/Sounds/*.wav', async (route) => {
+      if (route.request().serviceWorker()) await held;
+      await route.fallback();
+    }));
     await dealt(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller), 'the table came before the worker').toBeNull();
+    release();
+    await controlled(page);
+    // The card art the table loaded past the installing worker is stored too, the whole bundle.
+    await expect.poll(async () => (await cachedPaths(page)).some((u) => u.startsWith('/bundles/Theme/') && !StoredAtInstall(u)), { timeout: 30_000 }).toBe(true);
+    await bundlesStored(page);
     await playToWin(page);
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2, undefined, { timeout: 15_000 });
@@ -180,7 +192,6 @@ describe('the installed game', () => {
     expect(failed.filter((u) => u.startsWith(baseUrl()) && !server.test(new URL(u).pathname))).toEqual([]);
     const cached = await cachedPaths(page);
     expect(cached.filter((u) => server.test(u))).toEqual([]);
-    expect(cached.some((u) => u.startsWith('/bundles/Theme/')), 'a bundle loaded in play is kept for offline').toBe(true);
     expect(await readHook(page, 'game.ready')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,6 +1,6 @@
 // The page's side of the installed game: registers the service worker, and at start, before any
 // game, takes an update that an earlier run downloaded (one reload into the new build).
-import { ServiceWorkerUrl, TakeUpdateMessage } from '../offline/OfflineFiles';
+import { BundleFolder, LoadedBundlesMessage, ServiceWorkerUrl, TakeUpdateMessage } from '../offline/OfflineFiles';
 
 /** How long a start waits for a waiting update to take over before it plays on with the old build. */
 const TAKE_UPDATE_MS = 3000;
@@ -10,6 +10,29 @@ function controllerChanged(container: ServiceWorkerContainer, ms: number): Promi
     const timer = setTimeout(() => resolve(false), ms);
     container.addEventListener('controllerchange', () => { clearTimeout(timer); resolve(true); }, { once: true });
   });
+}
+
+/**
+ * On a first visit the game loads while the worker installs: notes the bundles loaded until the worker
+ * takes the page over, then names them to it, so a game played once is stored whole.
+ */
+function reportBundlesLoadedBeforeControl(container: ServiceWorkerContainer): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  const folders = new Set<string>();
+  const note = (entries: PerformanceEntryList) => {
+    for (const entry of entries) {
+      const url = new URL(entry.name, location.href);
+      const folder = url.origin === location.origin ? BundleFolder(url.pathname) : '';
+      if (folder) folders.add(folder);
+    }
+  };
+  const observer = new PerformanceObserver((list) => note(list.getEntries()));
+  observer.observe({ type: 'resource', buffered: true });
+  container.addEventListener('controllerchange', () => {
+    note(observer.takeRecords());
+    observer.disconnect();
+    container.controller?.postMessage({ type: LoadedBundlesMessage, folders: [...folders] });
+  }, { once: true });
 }
 
 /**
@@ -29,6 +52,7 @@ export async function StartOfflineApp(container: ServiceWorkerContainer | undefi
         return true;
       }
     }
+    if (!container.controller) reportBundlesLoadedBeforeControl(container);
     // Registering (and looking for a new build, which then waits for the next start) runs beside the start.
     container.register(ServiceWorkerUrl, { scope: '/' })
       .then((current) => current.update())

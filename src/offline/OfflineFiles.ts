@@ -27,5 +27,11 @@ export const NeverStored: readonly RegExp[] = [/^\/wxgame\//, /^\/game\/cfg\//];
 /** Sent by the page at start, before any game, when it may take an update that is waiting. */
 export const TakeUpdateMessage = 'TakeUpdate';
 
+/**
+ * Sent by the page when a first worker takes it over: the bundles it loaded before, which went past the
+ * worker, so the worker stores them as it stores the ones it sees load.
+ */
+export const LoadedBundlesMessage = 'LoadedBundles';
+
 /** Where the build puts the service worker. */
 export const ServiceWorkerUrl = '/sw.js';

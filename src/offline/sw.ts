@@ -5,7 +5,7 @@
 // worker waits until the page asks for it at its next start, so an update never lands mid-game.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { BundleFolder, NeverStored, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
+import { BundleFolder, LoadedBundlesMessage, NeverStored, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -97,7 +97,14 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type !== TakeUpdateMessage) return;
+  const data = event.data as { type?: unknown; folders?: unknown } | null;
+  if (data?.type === LoadedBundlesMessage) {
+    // Only bundles of this build are fetched, whatever the message names.
+    const folders = Array.isArray(data.folders) ? data.folders.filter((f): f is string => typeof f === 'string' && bundles.has(f)) : [];
+    event.waitUntil(Promise.all(folders.map(storeBundle)));
+    return;
+  }
+  if (data?.type !== TakeUpdateMessage) return;
   event.waitUntil((async () => {
     // Another open page may be mid-game on the old files: then the update waits until they close.
     const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
