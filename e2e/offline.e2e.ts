@@ -173,6 +173,10 @@ describe('the installed game', () => {
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2, undefined, { timeout: 15_000 });
     await bundlesStored(page);
+    // The server's protocol and documents asked for while online, where a worker that stored them would.
+    const SERVER_URLS = ['/wxgame/GetUserInfo', '/game/cfg/pp/privacypolicy.html'];
+    const answered = (p: Page) => p.evaluate((urls) => Promise.all(urls.map((u) => fetch(u).then(() => true, () => false))), SERVER_URLS);
+    expect(await answered(page)).toEqual([true, true]);
 
     await context.setOffline(true);
     const failed: string[] = [];
@@ -192,6 +196,7 @@ describe('the installed game', () => {
     expect(failed.filter((u) => u.startsWith(baseUrl()) && !server.test(new URL(u).pathname))).toEqual([]);
     const cached = await cachedPaths(page);
     expect(cached.filter((u) => server.test(u))).toEqual([]);
+    expect(await answered(page), 'offline the server is simply unreachable').toEqual([false, false]);
     expect(await readHook(page, 'game.ready')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
