@@ -5,6 +5,7 @@ import { Theme } from '../kit/Theme';
 import { InstallHost } from '../services/HostBridge';
 import { Home } from '../shell/Home';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
+import { OptionData } from '../state/OptionData';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { TimeHelpers } from '../state/TimeHelpers';
 import { ResetTimestampData, TimestampData } from '../state/TimestampData';
@@ -28,7 +29,7 @@ beforeEach(async () => {
   page = await until(() => home.node.getChildByPath('SafeArea/ScrollView/Page1/ThemePage')?.getComponent(ThemePage));
   await director.frame(2);
 });
-afterEach(() => { InstallHost(null); random.reset(); vi.restoreAllMocks(); });
+afterEach(() => { InstallHost(null); random.reset(); vi.restoreAllMocks(); OptionData.FourColourDeck = false; });
 
 const at = (path: string): Node => page.node.getChildByPath(path)!;
 const item = (part: number, name: string): Node => at(`Content/ThemePart${part}/Content/${name}`);
@@ -196,11 +197,12 @@ describe('item taps', () => {
 
   it('a locked item previews but only toasts on "解锁"; an owned face applies to every card at once', async () => {
     await openTab(1);
+    OptionData.FourColourDeck = true;
     item(1, 'Item3').getComponent(Button)!.click();
     let p = await preview();
     await director.advance(1.2);
     expect(p.node.getChildByPath('Button2/Label')!.getComponent(Label)!.string).toBe('解锁');
-    // The four-colour face draws its own clubs and diamonds.
+    // With the four-colour deck on, the preview draws clubs and diamonds as the table will.
     const club = p.node.getChildByPath('Background/Cards/Club3')!.getComponent(Sprite)!.spriteFrame;
     expect(club).toBe((await settled(Theme.LoadCardFace(2)))!.getSpriteFrame('V2Club3'));
     p.OnConfirm();

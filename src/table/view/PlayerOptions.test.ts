@@ -30,7 +30,7 @@ describe('four-colour deck', () => {
     expect([frameOf(game, '5C'), frameOf(game, 'QD')]).toEqual([face('Club5'), face('Diamond12')]);
   });
 
-  it('a face without V2 frames shows the usual frame with a warning instead of a blank card', async () => {
+  it('a face without V2 frames shows its usual frames instead of blank cards', async () => {
     OptionData.FourColourDeck = true;
     const { game } = await mountLayout({ columns: [cards('5C')] });
     const atlas = Theme.GetCardFace()!;
