@@ -84,13 +84,19 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until every bundle stored on first load that has a file in the cache is there whole (the rest comes in behind the first file). */
-async function bundlesStored(page: Page): Promise<void> {
-  const bundles = readdirSync(join(DIST, 'bundles'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) =>
+/** The built files the worker stores on first load, by bundle. */
+function laterBundles(): string[][] {
+  return readdirSync(join(DIST, 'bundles'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) =>
     readdirSync(join(DIST, 'bundles', d.name), { recursive: true, withFileTypes: true })
       .filter((f) => f.isFile() && !f.name.endsWith('.md'))
       .map((f) => `/${relative(DIST, join(f.parentPath, f.name))}`)
-      .filter((f) => !StoredAtInstall(f)));
+      .filter((f) => !StoredAtInstall(f)))
+    .filter((files) => files.length > 0);
+}
+
+/** Waits until every bundle stored on first load that has a file in the cache is there whole (the rest comes in behind the first file). */
+async function bundlesStored(page: Page): Promise<void> {
+  const bundles = laterBundles();
   const end = Date.now() + 60_000;
   for (;;) {
     const cached = new Set(await cachedPaths(page));
@@ -203,23 +209,25 @@ describe('the installed game', () => {
   }, 300_000);
 
   it('a bundle file the site now serves from another build is refused, never stored against this build\'s index', async () => {
-    const file = join(DIST, 'bundles/JigsawVideo/Spines/Spine9.skel.json');
-    const url = '/bundles/JigsawVideo/Spines/Spine9.skel.json';
+    const page = await open(PLAYER);
+    await controlled(page);
+    await bundlesStored(page);
+    // A file of a bundle the game has not loaded yet.
+    const cached = new Set(await cachedPaths(page));
+    const url = laterBundles().find((files) => !files.some((f) => cached.has(f)))?.[0];
+    if (!url) throw new Error('every bundle is stored already');
+    const file = join(DIST, url);
     const original = readFileSync(file);
-    const stored = async (page: Page) => (await cachedPaths(page)).filter((p) => p === url).length;
-    const status = (page: Page) => page.evaluate(async (u) => (await fetch(u)).status, url);
+    const stored = async () => (await cachedPaths(page)).filter((p) => p === url).length;
+    const status = () => page.evaluate(async (u) => (await fetch(u)).status, url);
     try {
-      const page = await open(PLAYER);
-      await controlled(page);
-      expect(await stored(page), 'the bundle is not stored before its first load').toBe(0);
-
       writeFileSync(file, Buffer.concat([original, Buffer.from('\n')]));
-      expect(await status(page)).toBe(503);
-      expect(await stored(page)).toBe(0);
+      expect(await status()).toBe(503);
+      expect(await stored()).toBe(0);
 
       writeFileSync(file, original);
-      expect(await status(page)).toBe(200);
-      expect(await stored(page)).toBe(1);
+      expect(await status()).toBe(200);
+      expect(await stored()).toBe(1);
       await context.close();
     } finally {
       writeFileSync(file, original);
