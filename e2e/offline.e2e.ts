@@ -261,8 +261,10 @@ describe('the installed game', () => {
       await page.waitForTimeout(400);
 
       // The next start takes it, and the game goes on where it was left.
-      await reloadGame(page);
-      await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null, undefined, { timeout: 15_000 });
+      // That start reloads itself into the new build before it boots the game.
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null
+        && (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
       const resumed = await dealt(page);
       expect(resumed.piles).toEqual(piles);
       expect(resumed.moves).toBe(s.moves);

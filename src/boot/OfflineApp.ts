@@ -2,13 +2,30 @@
 // game, takes an update that an earlier run downloaded (one reload into the new build).
 import { BundleFolder, LoadedBundlesMessage, ServiceWorkerUrl, TakeUpdateMessage } from '../offline/OfflineFiles';
 
-/** How long a start waits for a waiting update to take over before it plays on with the old build. */
-const TAKE_UPDATE_MS = 3000;
+/** How long a start waits for the waiting update to say whether it takes over. */
+const ANSWER_MS = 3000;
+/** How long a start waits for an update that said yes to take the page over, before it reloads anyway. */
+const TAKE_OVER_MS = 15_000;
 
-function controllerChanged(container: ServiceWorkerContainer, ms: number): Promise<boolean> {
+/** Resolves with the waiting worker's answer: true when it takes over now, false when it waits. */
+function askToTakeOver(container: ServiceWorkerContainer, waiting: ServiceWorker): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), ms);
-    container.addEventListener('controllerchange', () => { clearTimeout(timer); resolve(true); }, { once: true });
+    const done = (taking: boolean) => { clearTimeout(timer); container.removeEventListener('message', onAnswer); resolve(taking); };
+    const onAnswer = (event: MessageEvent) => {
+      const data = event.data as { type?: unknown; taking?: unknown } | null;
+      if (data?.type === TakeUpdateMessage) done(data.taking === true);
+    };
+    const timer = setTimeout(() => done(false), ANSWER_MS);
+    container.addEventListener('message', onAnswer);
+    container.startMessages();
+    waiting.postMessage({ type: TakeUpdateMessage });
+  });
+}
+
+function controllerChanged(container: ServiceWorkerContainer, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    container.addEventListener('controllerchange', () => { clearTimeout(timer); resolve(); }, { once: true });
   });
 }
 
@@ -44,9 +61,11 @@ export async function StartOfflineApp(container: ServiceWorkerContainer | undefi
   try {
     const registration = await container.getRegistration('/');
     if (registration?.waiting && container.controller) {
-      const changed = controllerChanged(container, TAKE_UPDATE_MS);
-      registration.waiting.postMessage({ type: TakeUpdateMessage });
-      if (await changed) {
+      const changed = controllerChanged(container, TAKE_OVER_MS);
+      // Once the update said yes it takes this page over whenever it is ready, so the page never starts
+      // a game on the old build: it waits for the change and reloads.
+      if (await askToTakeOver(container, registration.waiting)) {
+        await changed;
         console.info('离线缓存：已取用新版本，重新载入');
         location.reload();
         return true;

@@ -108,6 +108,8 @@ self.addEventListener('message', (event) => {
   event.waitUntil((async () => {
     // Another open page may be mid-game on the old files: then the update waits until they close.
     const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    if (pages.length <= 1) await self.skipWaiting();
+    const taking = pages.length <= 1;
+    event.source?.postMessage({ type: TakeUpdateMessage, taking });
+    if (taking) await self.skipWaiting();
   })());
 });
