@@ -234,7 +234,7 @@ describe('the installed game', () => {
     }
   }, 120_000);
 
-  it('a new build found at one start waits through the game and is taken at the next start, the game kept', async () => {
+  it('a new build found at one start waits through the game and while another page is open, and is taken at the next start, the game kept', async () => {
     const html = readFileSync(join(DIST, 'index.html'), 'utf8');
     const sw = readFileSync(join(DIST, 'sw.js'), 'utf8');
     try {
@@ -257,6 +257,16 @@ describe('the installed game', () => {
       await waitForWorker(page, 'waiting');
       s = await wandOnce(page, s);
       expect(await page.locator('meta[name="build"]').count(), 'no update in the middle of a game').toBe(0);
+
+      // With another page of the game open, which may be mid-game, a start leaves the update waiting.
+      const other = await context.newPage();
+      await other.goto(`${baseUrl()}/`);
+      await other.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
+      await reloadGame(page);
+      await dealt(page);
+      expect(await page.locator('meta[name="build"]').count(), 'no update under another open page').toBe(0);
+      expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.waiting)).toBe(true);
+      await other.close();
       const piles = (await tableSnapshot(page))!.piles;
       await page.waitForTimeout(400);
 
