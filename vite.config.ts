@@ -100,7 +100,7 @@ function installableApp(): Plugin[] {
     injectRegister: false,
     manifest: AppManifest,
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,wav,mp3,ogg,bin}'],
+      globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,opus,ogg,m4a,mp3,wav,bin}'],
       globIgnores: ['sheet.html', 'assets/sheet-*', 'bundles/**/*.md'],
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       manifestTransforms: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BundleFolder, StoredAtInstall } from './OfflineFiles';
+import { BundleFolder, FallbackSounds, StoreGroup, StoredAtInstall } from './OfflineFiles';
 
 describe('files stored at install', () => {
   it.each([
@@ -20,4 +20,12 @@ describe('files stored at install', () => {
     expect(BundleFolder(url)).toBe(folder);
   });
 
+  it('keeps each sound in its most compact format for install; the others are fallbacks, stored by format once one loads', () => {
+    const urls = ['bundles/Sounds/Bgm.opus', 'bundles/Sounds/Bgm.wav', 'bundles/Sounds/Win.mp3', 'bundles/Sounds/Win.wav',
+      'bundles/Sounds/Only.wav', 'bundles/Theme/Bgm.wav', 'bundles/Sounds/Bgm.png'];
+    const fallbacks = FallbackSounds(urls);
+    expect([...fallbacks].sort()).toEqual(['bundles/Sounds/Bgm.wav', 'bundles/Sounds/Win.wav']);
+    expect(StoreGroup('bundles/Sounds/Bgm.wav', true)).toBe('Sounds.wav');
+    expect(StoreGroup('bundles/Theme/Bgm.wav', false)).toBe('Theme');
+  });
 });

@@ -16,6 +16,35 @@ export function StoredAtInstall(url: string): boolean {
   return InstallBundles.includes(m[1]) || m[1] === 'App' || START_FILES.has(m[2]);
 }
 
+/** Sound formats as the game's loader prefers them, the most compact first; WAV plays everywhere. */
+const AUDIO_ORDER = ['opus', 'ogg', 'm4a', 'mp3', 'wav'];
+
+const extension = (url: string): string => url.slice(url.lastIndexOf('.') + 1).toLowerCase();
+
+/**
+ * Sound files shipped beside the same sound in a more compact format. A browser loads only one of
+ * them, so these are stored the first time a browser that needs them loads one, not at install.
+ */
+export function FallbackSounds(urls: readonly string[]): Set<string> {
+  const best = new Map<string, number>();
+  const rank = (url: string) => AUDIO_ORDER.indexOf(extension(url));
+  const base = (url: string) => url.slice(0, url.lastIndexOf('.'));
+  for (const url of urls) {
+    if (rank(url) < 0) continue;
+    best.set(base(url), Math.min(best.get(base(url)) ?? Infinity, rank(url)));
+  }
+  return new Set(urls.filter((url) => rank(url) >= 0 && rank(url) > best.get(base(url))!));
+}
+
+/**
+ * The files the worker stores together once one of them loads: a bundle's files, or a bundle's
+ * fallback sounds of one format.
+ */
+export function StoreGroup(url: string, fallbackSound: boolean): string {
+  const folder = BundleFolder(url);
+  return fallbackSound ? `${folder}.${extension(url)}` : folder;
+}
+
 /** The bundle a file of the built game belongs to ("" for files outside the bundles). */
 export function BundleFolder(url: string): string {
   return BUNDLE_FILE.exec(url)?.[1] ?? '';

@@ -1,33 +1,41 @@
 /// <reference lib="webworker" />
-// The installed game's service worker. The start and table bundles are stored at install; every other
-// bundle is stored the first time one of its files loads, each file under the content hash this build
+// The installed game's service worker. The start and table bundles are stored at install (each sound
+// in its most compact format only); every other bundle, and the fallback sound format a browser turns
+// out to need, is stored the first time one of its files loads, each file under the content hash this build
 // knows for it, so a file from another build is never served against this build's bundle index. A new
 // worker waits until the page asks for it at its next start, so an update never lands mid-game.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { BundleFolder, LoadedBundlesMessage, NeverStored, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
+import { FallbackSounds, LoadedBundlesMessage, NeverStored, StoreGroup, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
 /** Bundle files stored on first load, by path. */
 const LATER_CACHE = 'bundles-on-first-load';
 
-interface FileEntry { path: string; revision: string; integrity?: string }
+interface FileEntry {
+  path: string;
+  revision: string;
+  integrity?: string;
+  /** Stored together with the others of its group once it loads. */
+  group: string;
+}
 
 const entries = self.__WB_MANIFEST.map((e) => (typeof e === 'string' ? { url: e, revision: null } : e));
-precacheAndRoute(entries.filter((e) => StoredAtInstall(e.url)));
+const fallbackSounds = FallbackSounds(entries.map((e) => e.url));
+const atInstall = (url: string) => StoredAtInstall(url) && !fallbackSounds.has(url);
+precacheAndRoute(entries.filter((e) => atInstall(e.url)));
 cleanupOutdatedCaches();
 
 const later = new Map<string, FileEntry>();
-/** The same files by bundle folder: the first file a bundle loads brings the whole bundle in. */
-const bundles = new Map<string, FileEntry[]>();
+/** The same files by group: the first file a bundle loads brings the whole bundle in. */
+const groups = new Map<string, FileEntry[]>();
 for (const e of entries) {
-  if (StoredAtInstall(e.url)) continue;
+  if (atInstall(e.url)) continue;
   const path = new URL(e.url, self.location.href).pathname;
-  const f = { path, revision: e.revision ?? '', integrity: e.integrity };
+  const f = { path, revision: e.revision ?? '', integrity: e.integrity, group: StoreGroup(e.url, fallbackSounds.has(e.url)) };
   later.set(path, f);
-  const folder = BundleFolder(path);
-  bundles.set(folder, [...(bundles.get(folder) ?? []), f]);
+  groups.set(f.group, [...(groups.get(f.group) ?? []), f]);
 }
 
 /** One cache key per content: a file of another build never answers for this one. */
@@ -49,7 +57,7 @@ async function laterFile(f: FileEntry, event: ExtendableEvent): Promise<Response
   }
   if (res.ok) {
     await cache.put(keyOf(f), res.clone());
-    event.waitUntil(storeBundle(BundleFolder(f.path)));
+    event.waitUntil(storeGroup(f.group));
   }
   return res;
 }
@@ -57,24 +65,24 @@ async function laterFile(f: FileEntry, event: ExtendableEvent): Promise<Response
 const storing = new Set<string>();
 
 /**
- * Stores the rest of a bundle once one of its files has loaded, so an offline game never lacks the
+ * Stores the rest of a group once one of its files has loaded, so an offline game never lacks the
  * file it picks next (another theme's art, another finish). One file at a time, behind the game's own loads.
  */
-async function storeBundle(folder: string): Promise<void> {
-  if (storing.has(folder)) return;
-  storing.add(folder);
+async function storeGroup(group: string): Promise<void> {
+  if (storing.has(group)) return;
+  storing.add(group);
   try {
     const cache = await caches.open(LATER_CACHE);
-    for (const f of bundles.get(folder) ?? []) {
+    for (const f of groups.get(group) ?? []) {
       if (await cache.match(keyOf(f))) continue;
       const res = await fetch(f.path, { integrity: f.integrity, cache: 'no-cache' });
       if (res.ok) await cache.put(keyOf(f), res);
     }
   } catch (err) {
     // Offline or another build on the site: what is stored stays, the next load goes on from there.
-    console.warn(`离线缓存：${folder}未能全部缓存`, err);
+    console.warn(`离线缓存：${group}未能全部缓存`, err);
   } finally {
-    storing.delete(folder);
+    storing.delete(group);
   }
 }
 
@@ -100,8 +108,8 @@ self.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; folders?: unknown } | null;
   if (data?.type === LoadedBundlesMessage) {
     // Only bundles of this build are fetched, whatever the message names.
-    const folders = Array.isArray(data.folders) ? data.folders.filter((f): f is string => typeof f === 'string' && bundles.has(f)) : [];
-    event.waitUntil(Promise.all(folders.map(storeBundle)));
+    const folders = Array.isArray(data.folders) ? data.folders.filter((f): f is string => typeof f === 'string' && groups.has(f)) : [];
+    event.waitUntil(Promise.all(folders.map(storeGroup)));
     return;
   }
   if (data?.type !== TakeUpdateMessage) return;
