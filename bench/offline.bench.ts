@@ -2,12 +2,12 @@
 // for a first visit (the service worker then downloads the start and table bundles beside the game),
 // a first visit without a service worker, and a start with the worker warm. Served by `vite preview`
 // from the same build the end-to-end tests use; bytes are counted on the server's sockets.
-import { spawnSync } from 'node:child_process';
 import type { Socket } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
+import { figure, runBench } from './report';
 import { quantile } from './stats';
 
 const RUNS = 3;
@@ -45,7 +45,8 @@ const size = (bytes: number) => (bytes < 1e6 ? `${(bytes / 1e3).toFixed(1)} kB` 
 function report(name: string, samples: Sample[]): void {
   const ms = samples.map((s) => s.ms).sort((a, b) => a - b);
   const bytes = samples.map((s) => s.bytes).sort((a, b) => a - b);
-  console.log(`offline: ${name}: dealt table in ${quantile(ms, 0.5)} ms (median of ${samples.length}, ${ms[0]}-${ms.at(-1)}), ${size(quantile(bytes, 0.5))} from the server`);
+  figure(`offline: ${name}, navigation to the dealt table`, `${quantile(ms, 0.5)} ms (median of ${samples.length}, ${ms[0]}-${ms.at(-1)})`);
+  figure(`offline: ${name}, bytes from the server`, size(quantile(bytes, 0.5)));
 }
 
 async function run(browser: Browser, base: string) {
@@ -74,9 +75,7 @@ async function run(browser: Browser, base: string) {
   report('start with a warm service worker', warm);
 }
 
-async function main(): Promise<void> {
-  const build = spawnSync(process.execPath, ['tools/start.mjs', '--build'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('offline: building the app failed');
+runBench('offline', async () => {
   const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: 0, open: false } });
   server.httpServer.on('connection', (s: Socket) => sockets.add(s));
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
@@ -90,9 +89,4 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-}
-
-main().catch((err) => {
-  console.error(`offline: ${err?.stack ?? err}`);
-  process.exit(1);
 });

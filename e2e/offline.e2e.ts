@@ -164,7 +164,7 @@ describe('the installed game', () => {
     // A slow first visit: the worker's install is held back until the table has loaded its card art.
     let release = () => {};
     const held = new Promise<void>((resolve) => { release = resolve; });
-    const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) }, (c) => c.route('**/bundles/Sounds/*.wav', async (route) => {
+    const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) }, (c) => c.route('**/bundles/Sounds/*.opus', async (route) => {
       if (route.request().serviceWorker()) await held;
       await route.fallback();
     }));
