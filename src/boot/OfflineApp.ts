@@ -1,9 +1,7 @@
 // The page's side of the installed game: registers the service worker, and at start, before any
 // game, takes an update that an earlier run downloaded (one reload into the new build).
-import { BundleFolder, LoadedBundlesMessage, ServiceWorkerUrl, TakeUpdateMessage } from '../offline/OfflineFiles';
+import { BundleFolder, LoadedBundlesMessage, ServiceWorkerUrl, TakeUpdateMessage, TakeUpdateWindowMs } from '../offline/OfflineFiles';
 
-/** How long a start waits for the waiting update to say whether it takes over. */
-const ANSWER_MS = 3000;
 /** How long a start waits for an update that said yes to take the page over, before it reloads anyway. */
 const TAKE_OVER_MS = 15_000;
 
@@ -15,10 +13,10 @@ function askToTakeOver(container: ServiceWorkerContainer, waiting: ServiceWorker
       const data = event.data as { type?: unknown; taking?: unknown } | null;
       if (data?.type === TakeUpdateMessage) done(data.taking === true);
     };
-    const timer = setTimeout(() => done(false), ANSWER_MS);
+    const timer = setTimeout(() => done(false), 2 * TakeUpdateWindowMs);
     container.addEventListener('message', onAnswer);
     container.startMessages();
-    waiting.postMessage({ type: TakeUpdateMessage });
+    waiting.postMessage({ type: TakeUpdateMessage, sentAt: Date.now() });
   });
 }
 

@@ -57,6 +57,12 @@ export const NeverStored: readonly RegExp[] = [/^\/wxgame\//, /^\/game\/cfg\//];
 export const TakeUpdateMessage = 'TakeUpdate';
 
 /**
+ * A waiting update takes over only when the page's question is this fresh: the page waits twice as long
+ * for the answer, so it never starts a game under a worker that said yes too late.
+ */
+export const TakeUpdateWindowMs = 1500;
+
+/**
  * Sent by the page when a first worker takes it over: the bundles it loaded before, which went past the
  * worker, so the worker stores them as it stores the ones it sees load.
  */

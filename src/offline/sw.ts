@@ -6,7 +6,7 @@
 // worker waits until the page asks for it at its next start, so an update never lands mid-game.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { FallbackSounds, LoadedBundlesMessage, NeverStored, StoreGroup, StoredAtInstall, TakeUpdateMessage } from './OfflineFiles';
+import { FallbackSounds, LoadedBundlesMessage, NeverStored, StoreGroup, StoredAtInstall, TakeUpdateMessage, TakeUpdateWindowMs } from './OfflineFiles';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -105,7 +105,7 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  const data = event.data as { type?: unknown; folders?: unknown } | null;
+  const data = event.data as { type?: unknown; folders?: unknown; sentAt?: unknown } | null;
   if (data?.type === LoadedBundlesMessage) {
     // Only bundles of this build are fetched, whatever the message names.
     const folders = Array.isArray(data.folders) ? data.folders.filter((f): f is string => typeof f === 'string' && groups.has(f)) : [];
@@ -114,9 +114,11 @@ self.addEventListener('message', (event) => {
   }
   if (data?.type !== TakeUpdateMessage) return;
   event.waitUntil((async () => {
-    // Another open page may be mid-game on the old files: then the update waits until they close.
+    // Another open page may be mid-game on the old files, and a page whose question came late has
+    // started its game already: then the update waits until they close.
     const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    const taking = pages.length <= 1;
+    const fresh = typeof data.sentAt === 'number' && Date.now() - data.sentAt < TakeUpdateWindowMs;
+    const taking = fresh && pages.length <= 1;
     event.source?.postMessage({ type: TakeUpdateMessage, taking });
     if (taking) await self.skipWaiting();
   })());
