@@ -69,7 +69,13 @@ async function switchInSettings(page: Page, option: 'FourColourDeck' | 'LeftHand
   await page.waitForTimeout(600);
   await tapNode(page, `${OPTIONS}/${option}`);
   await page.waitForTimeout(200);
-  if (shot) saveArtifact(shot, await page.screenshot());
+  if (shot) {
+    // Headless chromium blanks the top of the picture while the banner stand-in sits over the page.
+    const banner = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((el) => { el.style.display = d; }), display);
+    await banner('none');
+    saveArtifact(shot, await page.screenshot());
+    await banner('');
+  }
   await tapNode(page, CLOSE);
   await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.length === 0);
   await page.waitForTimeout(500);
