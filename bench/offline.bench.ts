@@ -1,17 +1,34 @@
 // The installed game's start: bytes the server sends and time from the navigation to the dealt table,
 // for a first visit (the service worker then downloads the start and table bundles beside the game),
-// a first visit without a service worker, and a start with the worker warm. Served by `vite preview`
-// from the same build the end-to-end tests use; bytes are counted on the server's sockets.
+// a first visit without a service worker, and a start with the worker warm. Served by the game server
+// (the built game and its protocol) as the end-to-end tests run it; bytes are counted on its sockets.
 import type { Socket } from 'node:net';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
+import { startTestServer } from '../e2e/server';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { figure, runBench } from './report';
 import { quantile } from './stats';
 
 const RUNS = 3;
 const VIEWPORT = { width: 390, height: 844 };
+/** A returning player, whom the game takes straight to the table. */
+const PLAYER: Record<string, string> = {
+  SettingData: JSON.stringify({ PrivacyPolicyAgreed: true, EnableAutoHint: false }),
+  TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
+  LevelData: JSON.stringify({ LevelsFC: 1 }),
+};
+
+/** A new context with the player's records put in before its first page loads (kept across reloads). */
+async function playerContext(browser: Browser, options: BrowserContextOptions): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.addInitScript((seed: Record<string, string>) => {
+    if (localStorage.getItem('SettingData') !== null) return;
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, PLAYER);
+  return context;
+}
 
 const sockets = new Set<Socket>();
 const sent = () => [...sockets].reduce((n, s) => n + s.bytesWritten, 0);
@@ -54,12 +71,12 @@ async function run(browser: Browser, base: string) {
   const plain: Sample[] = [];
   const warm: Sample[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const noWorker = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    const noWorker = await playerContext(browser, { viewport: VIEWPORT, serviceWorkers: 'block' });
     const p0 = await noWorker.newPage();
     plain.push(await measure(p0, () => p0.goto(base), () => p0.waitForTimeout(1000)));
     await noWorker.close();
 
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const context = await playerContext(browser, { viewport: VIEWPORT });
     const page = await context.newPage();
     // A first visit counts the worker's own downloads too, until it controls the page with everything stored.
     cold.push(await measure(page, () => page.goto(base), async () => {
@@ -76,9 +93,9 @@ async function run(browser: Browser, base: string) {
 }
 
 runBench('offline', async () => {
-  const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: 0, open: false } });
-  server.httpServer.on('connection', (s: Socket) => sockets.add(s));
-  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const server = await startTestServer(fileURLToPath(new URL('../dist', import.meta.url)));
+  server.app.server.on('connection', (s: Socket) => sockets.add(s));
+  const base = server.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-unsafe-swiftshader'],
