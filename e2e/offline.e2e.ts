@@ -10,11 +10,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StoredAtInstall } from '../src/offline/OfflineFiles';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { baseUrl, decodePng, launch, openGame, readHook, saveArtifact, tapNode } from './harness';
+import { CONTENT, POPUPS } from './nodes';
 import { playToWin, tableSnapshot } from './play';
 
 const VIEWPORT = { width: 390, height: 844 };
-const CONTENT = 'Canvas/MainScene/ContentLayer';
-const POPUPS = 'Canvas/MainScene/PopupLayer';
 const START = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/MainButton`;
 const WAND = `${CONTENT}/FreecellGame/SafeArea/ItemBar/Bar/Wand`;
 const DIST = join(process.cwd(), 'dist');
