@@ -3,7 +3,6 @@
 import { director } from './engine/Director';
 import { startBrowserEngine } from './engine/platform/browser';
 import { createTestHook, type TestHook } from './engine/platform/testHook';
-import { showTestScene } from './engine/platform/testScene';
 
 const shellBoot = import.meta.glob<{ bootGame?: () => unknown }>('./boot/boot.ts');
 
@@ -29,7 +28,7 @@ async function main(): Promise<void> {
   const loadShell = engineTest ? undefined : shellBoot['./boot/boot.ts'];
   const shell = loadShell ? await loadShell() : null;
   if (shell?.bootGame) await shell.bootGame();
-  else await showTestScene();
+  else await (await import('./engine/platform/testScene')).showTestScene();
   await director.nextFrame();
   ready = true;
 }

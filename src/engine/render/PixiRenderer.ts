@@ -71,8 +71,6 @@ export class PixiRenderer implements DrawContext {
     private readonly now: () => number = () => performance.now(),
   ) {
     this.textures = new TextureCache((k, m) => this.warnOnce(k, m));
-    this.stage.eventMode = 'none';
-    this.stage.interactiveChildren = false;
     this.stage.addChild(this.world);
   }
 

@@ -5,6 +5,9 @@
 // branch for every pixel (software WebGL does, and so do many low-end phone GPUs) pays for all sixteen
 // slots on every pixel drawn. Our art lives in a few atlases, so two slots per batch cost a few more
 // draw calls and about a third of the fill time of a frame.
+// Pixi's browser extensions (its event system, accessibility, DOM overlays) would be a chunk of their own
+// loaded before the first frame; the engine delivers touches itself, so only the filter system is taken.
+import 'pixi.js/filters';
 import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js';
 import { renderState } from '../renderState';
 import { screen } from '../screen';
@@ -20,20 +23,18 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
   const { width, height } = screen.windowSize;
   const pixi = await autoDetectRenderer({
     preference: 'webgl',
+    context: drawingContext(canvas),
     canvas,
     width,
     height,
     resolution: deviceResolution(),
     autoDensity: true,
-    // Multisampling a canvas at device density costs the GPU half as much again per frame; the cards and
-    // UI are pictures with their own smooth edges, so only drawn shapes would gain from it.
+    // As in drawingContext below, for the context Pixi makes when WebGL 2 is missing.
     antialias: false,
-    // The canvas keeps its pixels, so a frame in which only a few nodes changed or moved draws their places
-    // alone (the clock ticking on an idle table, a dragged card), not the whole screen.
     preserveDrawingBuffer: true,
     backgroundColor: options.background ?? 0x000000,
-    // The engine delivers touches itself; Pixi's hit testing would only cost time on every move.
-    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    // Only what is imported above: no hit testing (the engine delivers touches), no accessibility layer.
+    skipExtensionImports: true,
   });
   limitBatchTextures(pixi);
   Ticker.system.autoStart = false;
@@ -44,6 +45,28 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
   pixi.runners.contextChange.add({ contextChange: () => renderState.markDirty() });
   installRenderers(renderer);
   return renderer;
+}
+
+/**
+ * The canvas's WebGL 2 context, made here for the attributes Pixi does not pass; without WebGL 2 Pixi
+ * falls back on its own (WebGL 1, then the 2D canvas), with the defaults it passes.
+ */
+function drawingContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefined {
+  const attributes: WebGLContextAttributes = {
+    alpha: false,
+    premultipliedAlpha: true,
+    stencil: true,
+    // Multisampling a canvas at device density costs the GPU half as much again per frame; the cards and
+    // UI are pictures with their own smooth edges, so only drawn shapes would gain from it.
+    antialias: false,
+    // The canvas keeps its pixels, so a frame in which only a few nodes changed or moved draws their places
+    // alone (the clock ticking on an idle table, a dragged card), not the whole screen.
+    preserveDrawingBuffer: true,
+    // A frame goes to the screen without the page waiting for the compositor to take it: on software WebGL
+    // the main thread otherwise waits out most of every frame of a drag or a flight, and touches queue.
+    desynchronized: true,
+  };
+  return canvas.getContext('webgl2', attributes) ?? undefined;
 }
 
 /** Texture slots per batch; batchers are made at the first render, after this is set. */
