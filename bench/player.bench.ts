@@ -82,7 +82,9 @@ function gameSubject(base: string, layout?: Layout, settings: Record<string, str
   const column = 8;
   return {
     name: 'game',
-    url: `${base}/`,
+    // The offline app id: the preview server has no game server behind it, and a login that waits on none
+    // would be part of every figure.
+    url: `${base}/?appId=TestId`,
     storage: { ...settings, ...(layout ? { LevelData: JSON.stringify({ LevelsFC: 1, LastGameType: 'FreecellGame', LastGameData: JSON.stringify(layoutRecord(layout)) }) } : {}) },
     atRest: TABLE_AT_REST,
     redraws: (page) => page.evaluate(() => (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames),

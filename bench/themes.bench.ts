@@ -136,7 +136,8 @@ async function main(): Promise<void> {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-    await page.goto(`${base}/`);
+    // Offline (the preview server has no game server behind it).
+    await page.goto(`${base}/?appId=TestId`);
     await waitFor(page, `window.__game?.ready === true && window.__game.node(${JSON.stringify(`${HOME}/SafeArea/ScrollView/Page2/HomePage/MainButton`)})?.activeInHierarchy === true`);
     await page.waitForTimeout(1500);
 
