@@ -23,14 +23,16 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
   const { width, height } = screen.windowSize;
   const pixi = await autoDetectRenderer({
     preference: 'webgl',
-    context: drawingContext(canvas),
     canvas,
     width,
     height,
     resolution: deviceResolution(),
     autoDensity: true,
-    // As in drawingContext below, for the context Pixi makes when WebGL 2 is missing.
+    // Multisampling a canvas at device density costs the GPU half as much again per frame; the cards and
+    // UI are pictures with their own smooth edges, so only drawn shapes would gain from it.
     antialias: false,
+    // The canvas keeps its pixels, so a frame in which only a few nodes changed or moved draws their places
+    // alone (the clock ticking on an idle table, a dragged card), not the whole screen.
     preserveDrawingBuffer: true,
     backgroundColor: options.background ?? 0x000000,
     // Only what is imported above: no hit testing (the engine delivers touches), no accessibility layer.
@@ -45,28 +47,6 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
   pixi.runners.contextChange.add({ contextChange: () => renderState.markDirty() });
   installRenderers(renderer);
   return renderer;
-}
-
-/**
- * The canvas's WebGL 2 context, made here for the attributes Pixi does not pass; without WebGL 2 Pixi
- * falls back on its own (WebGL 1, then the 2D canvas), with the defaults it passes.
- */
-function drawingContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefined {
-  const attributes: WebGLContextAttributes = {
-    alpha: false,
-    premultipliedAlpha: true,
-    stencil: true,
-    // Multisampling a canvas at device density costs the GPU half as much again per frame; the cards and
-    // UI are pictures with their own smooth edges, so only drawn shapes would gain from it.
-    antialias: false,
-    // The canvas keeps its pixels, so a frame in which only a few nodes changed or moved draws their places
-    // alone (the clock ticking on an idle table, a dragged card), not the whole screen.
-    preserveDrawingBuffer: true,
-    // A frame goes to the screen without the page waiting for the compositor to take it: on software WebGL
-    // the main thread otherwise waits out most of every frame of a drag or a flight, and touches queue.
-    desynchronized: true,
-  };
-  return canvas.getContext('webgl2', attributes) ?? undefined;
 }
 
 /** Texture slots per batch; batchers are made at the first render, after this is set. */
