@@ -9,9 +9,6 @@ import { hitTest } from '../input/TouchDispatcher';
 import { EditBox, EditBoxInputFlag, EditBoxInputMode, type EditBoxHost } from '../ui/EditBox';
 import { cssFont } from '../render/textMetrics';
 
-/** How long a primed input waits for its box to begin editing before it lets go of the focus. */
-const PRIME_TIMEOUT_MS = 400;
-
 const INPUT_MODES: Partial<Record<EditBoxInputMode, string>> = {
   [EditBoxInputMode.NUMERIC]: 'numeric',
   [EditBoxInputMode.DECIMAL]: 'decimal',
@@ -27,7 +24,6 @@ export class DomEditBoxHost implements EditBoxHost {
   private primed: EditBox | null = null;
   /** A primed box the player tapped away from before it began: its begin() ends it at once. */
   private dropped: EditBox | null = null;
-  private primeTimer = 0;
 
   /** `wake` brings the frame loop to full speed when typing changes the box. */
   constructor(private readonly container: HTMLElement, private readonly wake: () => void = () => {}) {
@@ -62,7 +58,6 @@ export class DomEditBoxHost implements EditBoxHost {
         if (!this.box) {
           this.dropped = this.primed;
           this.primed = null;
-          clearTimeout(this.primeTimer);
         }
         this.input.blur();
       }
@@ -76,16 +71,16 @@ export class DomEditBoxHost implements EditBoxHost {
     this.input.value = box.string;
     this.place(box.screenRect());
     this.input.focus({ preventScroll: true });
-    clearTimeout(this.primeTimer);
-    this.primeTimer = window.setTimeout(() => {
-      if (this.box) return;
+    // The lifted finger reaches the box at the start of the next frame; a box that has not begun by the
+    // end of that delivery will not (the touch was taken by something else), so the focus goes.
+    director.callLater(() => {
+      if (this.primed !== box || this.box) return;
       this.primed = null;
       this.input.blur();
-    }, PRIME_TIMEOUT_MS);
+    });
   }
 
   begin(box: EditBox, rect: Rect): void {
-    clearTimeout(this.primeTimer);
     const primed = this.primed === box;
     this.primed = null;
     if (box === this.dropped) {
@@ -130,7 +125,7 @@ export class DomEditBoxHost implements EditBoxHost {
 
   destroy(): void {
     this.end();
-    clearTimeout(this.primeTimer);
+    this.primed = null;
     this.input.remove();
   }
 
