@@ -275,6 +275,9 @@ describe('faults a player trips over', () => {
     await claim.click();
     await waitNode(page, `${POPUPS}/RewardPage/Button1`, 30_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/RewardPage/Button1`, { timeout: 10_000 });
+    // Under load the browser can show the canvas a few frames late after the video's overlay goes.
+    await waitFrames(page, 10);
+    await page.waitForTimeout(500);
     const reward = await shot(page);
     saveArtifact(`faults-reward-${width}x${height}.png`, reward);
     // The home screen's feature row and tab bar barely show through the reward page's dark ground: the
