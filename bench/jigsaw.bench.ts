@@ -9,14 +9,12 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { listFiles } from '../tools/assets/lib/bundle-index';
 import { launchChromium, ROOT, servePages, until, watchErrors } from './browserSetup';
-import { frameFigure, objectBytes } from './pageFigures';
+import { frameFigure, heapFigures } from './pageFigures';
 import { figure, runBench } from './report';
 
 const APP_OUT = join(ROOT, 'node_modules', '.cache', 'bench-jigsaw-app');
 const TARGET_P95_MS = 4;
 const OPENINGS = 10;
-/** Live objects may wander by this much between openings (collector timing, caches). */
-const HEAP_SLACK = 1.02;
 
 type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: string): void; open(l: string): Promise<void>; leave(): void;
   dragGroup(s: number): Promise<void>; dropLast(): Promise<void>; finished(): boolean };
@@ -78,24 +76,12 @@ runBench('jigsaw', async () => {
     await report(page, 'finish', 'sparkle wave and hand-over to the animated picture');
 
     const cdp = await page.context().newCDPSession(page);
-    const heaps: number[] = [];
-    const objects: number[] = [];
-    for (let g = 0; g < OPENINGS; g++) {
+    await heapFigures(cdp, 'jigsaw', OPENINGS, async () => {
       await page.evaluate(() => window.__jigsawBench!.open('fresh'));
       await page.waitForTimeout(300);
       await page.evaluate(() => window.__jigsawBench!.leave());
       await page.waitForTimeout(300);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      heaps.push(usedSize);
-      objects.push(await objectBytes(cdp));
-    }
-    const mb = (b: number) => (b / 1048576).toFixed(2);
-    // The first openings warm caches (textures, glyphs, compiled code); growth is judged over the later ones.
-    const settled = Math.min(...objects.slice(2, 5));
-    const last = objects.at(-1)!;
-    figure(`jigsaw: heap after each of ${OPENINGS} openings and leavings`, `${heaps.map(mb).join(', ')} MB (compiled code included)`);
-    figure('jigsaw: live objects after the last leaving', `${mb(last)} MB vs ${mb(settled)} MB after openings 3-5 (${objects.map(mb).join(', ')})`, `growth <= ${((HEAP_SLACK - 1) * 100).toFixed(0)}%`, last <= settled * HEAP_SLACK);
+    }, { each: 'openings and leavings', last: 'the last leaving', of: 'openings' });
   } finally {
     await browser.close();
     await server.close();

@@ -1,5 +1,5 @@
 // Figures read from a benchmark page in chromium: the script time per frame the page recorded for a
-// phase, and the bytes held by live objects.
+// phase, and the heap and the bytes held by live objects over repeated rounds.
 import type { CDPSession, Page } from 'playwright-core';
 import { figure } from './report';
 import { quantile } from './stats';
@@ -33,4 +33,29 @@ export async function objectBytes(cdp: CDPSession): Promise<number> {
   let bytes = 0;
   for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt];
   return bytes;
+}
+
+/** Live objects may wander by this much between rounds (collector timing, caches). */
+const HEAP_SLACK = 1.02;
+
+/**
+ * Runs `round` `rounds` times, collecting garbage after each, and prints the heap after each round and
+ * whether live objects grew past the slack. The first rounds warm caches (textures, glyphs, compiled
+ * code), so growth is judged against rounds 3-5. `each` names the rounds ("games"), `last` the last one.
+ */
+export async function heapFigures(cdp: CDPSession, bench: string, rounds: number, round: () => Promise<void>, names: { each: string; last: string; of: string }): Promise<void> {
+  const heaps: number[] = [];
+  const objects: number[] = [];
+  for (let g = 0; g < rounds; g++) {
+    await round();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    heaps.push(usedSize);
+    objects.push(await objectBytes(cdp));
+  }
+  const mb = (b: number) => (b / 1048576).toFixed(2);
+  const settled = Math.min(...objects.slice(2, 5));
+  const last = objects.at(-1)!;
+  figure(`${bench}: heap after each of ${rounds} ${names.each}`, `${heaps.map(mb).join(', ')} MB (compiled code included)`);
+  figure(`${bench}: live objects after ${names.last}`, `${mb(last)} MB vs ${mb(settled)} MB after ${names.of} 3-5 (${objects.map(mb).join(', ')})`, `growth <= ${((HEAP_SLACK - 1) * 100).toFixed(0)}%`, last <= settled * HEAP_SLACK);
 }

@@ -5,8 +5,8 @@
 // software GPU and are never judged.
 import type { Page } from 'playwright-core';
 import { launchChromium, servePages, until, watchErrors } from './browserSetup';
-import { frameFigure, objectBytes } from './pageFigures';
-import { figure, runBench } from './report';
+import { frameFigure, heapFigures } from './pageFigures';
+import { runBench } from './report';
 
 const TARGET_P95_MS = 4;
 const GAMES = 10;
@@ -14,8 +14,6 @@ const DEALS = 5;
 /** Game seconds of the finish animation measured. */
 const FINISH_SECONDS = 6.5;
 const SOLVER_MOVES = 12;
-/** Live objects may wander by this much between games (collector timing, caches). */
-const HEAP_SLACK = 1.02;
 
 type Bench = { ready: boolean; samples: Record<string, number[]>; start(p: string): void; newGame(l?: string): void;
   phaseTime(): number; playable(): boolean; winning(): boolean; dragRun(s: number): Promise<void>; sparks(on: boolean): void; someMoves(n: number): number;
@@ -70,24 +68,12 @@ runBench('table', async () => {
     await report(page, 'finish', 'finish animation with sparks');
 
     const cdp = await page.context().newCDPSession(page);
-    const heaps: number[] = [];
-    const objects: number[] = [];
-    for (let g = 0; g < GAMES; g++) {
+    await heapFigures(cdp, 'table', GAMES, async () => {
       await page.evaluate(() => window.__tableBench!.newGame());
       await until(page, 'window.__tableBench.playable()');
       await page.evaluate(() => window.__tableBench!.someMoves(6));
       await page.waitForTimeout(600);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      heaps.push(usedSize);
-      objects.push(await objectBytes(cdp));
-    }
-    const mb = (b: number) => (b / 1048576).toFixed(2);
-    // The first games warm caches (textures, glyphs, compiled code); growth is judged over the later ones.
-    const settled = Math.min(...objects.slice(2, 5));
-    const last = objects.at(-1)!;
-    figure(`table: heap after each of ${GAMES} games`, `${heaps.map(mb).join(', ')} MB (compiled code included)`);
-    figure('table: live objects after the last game', `${mb(last)} MB vs ${mb(settled)} MB after games 3-5 (${objects.map(mb).join(', ')})`, `growth <= ${((HEAP_SLACK - 1) * 100).toFixed(0)}%`, last <= settled * HEAP_SLACK);
+    }, { each: 'games', last: 'the last game', of: 'games' });
   } finally {
     await browser.close();
     await server.close();
