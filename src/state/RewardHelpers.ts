@@ -1,6 +1,6 @@
 // Drawing random gifts from pools and granting rewards: every gift of the game goes through Reward.
 import { random, wallClock } from '../engine';
-import { InventoryData } from './InventoryData';
+import { Ledger } from './Ledger';
 import { RewardType, type Reward, type RewardPoolEntry } from './RewardType';
 import { ResumeEnergy } from './TimestampRules';
 
@@ -39,38 +39,39 @@ export const RewardHelpers = {
     return out;
   },
 
-  /** Grants every pair in order; an unknown kind or a broken value is logged and skipped. */
+  /** Grants every pair in order, as one save; an unknown kind or a broken value is logged and skipped. */
   Reward(list: readonly Reward[], options: RewardOptions = {}): void {
-    const itemScale = options.itemScale ?? 1;
-    const timeScale = options.timeScale ?? 1;
-    const now = wallClock.now();
-    for (const { Type, Value } of list) {
-      if (!Number.isFinite(Value)) {
-        console.error('奖励数值无效：', Type, Value);
-        continue;
+    Ledger.Event(() => {
+      const itemScale = options.itemScale ?? 1;
+      const timeScale = options.timeScale ?? 1;
+      const now = wallClock.now();
+      for (const { Type, Value } of list) {
+        if (!Number.isFinite(Value)) {
+          console.error('奖励数值无效：', Type, Value);
+          continue;
+        }
+        switch (Type) {
+          case RewardType.Golds:
+            Ledger.Grant('Golds', Value * itemScale);
+            break;
+          case RewardType.Energy:
+            ResumeEnergy(Value * itemScale);
+            break;
+          case RewardType.Wand:
+            Ledger.Grant('WandItems', Value * itemScale);
+            break;
+          case RewardType.InfinityEnergy:
+            // The end is set, not extended: a running period is replaced.
+            Ledger.SetInfinityEnergyEnd(now + 1000 * Value * timeScale);
+            break;
+          case RewardType.InfinityWand:
+            Ledger.SetInfinityWandEnd(now + 1000 * Value * timeScale);
+            break;
+          default:
+            console.error('不支持或未实现的奖励：' + Type);
+        }
       }
-      switch (Type) {
-        case RewardType.Golds:
-          InventoryData.Golds += Value * itemScale;
-          break;
-        case RewardType.Energy:
-          ResumeEnergy(Value * itemScale);
-          break;
-        case RewardType.Wand:
-          InventoryData.WandItems += Value * itemScale;
-          break;
-        case RewardType.InfinityEnergy:
-          // The end is set, not extended: a running period is replaced.
-          InventoryData.InfinityItemEnergyTimestamp = now + 1000 * Value * timeScale;
-          break;
-        case RewardType.InfinityWand:
-          InventoryData.InfinityItemTimestamp = now + 1000 * Value * timeScale;
-          InventoryData.InfinityItemType = RewardType.InfinityWand;
-          break;
-        default:
-          console.error('不支持或未实现的奖励：' + Type);
-      }
-    }
+    });
   },
 
   IsInfinity(kind: string): boolean {

@@ -2,6 +2,7 @@
 // jigsaw-piece draw. Nothing ticks in the background; every reader brings the state up to date.
 import { wallClock } from '../engine';
 import { HasInfinityEnergy, InventoryData } from './InventoryData';
+import { Ledger } from './Ledger';
 import { LevelData } from './LevelData';
 import { LimitRandomHelpers, type LimitRandomState } from './LimitRandomHelpers';
 import { TimeHelpers } from './TimeHelpers';
@@ -16,25 +17,29 @@ export function EnsureEnergyUpdate(): void {
   if (ts < 0 || ts > now) return;
   const elapsed = now - ts;
   const due = Math.floor(elapsed / ENERGY_INTERVAL) + 1;
-  const room = ENERGY_CAP - InventoryData.Energy;
+  const room = ENERGY_CAP - Ledger.Balance('Energy');
   if (room <= 0) return;
-  InventoryData.Energy += Math.min(due, room);
-  TimestampData.EnergyTimestamp = InventoryData.Energy < ENERGY_CAP ? now + ENERGY_INTERVAL - (elapsed % ENERGY_INTERVAL) : -1;
+  Ledger.Grant('Energy', Math.min(due, room), () => {
+    TimestampData.EnergyTimestamp = InventoryData.Energy < ENERGY_CAP ? now + ENERGY_INTERVAL - (elapsed % ENERGY_INTERVAL) : -1;
+  });
 }
 
+/** Spends energy for a level; what is short of the amount is forgiven (the balance stops at 0). */
 export function ConsumeEnergy(amount = 1): void {
   EnsureEnergyUpdate();
   if (HasInfinityEnergy()) return;
-  InventoryData.Energy = Math.max(0, InventoryData.Energy - Math.floor(amount));
-  if (InventoryData.Energy < ENERGY_CAP && TimestampData.EnergyTimestamp < 0) {
-    TimestampData.EnergyTimestamp = wallClock.now() + ENERGY_INTERVAL;
-  }
+  Ledger.Spend('Energy', Math.min(Ledger.Balance('Energy'), Math.max(0, Math.floor(amount))), () => {
+    if (InventoryData.Energy < ENERGY_CAP && TimestampData.EnergyTimestamp < 0) {
+      TimestampData.EnergyTimestamp = wallClock.now() + ENERGY_INTERVAL;
+    }
+  });
 }
 
 export function ResumeEnergy(amount = 1): void {
   EnsureEnergyUpdate();
-  InventoryData.Energy += Math.floor(amount);
-  if (InventoryData.Energy >= ENERGY_CAP && TimestampData.EnergyTimestamp > 0) TimestampData.EnergyTimestamp = -1;
+  Ledger.Grant('Energy', Math.floor(amount), () => {
+    if (InventoryData.Energy >= ENERGY_CAP && TimestampData.EnergyTimestamp > 0) TimestampData.EnergyTimestamp = -1;
+  });
 }
 
 export function EnergyEnough(amount: number): boolean {
