@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { deadline } from './src/engine/testing/deadline';
 
 export default defineConfig({
   test: {
@@ -13,11 +14,14 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['src/engine/testing/setup.ts'],
           environment: 'node',
+          // Screen tests load real bundle code and media: real time that a busy machine stretches.
+          testTimeout: deadline(10_000),
+          hookTimeout: deadline(10_000),
         },
       },
       {
         // The game server runs on real time and databases; it shares nothing with the game's test setup.
-        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 60_000 },
+        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: deadline(30_000), hookTimeout: deadline(60_000) },
       },
     ],
   },

@@ -2,19 +2,41 @@
 // screen positions, look at screenshots. window.__game is read, never used to drive the game.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import type { TestHook } from '../src/engine/platform/testHook';
+import { deadline } from '../src/engine/testing/deadline';
 import { chromiumPath } from './chromium';
+
+export { deadline } from '../src/engine/testing/deadline';
 
 export const ARTIFACTS = join(process.cwd(), 'test-results', 'artifacts');
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * A chromium for one test file. Every page and context it makes waits (clicks, locators, waitForFunction)
+ * under the run's deadline instead of Playwright's fixed 30 s.
+ */
+export async function launch(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-unsafe-swiftshader'],
   });
+  const newContext = browser.newContext.bind(browser);
+  const newPage = browser.newPage.bind(browser);
+  browser.newContext = async (...args) => withDeadlines(await newContext(...args));
+  browser.newPage = async (...args) => {
+    const page = await newPage(...args);
+    withDeadlines(page.context());
+    return page;
+  };
+  return browser;
+}
+
+function withDeadlines(context: BrowserContext): BrowserContext {
+  context.setDefaultTimeout(deadline(30_000));
+  context.setDefaultNavigationTimeout(deadline(60_000));
+  return context;
 }
 
 /** Address of the game server started by the global setup. */
@@ -59,8 +81,48 @@ export async function openGame(page: Page, options: OpenOptions = {}): Promise<v
   const address = new URL(`${options.origin ?? baseUrl()}${options.path ?? '/'}`);
   if (!options.online && !address.searchParams.has('appId')) address.searchParams.set('appId', 'TestId');
   await page.goto(address.href);
-  await page.waitForFunction(() => (window as { __game?: { ready: boolean; drawnFrames: number } }).__game?.ready === true
-    && (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames > 0, undefined, { timeout: 30_000 });
+  await booted(page);
+}
+
+/** Waits until the page's game has booted and drawn a frame (after a load or a reload). */
+export async function booted(page: Page): Promise<void> {
+  await waitUntil(page, (g) => g?.ready === true && g.drawnFrames > 0, undefined, 'the game to boot and draw');
+}
+
+/**
+ * Polls `condition` in the page, once per animation frame, until it answers something truthy, and
+ * returns that answer. `condition` gets the test hook (undefined before the game has installed it) and
+ * `arg`; like readHook's function it runs in the page and sees only those. Gives up after the run's
+ * deadline for `ms` (30 s on a quiet machine) with an error naming `what`.
+ */
+export async function waitUntil<T, A = undefined>(page: Page, condition: (game: TestHook, arg: A) => T, arg?: A, what = 'a condition', ms = 30_000): Promise<NonNullable<T>> {
+  const source = `(${condition.toString()})(window.__game, ${JSON.stringify(arg ?? null)})`;
+  try {
+    const handle = await page.waitForFunction(source, undefined, { polling: 'raf', timeout: deadline(ms) });
+    return (await handle.jsonValue()) as NonNullable<T>;
+  } catch (err) {
+    throw new Error(`timed out waiting for ${what}: ${(err as Error).message.split('\n')[0]}`, { cause: err });
+  }
+}
+
+/**
+ * Polls `probe` from the test until it answers something truthy, and returns that; for conditions that
+ * take several reads or look outside the page (files, the server). Gives up after the run's deadline for `ms`.
+ */
+export async function poll<T>(what: string, probe: () => Promise<T | null | undefined | false>, ms = 20_000): Promise<T> {
+  const end = Date.now() + deadline(ms);
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until `seconds` of game time have run from now: a tween or a timed step of the game has had its time. */
+export async function gameTime(page: Page, seconds: number): Promise<void> {
+  const from = await readHook<number>(page, 'game.time');
+  await waitUntil(page, (g, until) => g.time >= until, from + seconds, `${seconds} s of game time`);
 }
 
 /**
@@ -141,7 +203,7 @@ export async function dragPath(page: Page, points: { x: number; y: number }[], s
 /** Waits until the game has drawn `frames` more frames (after an input, before a screenshot). */
 export async function waitFrames(page: Page, frames = 3): Promise<void> {
   const start = await readHook<number>(page, 'game.frames');
-  await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n, start + frames);
+  await waitUntil(page, (g, n) => g.frames >= n, start + frames, `${frames} more frames`);
 }
 
 export function saveArtifact(name: string, data: Buffer | string): string {

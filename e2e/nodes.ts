@@ -2,7 +2,7 @@
 // a player: nodes are looked up by name below a path, and only those showing count.
 import type { Page } from 'playwright-core';
 import type { NodeSnapshot } from '../src/engine/platform/testHook';
-import { readHook, tap } from './harness';
+import { deadline, poll, readHook, tap } from './harness';
 
 export const CONTENT = 'Canvas/MainScene/ContentLayer';
 export const POPUPS = 'Canvas/MainScene/PopupLayer';
@@ -22,15 +22,8 @@ export function find(page: Page, under: string, name: string): Promise<NodeSnaps
   })()`);
 }
 
-export async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 20_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+/** Polls `probe` until it answers something (the harness's poll, under the run's deadline). */
+export const waitFor = poll;
 
 /** Waits until the named node shows, then taps its centre. */
 export async function tapNamed(page: Page, under: string, name: string): Promise<void> {
@@ -67,5 +60,5 @@ export const onScreen = (page: Page, path: string): Promise<boolean | null> => r
 
 /** Watches the web host's rewarded video to its end and takes the reward. */
 export async function watchAd(page: Page): Promise<void> {
-  await page.locator('#wh-reward .wh-done').click({ timeout: 15_000 });
+  await page.locator('#wh-reward .wh-done').click({ timeout: deadline(15_000) });
 }

@@ -6,6 +6,7 @@ import { NodeAssetFetcher } from '../../engine/assets/NodeAssetFetcher';
 import { audio } from '../../engine/audio/audio';
 import type { AudioRecorder } from '../../engine/audio/AudioRecorder';
 import { director } from '../../engine/Director';
+import { deadline } from '../../engine/testing/deadline';
 import { Node } from '../../engine/Node';
 import { Prefab } from '../../engine/Prefab';
 import { createCanvas } from '../../engine/ui/Canvas';
@@ -25,7 +26,22 @@ export interface Stage {
   content(): Node | null;
 }
 
+/** Bundle and picture loads asked for since the stage opened that have not settled yet. */
+const loading = new Set<Promise<unknown>>();
+for (const method of ['loadBundle', 'loadRemote'] as const) {
+  const load = assetManager[method].bind(assetManager);
+  assetManager[method] = ((what: string) => {
+    const work = load(what);
+    loading.add(work);
+    const done = () => { loading.delete(work); };
+    work.then(done, done);
+    return work;
+  }) as never;
+}
+
 export async function openStage(): Promise<Stage> {
+  // A load left over from an earlier test settles on a director that has been reset: never.
+  loading.clear();
   assetManager.use(new NodeAssetFetcher({ root: 'assets' }));
   registerBundles();
   installServices();
@@ -83,15 +99,23 @@ export function realTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 4));
 }
 
-/** Runs frames until `find` answers something (at most `seconds` of game time), letting loads land between. */
+/**
+ * Runs frames until `find` answers something, letting loads land between. `seconds` of game time are
+ * allowed while nothing loads; frames run while a bundle or picture loads do not count, since a load
+ * takes real time (module code, files) that a busy machine stretches. A real-time deadline from the
+ * run's wait setting still ends a wait on a load that never settles.
+ */
 export async function until<T>(find: () => T | null | undefined | false, seconds = 5): Promise<T> {
-  for (let t = 0; t < seconds; t += 1 / 60) {
+  const giveUp = Date.now() + deadline(30_000);
+  for (let t = 0; t < seconds || loading.size > 0;) {
     const v = find();
     if (v) return v;
+    if (Date.now() > giveUp) break;
+    if (loading.size === 0) t += 1 / 60;
     await realTurn();
     await director.frame();
   }
-  throw new Error('condition not met in time');
+  throw new Error(`condition not met in time (${loading.size} loads still running)`);
 }
 
 /** Runs frames and real turns until the promise settles, then answers its value or throws its error. */

@@ -24,6 +24,8 @@ export interface NodeSnapshot {
 export interface TestHook {
   readonly ready: boolean;
   readonly frames: number;
+  /** Seconds of game time (the director's clock): what tweens, timers and delays run on. */
+  readonly time: number;
   readonly drawnFrames: number;
   readonly screen: {
     window: { width: number; height: number };
@@ -63,6 +65,7 @@ export function createTestHook(renderer: RendererStats, isReady: () => boolean):
   return Object.freeze({
     get ready() { return isReady(); },
     get frames() { return director.frames; },
+    get time() { return director.time; },
     get drawnFrames() { return director.drawnFrames; },
     get screen() {
       return { window: screen.windowSize, devicePixelRatio: screen.devicePixelRatio, scale: screen.scale, visible: screen.visibleSize, policy: screen.policy };
