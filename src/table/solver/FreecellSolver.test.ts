@@ -34,11 +34,15 @@ function pilesOf(p: SolverPosition): FreecellPiles {
   });
 }
 
-/** Plays the moves on the model, each only if the move finder lists it; true when the table ends solved. */
+/**
+ * Plays the moves on the model, each only if the move finder lists it and the table is not yet won
+ * (the table collects by itself from there); true when the table ends solved.
+ */
 function replay(piles: FreecellPiles, moves: SolverMove[]): boolean {
   const logical = new FreecellLogical(piles);
   for (const move of moves) {
     logical.UpdateTrend();
+    if (logical.IsAllShown()) throw new Error(`a move past the won position: ${JSON.stringify(move)}`);
     const trend = logical.Trends.find((t) => t.Card.Name === move.Card && t.Deck === move.From && t.TargetDeck === move.To);
     if (!trend) throw new Error(`not a listed move: ${JSON.stringify(move)}`);
     piles.MoveRun(trend.Card, trend.TargetDeck);
@@ -67,7 +71,7 @@ describe('hand-made positions', () => {
     const result = Solve(p);
     expect(result.Verdict).toBe('solvable');
     if (result.Verdict !== 'solvable') return;
-    // Safe collects come with the moves (here the aces at once, and every card once the two is gone).
+    // Safe collects come with the moves (here the free aces at once); the line ends with the two, which wins.
     const played = result.Moves.filter((m) => m.To < Deck.Collect1 || m.To > Deck.Collect4);
     expect(played).toEqual([{ Card: cards('2H')[0], From: Deck.Empty2, To: Deck.Empty1 }]);
     expect(replay(pilesOf(p), result.Moves)).toBe(true);

@@ -321,10 +321,24 @@ class BucketQueue {
   }
 }
 
-function pathTo(node: Node): SolverMove[] {
+/**
+ * The moves from the start to `node`, ending where the table is first solved: the safe collects that
+ * followed the last move would only carry on past the won position, which the table collects itself.
+ */
+function pathTo(node: Node, start: Node): SolverMove[] {
   const segments: SolverMove[][] = [];
   for (let at: Node | null = node; at; at = at.parent) segments.push(at.moves);
-  return segments.reverse().flat();
+  const earlier = segments.reverse().slice(0, -1).flat();
+  const replay = new Draft(node.parent ?? start);
+  const last: SolverMove[] = [];
+  if (!isSolved(replay.columns)) {
+    for (const move of node.moves) {
+      replay.apply(move);
+      last.push(move);
+      if (isSolved(replay.columns)) break;
+    }
+  }
+  return [...earlier, ...last];
 }
 
 /** One best-first search from the start, under one weighing and its own limits. */
@@ -332,6 +346,8 @@ class BestFirstSearch {
   private readonly queue = new BucketQueue();
   private readonly seen = new Set<number>();
   private result: SolveResult | null = null;
+  /** The position searched from, before its safe collects. */
+  private readonly start: Node;
   /** Positions expanded so far. */
   Expanded = 0;
 
@@ -342,14 +358,14 @@ class BestFirstSearch {
     private readonly deadline: number,
     private readonly now: () => number,
   ) {
-    const root: Node = {
+    this.start = {
       columns: position.Columns.map((column) => column.slice()),
       cells: position.Freecells.slice(),
       collected: position.Collected.slice(),
       parent: null,
       moves: [],
     };
-    const draft = new Draft(root);
+    const draft = new Draft(this.start);
     draft.collectSafe();
     this.admit(draft, null);
   }
@@ -396,7 +412,7 @@ class BestFirstSearch {
       moves: draft.moves,
     };
     if (isSolved(node.columns)) {
-      this.result = { Verdict: 'solvable', Moves: pathTo(node), States: this.States };
+      this.result = { Verdict: 'solvable', Moves: pathTo(node, this.start), States: this.States };
       return;
     }
     this.queue.push(estimate(node.columns, node.cells, node.collected, this.weights), node);

@@ -55,7 +55,9 @@ describe('rescue search', () => {
 
   it('says solvable at once for a winnable table, and gives no count when no earlier table is winnable', () => {
     const position = PositionFromPiles(dealPiles(GenerateLevel(1, seededRandom(3))));
-    expect(new RescueSearch({ Position: position, History: [] }, Steady).Finish()).toEqual({ Verdict: 'solvable' });
+    const solved = new RescueSearch({ Position: position, History: [] }, Steady).Finish();
+    expect(solved).toEqual({ Verdict: 'solvable', Moves: expect.any(Array) });
+    expect(solved.Verdict === 'solvable' && solved.Moves.length).toBeGreaterThan(10);
     const game = lostGame(2, 0)!;
     const lost = { Position: game.request.Position, History: [] };
     expect(new RescueSearch(lost, Steady).Finish()).toEqual({ Verdict: 'unsolvable', Undos: null });
@@ -93,12 +95,12 @@ describe('solver worker and its runner', () => {
     runner.Check(request(), (r) => answers.push(['old', r]));
     runner.Check(request(), (r) => answers.push(['new', r]));
     expect(created).toBe(1);
-    worker.onmessage!({ data: { Id: sent[0].Id, Result: { Verdict: 'solvable' } } });
+    worker.onmessage!({ data: { Id: sent[0].Id, Result: { Verdict: 'solvable', Moves: [] } } });
     worker.onmessage!({ data: { Id: sent[1].Id, Result: { Verdict: 'unknown' } } });
     expect(answers).toEqual([['new', { Verdict: 'unknown' }]]);
     runner.Check(request(), (r) => answers.push(['cancelled', r]));
     runner.Cancel();
-    worker.onmessage!({ data: { Id: sent[2].Id, Result: { Verdict: 'solvable' } } });
+    worker.onmessage!({ data: { Id: sent[2].Id, Result: { Verdict: 'solvable', Moves: [] } } });
     expect(sent.at(-1)).toEqual({ Id: sent[2].Id + 1, Request: null });
     expect(answers).toHaveLength(1);
 

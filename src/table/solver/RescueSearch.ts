@@ -9,7 +9,9 @@ export interface RescueRequest {
 }
 
 export type RescueResult =
-  | { Verdict: 'solvable' | 'unknown' }
+  /** `Moves`: a line from the position to the won table. */
+  | { Verdict: 'solvable'; Moves: SolverMove[] }
+  | { Verdict: 'unknown' }
   /** `Undos`: the fewest undos that reach a position proven solvable; null when none was found. */
   | { Verdict: 'unsolvable'; Undos: number | null };
 
@@ -43,7 +45,7 @@ export class RescueSearch {
     const found = this.solver.Run(expansions);
     if (!found) return null;
     if (this.undos === 0 && found.Verdict !== 'unsolvable') {
-      this.result = { Verdict: found.Verdict };
+      this.result = found.Verdict === 'solvable' ? { Verdict: 'solvable', Moves: found.Moves } : { Verdict: 'unknown' };
     } else if (found.Verdict === 'solvable') {
       this.result = { Verdict: 'unsolvable', Undos: this.undos };
     } else if (this.undos >= this.request.History.length || this.limits.Now() - this.startedAt > RescueMilliseconds) {
