@@ -11,6 +11,7 @@ export class PlayerOptionRow extends Component {
 
   OnToggleFourColourDeck(toggle?: Toggle): void { this.set('FourColourDeck', toggle); }
   OnToggleLeftHanded(toggle?: Toggle): void { this.set('LeftHanded', toggle); }
+  OnToggleSolverHint(toggle?: Toggle): void { this.set('SolverHint', toggle); }
 
   private set(option: PlayerOption, toggle?: Toggle): void {
     PlayerOptions.Set(option, toggle instanceof Toggle ? toggle.isChecked : !PlayerOptions.Get(option));
@@ -20,7 +21,7 @@ export class PlayerOptionRow extends Component {
   }
 
   private sync(): void {
-    for (const option of ['FourColourDeck', 'LeftHanded'] as const) {
+    for (const option of ['FourColourDeck', 'LeftHanded', 'SolverHint'] as const) {
       this.node.getChildByName(option)?.getComponent(Toggle)?.setIsCheckedWithoutNotify(PlayerOptions.Get(option));
     }
   }

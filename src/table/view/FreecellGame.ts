@@ -6,6 +6,7 @@ import { AutoLocal } from '../../state/AutoLocal';
 import { GameConfig, GameGlobal, Hack, type GameTypeName } from '../../state/GameInfo';
 import { HasInfinityEnergy, InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';
+import { OptionData } from '../../state/OptionData';
 import { OnlineRewardData } from '../../state/OnlineRewardData';
 import { SettingData } from '../../state/SettingData';
 import { TimestampData } from '../../state/TimestampData';
@@ -27,6 +28,7 @@ import type { FreecellDecks } from './FreecellDecks';
 import type { FreecellEffect } from './FreecellEffect';
 import { ItemBarEnterTime, type FreecellItemBar } from './FreecellItemBar';
 import type { FreecellScoreboard } from './FreecellScoreboard';
+import type { HintChoice } from './HintLine';
 import { PlayerMoves } from './PlayerMoves';
 import type { LostNotice } from './LostNotice';
 import { FlyHome } from './TableContext';
@@ -561,12 +563,25 @@ export class FreecellGame extends Component implements TableContext {
       const threshold = AutoHintThreshold(this.IsDailyChallenge(), LevelData.LevelsFC);
       if (SettingData.EnableAutoHint && this.Cards.AutoHintTimer > threshold) {
         this.Cards.AutoHintTimer = -2;
-        if (this.Logical.HasAnyHint() && !this.wandItemLock) this.Items.ItemHint();
+        if (this.Items.HasHint() && !this.wandItemLock) this.Items.ItemHint();
       }
     }
     this.Scoreboard.Move = this.playerMove;
     this.Scoreboard.Time = this.playerTime;
   }
+
+  // ---- the hint ----
+
+  /** The solver's line when the option is on and an answer is known; otherwise the move finder's hint. */
+  ChooseHint(): HintChoice {
+    const notice = this.LostNotice;
+    if (!OptionData.SolverHint || !notice) return { Kind: 'Finder' };
+    const choice = notice.Line.Choose(this.Logical.Trends);
+    // A lost table without the notice has no undo to point at.
+    return choice.Kind === 'Undo' && !notice.Shown ? { Kind: 'Finder' } : choice;
+  }
+
+  PointAtUndo(passes: number): void { this.LostNotice?.PointAtUndo(passes); }
 
   // ---- the player's hand and the items (button and card handlers) ----
 

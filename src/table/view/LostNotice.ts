@@ -1,10 +1,14 @@
 // After every change the solver checks the table off the main thread. When the position is proven
 // lost, a small notice offers the fewest undos that lead back to a position that can still be won.
-import { Component, type Label } from '../../engine';
+// A winning line it finds is kept for the hint; while the player follows it nothing is searched again.
+import { Component, type Label, tween, Tween } from '../../engine';
+import { OptionData } from '../../state/OptionData';
 import { SolverSettingData } from '../../state/SolverSettingData';
+import type { Trend } from '../model/Trend';
 import type { RescueResult } from '../solver/RescueSearch';
 import type { SolverRunner } from '../solver/SolverRunner';
 import { PositionFromPiles } from '../solver/SolverPosition';
+import { HintLine } from './HintLine';
 import type { TableContext } from './TableContext';
 
 /** What the notice needs of the controller. */
@@ -27,8 +31,12 @@ export class LostNotice extends Component {
   TextLabel: Label | null = null;
   /** Undos the button performs; 0 while the notice is hidden. */
   Undos = 0;
+  /** What the solver knows of the current position, for the hint. */
+  readonly Line = new HintLine();
   /** Counts the checks, so that an answer about an older position is dropped. */
   private asked = 0;
+  /** The undo history's last move when the table was last checked: a move played since is the one after it. */
+  private lastMove: Trend | undefined;
 
   onLoad(): void { this.node.active = false; }
 
@@ -39,12 +47,25 @@ export class LostNotice extends Component {
     if (!SolverSettingData.EnableLostNotice) this.hide();
   }
 
-  /** Asks about the table as it is now; the notice hides until the answer says the position is lost. */
+  /** True while the notice shows its undo button. */
+  get Shown(): boolean { return this.node.active && this.Undos > 0; }
+
+  /**
+   * Asks about the table as it is now; the notice hides until the answer says the position is lost.
+   * A move along the known winning line needs no search: the line goes on from the new position.
+   */
   Check(): void {
     const table = this.Table;
     this.hide();
     const ticket = ++this.asked;
-    if (!table || !runner || !SolverSettingData.EnableLostNotice) return;
+    if (!table) return;
+    const stack = table.OperationStack;
+    const last = stack.at(-1);
+    const played = last !== undefined && last !== this.lastMove && stack.at(-2) === this.lastMove;
+    this.lastMove = last;
+    if (played && this.Line.Follow({ Card: last.Card.Name, From: last.Deck, To: last.TargetDeck }, table.Decks.Piles)) return;
+    this.Line.Forget();
+    if (!runner || !(SolverSettingData.EnableLostNotice || OptionData.SolverHint)) return;
     const history = table.OperationStack.map((t) => ({ Card: t.Card.Name, From: t.Deck, To: t.TargetDeck }));
     runner.Check({ Position: PositionFromPiles(table.Decks.Piles), History: history }, (result) => {
       if (ticket === this.asked && this.node.isValid) this.answer(result);
@@ -54,8 +75,21 @@ export class LostNotice extends Component {
   /** The game ended or was replaced: an answer still on its way no longer counts. */
   Cancel(): void {
     this.asked++;
+    this.lastMove = undefined;
+    this.Line.Forget();
     this.hide();
     runner?.Cancel();
+  }
+
+  /** The hint of a lost table: the undo button swells a few times, as the hint's markers blink. */
+  PointAtUndo(passes: number): void {
+    const button = this.node.getChildByName('UndoButton');
+    if (!button || !this.Shown) return;
+    Tween.stopAllByTarget(button);
+    button.scale = 1;
+    let pulse = tween(button);
+    for (let k = 0; k < passes; k++) pulse = pulse.to(0.25, { scale: 1.15 }).to(0.25, { scale: 1 }).delay(0.5);
+    pulse.start();
   }
 
   OnUndoToSolvable(): void {
@@ -67,7 +101,9 @@ export class LostNotice extends Component {
   }
 
   private answer(result: RescueResult): void {
+    if (result.Verdict === 'solvable') this.Line.Solved(result.Moves);
     if (result.Verdict !== 'unsolvable') return;
+    this.Line.Lost();
     if (result.Undos === null) {
       console.info('已无解，撤回记录中没有可挽回的局面');
       return;

@@ -8,6 +8,7 @@ import { ShouldTilt } from './CardMotion';
 import type { FreecellCards } from './FreecellCards';
 import type { FreecellDecks } from './FreecellDecks';
 import type { FreecellEffect } from './FreecellEffect';
+import type { HintChoice } from './HintLine';
 
 export interface TableContext {
   readonly Decks: FreecellDecks;
@@ -21,6 +22,10 @@ export interface TableContext {
   GameChanged(): void;
   SaveResumeRecord(): void;
   IsDailyChallenge(): boolean;
+  /** What the hint shows for the position as it is now. */
+  ChooseHint(): HintChoice;
+  /** The hint of a lost table: the lost notice's undo button points itself out. */
+  PointAtUndo(passes: number): void;
   /** A one-shot timer of the controller: cancelled with the rest when a game starts or is won. */
   After(delay: number, fn: () => void): void;
 }

@@ -42,9 +42,14 @@ export class TableItems {
     this.ItemUndo();
   }
 
+  /** Whether the hint has anything to show: a move, an undo to point at, or an empty pile. */
+  HasHint(): boolean {
+    return this.ctx.ChooseHint().Kind !== 'Finder' || this.ctx.Logical.HasAnyHint();
+  }
+
   OnUseItemHint(): void {
     if (!this.usable) return;
-    if (!this.ctx.Logical.HasAnyHint()) {
+    if (!this.HasHint()) {
       Services().Toast('没有可用的提示');
       return;
     }
@@ -90,7 +95,12 @@ export class TableItems {
   ItemHint(): void {
     const ctx = this.ctx;
     ctx.Cards.ClearHints();
-    const hint = ctx.Logical.Hints[0];
+    const choice = ctx.ChooseHint();
+    if (choice.Kind === 'Undo') {
+      ctx.PointAtUndo(HintPasses);
+      return;
+    }
+    const hint = choice.Kind === 'Move' ? choice.Trend : ctx.Logical.Hints[0];
     if (hint) {
       const columnTarget = IsEmptyDeck(hint.TargetDeck);
       const top = hint.TargetArray.Top;
