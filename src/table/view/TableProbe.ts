@@ -1,6 +1,6 @@
 // A read-only picture of the running table for end-to-end tests and benchmarks (window.__table):
 // every card's pile, index and drawn place. Tests play through touches; this only lets them look.
-import type { Card } from './Card';
+import { Card } from './Card';
 import type { FreecellGame } from './FreecellGame';
 
 export interface CardSnapshot {
@@ -29,6 +29,10 @@ export interface TableSnapshot {
   time: number;
   undoDepth: number;
   hintMarkers: number;
+  /** The hint's markers in the order they were made (the first pass's run first), where they are drawn. */
+  hints: { name: number; x: number; y: number; flying: boolean }[];
+  /** The lost-position notice shows its undo button. */
+  lost: boolean;
   notice: string | null;
   piles: number[][];
   cards: CardSnapshot[];
@@ -55,6 +59,12 @@ export function TableSnapshotOf(game: FreecellGame): TableSnapshot {
     time: game.playerTime,
     undoDepth: game.OperationStack.length,
     hintMarkers: game.Cards.HintLayer.children.filter((n) => n.isValid).length,
+    hints: game.Cards.HintLayer.children.filter((n) => n.isValid).map((n) => {
+      const marker = n.getComponent(Card);
+      const at = n.getWorldPosition();
+      return { name: marker?.Name ?? -1, x: at.x, y: at.y, flying: marker?.IsFlying ?? false };
+    }),
+    lost: game.LostNotice?.Shown ?? false,
     notice: notice?.activeInHierarchy ? game.Effect.InToastLabel?.string ?? '' : null,
     piles: game.Decks.Decks.map((pile) => pile.ToArray().map((c) => c.Name)),
     cards: [...game.Cards.Cards.values()].filter((c) => c.node.isValid).map((c) => snapshotCard(game, c)),
