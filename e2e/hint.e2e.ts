@@ -12,7 +12,7 @@ import { Solve, type SolverLimits } from '../src/table/solver/FreecellSolver';
 import type { SolverPosition } from '../src/table/solver/SolverPosition';
 import { PositionFromPiles } from '../src/table/solver/SolverPosition';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { drag, launch, openGame } from './harness';
+import { drag, launch, openGame, poll } from './harness';
 import { tableSnapshot } from './play';
 
 /** Moves of the solver's line played before the game is handed to the player. */
@@ -45,19 +45,12 @@ const positionOf = (s: TableSnapshot): SolverPosition => ({
 
 const atRest = (s: TableSnapshot | null): s is TableSnapshot => !!s && s.running && !s.wandLock && s.cards.every((c) => !c.flying);
 
-/** Polls the table until `ok` holds for its snapshot; the deadline is generous, a busy machine is slow. */
-async function tableWhen(page: Page, ok: (s: TableSnapshot) => boolean, what: string, ms = 60_000): Promise<TableSnapshot> {
-  const end = Date.now() + ms;
-  for (;;) {
+/** Polls the table until `ok` holds for its snapshot. */
+const tableWhen = (page: Page, ok: (s: TableSnapshot) => boolean, what: string): Promise<TableSnapshot> =>
+  poll(what, async () => {
     const s = await tableSnapshot(page);
-    if (s && ok(s)) return s;
-    if (Date.now() > end) {
-      const state = s && { running: s.running, moves: s.moves, win: s.winPreparation, flying: s.cards.filter((c) => c.flying).map((c) => c.name), hints: s.hints.length, piles: s.piles };
-      throw new Error(`timed out waiting for ${what}: ${JSON.stringify(state)}`);
-    }
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(true))));
-  }
-}
+    return s && ok(s) ? s : null;
+  }, 30_000);
 
 describe('the automatic hint', () => {
   let browser: Browser;
