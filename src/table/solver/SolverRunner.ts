@@ -1,6 +1,6 @@
 // Runs rescue searches away from the game's frames: in one worker in the browser, in-process under tests.
 // Only the newest request counts: a newer position makes the older answer worthless.
-import { DefaultLimits } from './FreecellSolver';
+import { DefaultLimits, type SolverLimits } from './FreecellSolver';
 import { RescueSearch, type RescueRequest, type RescueResult } from './RescueSearch';
 import { CheckPosition } from './SolverPosition';
 
@@ -107,13 +107,15 @@ export class WorkerSolverRunner implements SolverRunner {
 
 /** Searches on the calling thread at once: for tests and tools, never for a frame loop. */
 export class InProcessSolverRunner implements SolverRunner {
+  constructor(private readonly limits: SolverLimits = DefaultLimits) {}
+
   Check(request: RescueRequest, onResult: (result: RescueResult) => void): void {
     const invalid = CheckPosition(request.Position);
     if (invalid !== null) {
       console.error('解题失败', `局面无效: ${invalid}`);
       return;
     }
-    onResult(new RescueSearch(request, DefaultLimits).Finish());
+    onResult(new RescueSearch(request, this.limits).Finish());
   }
 
   Cancel(): void {}

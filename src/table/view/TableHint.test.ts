@@ -8,6 +8,7 @@ import { Deck } from '../model/Deck';
 import { GenerateLevel } from '../model/FreecellLevel';
 import { seededRandom } from '../model/testing/seededRandom';
 import { dealPiles } from '../model/testing/table';
+import type { SolverLimits } from '../solver/FreecellSolver';
 import type { RescueRequest, RescueResult } from '../solver/RescueSearch';
 import { InProcessSolverRunner } from '../solver/SolverRunner';
 import type { FreecellGame } from './FreecellGame';
@@ -24,10 +25,13 @@ const OneMoveFromLost = {
   columns: [[45, 5, 6, 22, 46, 32, 18], [14, 1, 16, 30, 3, 23], [40, 17, 31, 44, 37, 11, 24, 10], [43, 33, 39, 38, 12], [34, 0, 7, 15, 28], [26, 29, 27, 8, 36], [21, 42, 9, 25, 4, 51], [50, 13, 48, 2, 41, 35, 47]],
 };
 
+/** The worker's position limit without its clock, so that a busy machine gives the same answers. */
+const Steady: SolverLimits = { MaxStates: 200000, MaxMilliseconds: Infinity, Now: () => 0 };
+
 let checks = 0;
 /** Counts the searches; `answer` false keeps every search running for ever. */
 function useRunner(answer = true): void {
-  const inner = new InProcessSolverRunner();
+  const inner = new InProcessSolverRunner(Steady);
   UseSolverRunner({
     Check: (request: RescueRequest, done: (r: RescueResult) => void) => {
       checks++;
