@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BACKENDS, useServer } from './testing';
-import { migrate } from './db/migrations';
+import { BACKENDS, useServer } from './testing.ts';
+import { migrate } from './db/migrations.ts';
 
 const SNAPSHOT = JSON.stringify({ Version: 101, LevelData: { LevelsFC: 7, Streak: 2 }, InventoryData: { Golds: 640 } });
 

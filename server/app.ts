@@ -1,11 +1,13 @@
 // The game server: the built game, the protocol under /wxgame/ and the two document pairs, in one process.
 import { existsSync } from 'node:fs';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import type { Database } from './db/Database';
-import { api, refuse } from './api';
-import { DOCUMENTS, renderDocument, type Channel } from './documents';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Database } from './db/Database.ts';
+import { Boards } from './boards.ts';
+import { refuse } from './refuse.ts';
+import { protocol } from './routes/protocol.ts';
+import { documentRoutes } from './routes/documents.ts';
 
 export interface ServerOptions {
   db: Database;
@@ -33,7 +35,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     // Types are checked as sent: "12" is not a score and 12.5 is not 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -41,32 +43,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return refuse(reply, status === 500 ? 'server error' : err.message, status);
   });
 
-  await app.register(
-    async (scope) => {
-      if (rateLimitPerMinute !== false) {
-        await scope.register(rateLimit, {
-          max: rateLimitPerMinute,
-          timeWindow: 60_000,
-          errorResponseBuilder: (_req, ctx) => ({ statusCode: ctx.statusCode, message: `too many requests, retry in ${ctx.after}` }),
-        });
-      }
-      scope.setNotFoundHandler((_req, reply) => refuse(reply, 'unknown endpoint', 404));
-      await api(scope, { db, now, boardRefreshMs });
-    },
-    { prefix: '/wxgame' },
-  );
-
-  for (const channel of ['pp', 'pphw'] satisfies Channel[]) {
-    for (const name of DOCUMENTS) {
-      const html = renderDocument(channel, name);
-      app.get(`/game/cfg/${channel}/${name}`, (_req, reply) =>
-        reply
-          .type('text/html; charset=utf-8')
-          .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-          .send(html),
-      );
-    }
-  }
+  const boards = new Boards(db, boardRefreshMs);
+  await app.register(protocol, { prefix: '/wxgame', db, now, boards, rateLimitPerMinute });
+  await app.register(documentRoutes);
 
   if (distDir && existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });

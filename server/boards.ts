@@ -4,9 +4,9 @@
 // (the database keeps those counts as results change), so a rank is a binary search. Several processes
 // each keep their own copy, at most one interval old; once it is due, requests keep getting it while a
 // fresh one is read, so none waits on the refresh.
-import type { Queryable } from './db/Database';
-import { boardEntry, BOARD_SIZE, type BoardEntry, type Player } from './players';
-import { weekNumber } from './calendar';
+import type { Queryable } from './db/Database.ts';
+import { boardEntry, BOARD_SIZE, type BoardEntry, type Player } from './players.ts';
+import { weekNumber } from './calendar.ts';
 
 /** Distinct results, best first, with the number of players strictly ahead of each. */
 export class RankIndex {

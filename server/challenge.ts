@@ -1,8 +1,8 @@
 // The daily challenge board: each player's best result of a day (UTC+8), higher values first and the
 // shorter time first among equal values; past days the player took part in are gifts until cleared.
-import type { Queryable } from './db/Database';
-import { BOARD_SIZE, type Player } from './players';
-import { dayNumber, dayText } from './calendar';
+import type { Queryable } from './db/Database.ts';
+import { BOARD_SIZE, type Player } from './players.ts';
+import { dayNumber, dayText } from './calendar.ts';
 
 /** Gifts offered for at most this many past days. */
 const GIFT_DAYS = 7;

@@ -2,9 +2,9 @@
 // data folder (DATA_DIR, default data/). HOST and PORT choose the address; RATE_LIMIT the protocol
 // requests per client and minute; TRUST_PROXY=1 reads client addresses from a load balancer.
 import { fileURLToPath } from 'node:url';
-import { openDatabase } from './db/open';
-import { migrate } from './db/migrations';
-import { buildServer } from './app';
+import { openDatabase } from './db/open.ts';
+import { migrate } from './db/migrations.ts';
+import { buildServer } from './app.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 

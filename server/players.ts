@@ -1,8 +1,8 @@
 // Player accounts, their profile, scores and cloud save. Every statement is short: the embedded
 // backend runs one query at a time.
-import type { Database, Queryable } from './db/Database';
-import { hashLoginCode, newOpenId } from './identity';
-import { weekNumber } from './calendar';
+import type { Database, Queryable } from './db/Database.ts';
+import { hashLoginCode, newOpenId } from './identity.ts';
+import { weekNumber } from './calendar.ts';
 
 export const BOARD_SIZE = 30;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BACKENDS, T0, useServer } from './testing';
-import { weekNumber } from './calendar';
-import { RankIndex, readGroups, type RankInfo } from './boards';
-import { migrate, migrations } from './db/migrations';
+import { BACKENDS, T0, useServer } from './testing.ts';
+import { weekNumber } from './calendar.ts';
+import { RankIndex, readGroups, type RankInfo } from './boards.ts';
+import { migrate, migrations } from './db/migrations.ts';
 
 /** Monday 2026-12-28 00:00 at UTC+8. */
 const MONDAY = Date.UTC(2026, 11, 27, 16, 0, 0);

@@ -3,11 +3,11 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { Database } from './db/Database';
-import { openPglite } from './db/pglite';
-import { openPostgres } from './db/postgres';
-import { migrate } from './db/migrations';
-import { buildServer, type ServerOptions } from './app';
+import type { Database } from './db/Database.ts';
+import { openPglite } from './db/pglite.ts';
+import { openPostgres } from './db/postgres.ts';
+import { migrate } from './db/migrations.ts';
+import { buildServer, type ServerOptions } from './app.ts';
 
 export interface Backend {
   name: string;

@@ -1,6 +1,6 @@
 // Schema migrations, applied in order at start-up. Each runs once, in its own transaction, under an
 // advisory lock so that several server processes starting together against one PostgreSQL do not race.
-import type { Database } from './Database';
+import type { Database } from './Database.ts';
 
 interface Migration {
   version: number;

@@ -1,6 +1,6 @@
-import type { Database } from './Database';
-import { openPglite } from './pglite';
-import { openPostgres } from './postgres';
+import type { Database } from './Database.ts';
+import { openPglite } from './pglite.ts';
+import { openPostgres } from './postgres.ts';
 
 /** PostgreSQL when DATABASE_URL is set, otherwise the embedded database in DATA_DIR or `defaultDir`. */
 export function openDatabase(env: NodeJS.ProcessEnv, defaultDir: string): Promise<Database> {

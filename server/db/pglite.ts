@@ -1,7 +1,7 @@
 // The embedded backend: PostgreSQL compiled to WebAssembly, kept in a data folder (or in memory for tests).
 import { mkdirSync } from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
-import type { Database, Queryable } from './Database';
+import type { Database, Queryable } from './Database.ts';
 
 /** Opens (creating on first use) the database in `dataDir`; without a folder it lives in memory. */
 export async function openPglite(dataDir?: string): Promise<Database> {

@@ -1,7 +1,7 @@
 // The server backend: a PostgreSQL server through a `pg` connection pool, for operators who run several
 // stateless game-server processes against one database.
 import pg from 'pg';
-import type { Database, Queryable } from './Database';
+import type { Database, Queryable } from './Database.ts';
 
 export interface PostgresOptions {
   /** Keeps every table in this schema (created when missing) instead of the connection's default. */
