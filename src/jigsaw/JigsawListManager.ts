@@ -11,7 +11,7 @@ import { Res } from '../kit/Res';
 import { GetMainScene } from '../kit/SceneShell';
 import { InventoryData } from '../state/InventoryData';
 import { JigsawData } from '../state/JigsawData';
-import { ImagePath, JigsawGameBundle, JigsawVideoBundle, SpinePath } from './JigsawArt';
+import { JigsawGameBundle, JigsawVideoBundle, ListImagePath, SpinePath } from './JigsawArt';
 import { JigsawListLook, ProgressLook, type ItemLook } from './JigsawListLook';
 
 export const ImageTick = 0.2;
@@ -159,7 +159,7 @@ export class JigsawListManager extends Component {
       if (sprite.spriteFrame || this.loading.has(i) || !image.getBoundingBoxToWorld().intersects(view)) continue;
       this.loading.add(i);
       image.opacity = 0;
-      Res.LoadRes(JigsawVideoBundle, ImagePath(Jigsaw.JigsawInfos[i].Image), SpriteFrame).then((frame) => {
+      Res.LoadRes(JigsawVideoBundle, ListImagePath(Jigsaw.JigsawInfos[i].Image), SpriteFrame).then((frame) => {
         this.loading.delete(i);
         if (!image.isValid) return;
         sprite.spriteFrame = frame;

@@ -7,14 +7,16 @@ import {
 import { ButtonEffect } from '../kit/ButtonEffect';
 import { ButtonPopup } from '../kit/ButtonPopup';
 import { ContentInfo } from '../kit/ContentInfo';
+import { ThumbnailSizes } from '../kit/Thumbnails';
 import { Colors, button, dialog, icon, iconButton, label, node, skin } from '../kit/ui';
 import { Hack } from '../state/GameInfo';
 import { JigsawListManager } from './JigsawListManager';
 import { JigsawNoPatchDialog } from './JigsawNoPatchDialog';
 import { JigsawShareDialog } from './JigsawShareDialog';
 
-const IMAGE_W = 472;
-const IMAGE_H = 626;
+// Laid out at the size the list's thumbnails are made for.
+const IMAGE_W = ThumbnailSizes.Jigsaw.width;
+const IMAGE_H = ThumbnailSizes.Jigsaw.height;
 const ITEM_W = IMAGE_W + 28;
 const ITEM_H = IMAGE_H + 28;
 const TOP_BAR = 130;

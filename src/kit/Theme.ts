@@ -5,6 +5,7 @@ import { SettingData } from '../state/SettingData';
 import { PathPoints } from '../table/model/PathPoints';
 import { PlayerOptions } from './PlayerOptions';
 import { Res } from './Res';
+import { FourColourPrefix, ThumbnailPath } from './Thumbnails';
 
 export interface AssetRef { Bundle: string; Url: string }
 
@@ -15,9 +16,6 @@ export interface ThemeManifest {
   Particles: AssetRef[];
   FinishAnims: AssetRef[];
 }
-
-/** Prefix of the face frames that draw clubs green and diamonds blue. */
-const FourColourPrefix = 'V2';
 
 const lists: ThemeManifest = { CardFaces: [], CardBacks: [], Backgrounds: [], Particles: [], FinishAnims: [] };
 
@@ -90,6 +88,14 @@ function sanitizeSelections(): void {
   }
 }
 
+export type ThumbnailedKind = 'CardFace' | 'CardBack' | 'Background';
+
+const thumbnailed: Record<ThumbnailedKind, { list: () => AssetRef[]; line: (i: number) => string; type: AssetClass<SpriteAtlas | SpriteFrame> }> = {
+  CardFace: { list: () => lists.CardFaces, line: (i) => `未找到索引[${i}]的牌面`, type: SpriteAtlas },
+  CardBack: { list: () => lists.CardBacks, line: (i) => `未找到索引[${i}]的牌背`, type: SpriteFrame },
+  Background: { list: () => lists.Backgrounds, line: (i) => `未找到索引[${i}]的背景`, type: SpriteFrame },
+};
+
 export const Theme = {
   /** Reads the manifest once per process and loads the five current selections, one after the other. */
   async LoadTheme(): Promise<void> {
@@ -126,6 +132,14 @@ export const Theme = {
   async LoadParticle(value: number): Promise<SpriteAtlas | null> {
     if (!(value >= 1)) return null;
     return loadRef(entryOf(lists.Particles, value - 1, `未找到索引[${value}]的效果`), SpriteAtlas);
+  },
+
+  /** The list picture of a face (an atlas of the fanned cards only), a back or a background. */
+  async LoadThumbnail(kind: ThumbnailedKind, index: number): Promise<SpriteAtlas | SpriteFrame | null> {
+    if (index < 0) return null;
+    const { list, line, type } = thumbnailed[kind];
+    const ref = entryOf(list(), index, line(index));
+    return loadRef(ref && { Bundle: ref.Bundle, Url: ThumbnailPath(ref.Url) }, type);
   },
 
   /** A failed load is no error here: the previous path simply stays in use. */

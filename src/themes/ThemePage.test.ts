@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, Color, director, Label, type Node, random, Sprite, storage, wallClock } from '../engine';
 import { openStage, settled, until, useAdHost, type Stage } from '../boot/testing/stage';
 import { Theme } from '../kit/Theme';
+import { ThumbnailPixels } from '../kit/Thumbnails';
 import { InstallHost } from '../services/HostBridge';
 import { Home } from '../shell/Home';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
@@ -55,7 +56,10 @@ describe('theme page', () => {
     expect([owned.getChildByName('Lock')!.active, owned.getChildByPath('CheckBox/Check')!.active]).toEqual([false, true]);
     expect([locked.getChildByName('Lock')!.active, locked.getChildByName('CheckBox')!.active]).toEqual([true, false]);
     expect(locked.getChildByName('Background')!.color.equals(LockedColor)).toBe(true);
-    await until(() => item(3, 'Item2').getChildByName('Background')!.getComponent(Sprite)!.spriteFrame);
+    const shown = await until(() => item(3, 'Item2').getChildByName('Background')!.getComponent(Sprite)!.spriteFrame);
+    // The list shows the small picture made for it; the full one waits for a preview or the reveal.
+    expect(shown.texture.url).toContain('/Theme/Thumbs/Backgrounds/');
+    expect(shown.texture.width).toBe(ThumbnailPixels('Background').width);
     await openTab(5);
     expect(at('Content/ThemePart5/Content').children.map((c) => c.name).slice(0, 3)).toEqual(['Item0', 'Item1', 'Item2']);
     expect(at('Content/ThemePart5/Content').children).toHaveLength(13);

@@ -8,6 +8,7 @@ import { ButtonEffect } from '../kit/ButtonEffect';
 import { ClickEffect } from '../kit/ClickEffect';
 import { BuildGoldBox } from '../kit/GoldBoxPrefab';
 import { PopupPage } from '../kit/PopupPage';
+import { ItemFaceNames, ThumbnailSizes, type ThumbnailKind } from '../kit/Thumbnails';
 import { Colors, button, icon, iconButton, label, node, skin } from '../kit/ui';
 import { BackNames, FaceNames, PreviewPage } from './PreviewPage';
 import { TabColorIdle } from './TabBar';
@@ -27,8 +28,8 @@ export const TabNames = [
   ['ThemePart1', '牌面'], ['ThemePart2', '牌背'], ['ThemePart3', '背景'], ['ThemePart4', '动画'], ['ThemePart5', '效果'],
 ] as const;
 
-/** The face frames on a card-face item: a fan of five. */
-export const ItemFaceNames = ['Spade8', 'Diamond9', 'Club10', 'Heart11', 'Spade12'] as const;
+/** Item pictures are laid out at the size their thumbnails are made for. */
+const shown = (kind: ThumbnailKind): [number, number] => [ThumbnailSizes[kind].width, ThumbnailSizes[kind].height];
 
 function widget(n: Node, set: Partial<Widget>): Widget {
   const w = n.addComponent(Widget);
@@ -70,7 +71,7 @@ function faceItem(): Node {
   const item = tile(330, 250);
   const cards = node('Cards', item, { y: 14 });
   ItemFaceNames.forEach((name, i) => {
-    const c = picture(cards, name, CARD_W * 1.2, CARD_H * 1.2).node;
+    const c = picture(cards, name, ...shown('CardFace')).node;
     c.x = (i - 2) * 44;
     c.y = -Math.abs(i - 2) * 6;
     c.angle = (2 - i) * 8;
@@ -87,7 +88,7 @@ function backItem(): Node {
   const item = tile(220, 250);
   const cards = node('Cards', item, { y: 6 });
   [-1, 0, 1].forEach((k) => {
-    const c = picture(cards, `Back${k + 2}`, CARD_W * 1.3, CARD_H * 1.3).node;
+    const c = picture(cards, `Back${k + 2}`, ...shown('CardBack')).node;
     c.x = k * 30;
     c.angle = -k * 10;
   });
@@ -96,17 +97,17 @@ function backItem(): Node {
   return item;
 }
 
-function pictureItem(w: number, h: number, pw: number, ph: number): Node {
+function pictureItem(w: number, h: number, kind: ThumbnailKind): Node {
   const item = tile(w, h);
-  picture(item, 'Background', pw, ph);
+  picture(item, 'Background', ...shown(kind));
   lock(item);
   checkBox(item);
   return item;
 }
 
-const backgroundItem = (): Node => pictureItem(210, 400, 170, 368);
-const finishAnimItem = (): Node => pictureItem(210, 300, 172, 240);
-const particleItem = (): Node => pictureItem(210, 290, 168, 224);
+const backgroundItem = (): Node => pictureItem(210, 400, 'Background');
+const finishAnimItem = (): Node => pictureItem(210, 300, 'FinishAnim');
+const particleItem = (): Node => pictureItem(210, 290, 'Particle');
 
 function noParticleItem(): Node {
   const item = particleItem();

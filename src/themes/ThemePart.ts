@@ -8,6 +8,7 @@ import { PopupPage } from '../kit/PopupPage';
 import { Res } from '../kit/Res';
 import { GetMainScene } from '../kit/SceneShell';
 import { Theme } from '../kit/Theme';
+import { ThumbnailPath } from '../kit/Thumbnails';
 import { SettingData } from '../state/SettingData';
 import { OpenPreviewPage, type PreviewOptions } from './PreviewPage';
 import { ShellSpendServices } from './ShellSpendServices';
@@ -36,15 +37,16 @@ export abstract class ThemePart extends Component {
   abstract readonly Kind: ThemeKind;
 
   protected readonly items = new Map<number, Node>();
-  /** Loaded pictures, kept for the reveal. */
-  protected readonly pictures = new Map<number, Picture>();
   private readonly guard = new OneAtATime();
 
   /** Number of items in the grid built from the template (page 5 adds its fixed `Item0`). */
   protected abstract Count(): number;
   /** The identity of the template copy n: its index, or for particles its value. */
   protected IdOf(n: number): number { return n; }
+  /** The item's list picture: a thumbnail at the size the list shows it. */
   protected abstract LoadPicture(id: number): Promise<Picture | null>;
+  /** The full picture the reveal shows grown well past the list's size. */
+  protected abstract LoadRevealPicture(id: number): Promise<Picture | null>;
   protected abstract ShowPicture(item: Node, picture: Picture): void;
   /** The sprites that turn grey while the item is locked. */
   protected abstract TintedNodes(item: Node): Node[];
@@ -129,7 +131,6 @@ export abstract class ThemePart extends Component {
     this.LoadPicture(id).then(
       (picture) => {
         if (!picture || !item.isValid) return;
-        this.pictures.set(id, picture);
         this.ShowPicture(item, picture);
         if (shown) tween(shown).to(PictureFadeTime, { opacity: 255 }).start();
       },
@@ -145,7 +146,7 @@ export abstract class ThemePart extends Component {
       const outcome = await RandomTake(this.Kind, this.Count(), this.Services);
       if (outcome.Result !== 'Unlocked' || !this.node.isValid) return;
       const id = outcome.Picked;
-      const picture = this.pictures.get(id) ?? await this.LoadPicture(id).catch((err: unknown) => {
+      const picture = await this.LoadRevealPicture(id).catch((err: unknown) => {
         console.error(`${this.node.name}: 主题图片${id}加载失败`, err);
         return null;
       });
@@ -196,8 +197,9 @@ abstract class SingleThemePart extends ThemePart {
 export class ThemePart1 extends SingleThemePart {
   readonly Kind = 'CardFace';
   protected Count(): number { return Theme.GetCardFaceCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadCardFace(id); }
-  protected LoadAsset(id: number): Promise<Picture | null> { return this.pictures.has(id) ? Promise.resolve(this.pictures.get(id)!) : Theme.LoadCardFace(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('CardFace', id); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadCardFace(id); }
+  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadCardFace(id); }
   protected SetAsset(asset: Picture | null): void { if (asset instanceof SpriteAtlas) Theme.SetCardFace(asset); }
   protected PictureNode(item: Node): Node | null { return item.getChildByName('Cards'); }
   protected ShowPicture(item: Node, picture: Picture): void {
@@ -215,8 +217,9 @@ export class ThemePart1 extends SingleThemePart {
 export class ThemePart2 extends SingleThemePart {
   readonly Kind = 'CardBack';
   protected Count(): number { return Theme.GetCardBackCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadCardBack(id); }
-  protected LoadAsset(id: number): Promise<Picture | null> { return this.LoadPicture(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('CardBack', id); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadCardBack(id); }
+  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadCardBack(id); }
   protected SetAsset(asset: Picture | null): void { if (asset instanceof SpriteFrame) Theme.SetCardBack(asset); }
   protected PictureNode(item: Node): Node | null { return item.getChildByName('Cards'); }
   protected ShowPicture(item: Node, picture: Picture): void {
@@ -251,8 +254,9 @@ export class ThemePart3 extends SingleThemePart {
   }
 
   protected Count(): number { return Theme.GetBackgroundCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadBackground(id); }
-  protected LoadAsset(id: number): Promise<Picture | null> { return this.LoadPicture(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('Background', id); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadBackground(id); }
+  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadBackground(id); }
   protected SetAsset(asset: Picture | null): void {
     if (!(asset instanceof SpriteFrame)) return;
     GetMainScene().ChangeBackground(asset);
@@ -275,12 +279,14 @@ export class ThemePart3 extends SingleThemePart {
 }
 
 /** The preview picture of bundle `Theme` for pages 4 and 5 ("FinishAnimImgs/Anim", "ParticleImgs/Particle"). */
-function previewPicture(folder: string, n: number): Promise<SpriteFrame> {
-  return Res.LoadRes('Theme', `${folder}${n}/spriteFrame`, SpriteFrame);
+function previewPicture(folder: string, n: number, thumbnail: boolean): Promise<SpriteFrame> {
+  const path = `${folder}${n}/spriteFrame`;
+  return Res.LoadRes('Theme', thumbnail ? ThumbnailPath(path) : path, SpriteFrame);
 }
 
-export function FinishAnimPicture(index: number): Promise<SpriteFrame> { return previewPicture('FinishAnimImgs/Anim', index + 1); }
-export function ParticlePicture(value: number): Promise<SpriteFrame> { return previewPicture('ParticleImgs/Particle', value); }
+/** A finish animation's preview picture; `thumbnail` for the list's small one. */
+export function FinishAnimPicture(index: number, thumbnail = false): Promise<SpriteFrame> { return previewPicture('FinishAnimImgs/Anim', index + 1, thumbnail); }
+export function ParticlePicture(value: number, thumbnail = false): Promise<SpriteFrame> { return previewPicture('ParticleImgs/Particle', value, thumbnail); }
 
 /** Pages 4 and 5 reveal their preview picture over the current background. */
 function fillPictureReveal(reveal: UnlockedPage, picture: Picture | null): void {
@@ -292,7 +298,8 @@ function fillPictureReveal(reveal: UnlockedPage, picture: Picture | null): void 
 export class ThemePart4 extends ThemePart {
   readonly Kind = 'FinishAnim';
   protected Count(): number { return Theme.GetFinishAnimCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return FinishAnimPicture(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return FinishAnimPicture(id, true); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return FinishAnimPicture(id); }
   protected PictureNode(item: Node): Node | null { return backgroundOf(item); }
   protected ShowPicture(item: Node, picture: Picture): void { showFrame(item, picture); }
   protected TintedNodes(item: Node): Node[] { return [backgroundOf(item)].filter((n): n is Node => !!n); }
@@ -323,7 +330,8 @@ export class ThemePart5 extends SingleThemePart {
   readonly Kind = 'Particle';
   protected Count(): number { return Theme.GetParticleCount(); }
   protected IdOf(n: number): number { return n + 1; }
-  protected LoadPicture(id: number): Promise<Picture | null> { return ParticlePicture(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return ParticlePicture(id, true); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return ParticlePicture(id); }
   protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadParticle(id); }
   protected SetAsset(asset: Picture | null): void { Theme.SetParticle(asset instanceof SpriteAtlas ? asset : null); }
   protected PictureNode(item: Node): Node | null { return backgroundOf(item); }

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { bundleNames, indexBundle } from './lib/bundle-index';
 import { computeStamp } from './lib/stamp';
+import { makeThumbnails } from './lib/thumbnails';
 import { AssetWriter } from './lib/writer';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -105,6 +106,8 @@ export async function buildAssets(o: BuildOptions = DEFAULT_BUILD): Promise<bool
     console.error(`assets: build failed: ${failed.join(', ')}`);
     return false;
   }
+  const thumbs = makeThumbnails(o.assetsDir, (m) => console.warn(`assets: warning: ${m}`));
+  console.log(`assets: ${thumbs} list thumbnails`);
   const count = writeIndexes(o.assetsDir);
   writeFileSync(stampFile(o), computeStamp(o.repoRoot));
   console.log(`assets: ${count} assets in ${bundleNames(o.assetsDir).length} bundles, built in ${((performance.now() - started) / 1000).toFixed(1)} s`);

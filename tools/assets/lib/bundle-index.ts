@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { MediaEntry as AssetEntry } from '../../../src/engine/assets/BundleIndex';
+import { ThumbnailDensity, ThumbnailFolder } from '../../../src/kit/Thumbnails';
 import { pictureSize, readWav } from './media-info';
 
 // The index is written in the shape the game's loader reads.
@@ -53,7 +54,9 @@ function entryFor(dir: string, stem: string, byExt: Map<string, string>, warn: (
     const size = pictureSize(readFileSync(join(dir, picture)));
     if (!size) { warn(`picture ${picture} has an unknown header`); return null; }
     const frame = byExt.has('frame.json') ? readJson(join(dir, byExt.get('frame.json')!), warn) : null;
-    const scale = typeof frame?.scale === 'number' && frame.scale > 0 ? frame.scale : 1;
+    // Thumbnails carry their density in the index rather than in a side file: one request less each.
+    const implied = stem.startsWith(`${ThumbnailFolder}/`) ? ThumbnailDensity : 1;
+    const scale = typeof frame?.scale === 'number' && frame.scale > 0 ? frame.scale : implied;
     const entry: AssetEntry = { type: 'SpriteFrame', files, width: round(size.width / scale), height: round(size.height / scale) };
     if (scale !== 1) entry.scale = scale;
     if (Array.isArray(frame?.border)) entry.border = frame.border as AssetEntry['border'];
