@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { deadline } from './src/engine/testing/deadline';
+import { deadline } from './src/engine/testing/deadline.ts';
 
 export default defineConfig({
   test: {

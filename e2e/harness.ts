@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
-import type { TestHook } from '../src/engine/platform/testHook';
+import type { NodeSnapshot, TestHook } from '../src/engine/platform/testHook';
 import { deadline } from '../src/engine/testing/deadline';
 import { chromiumPath } from './chromium';
 
@@ -198,6 +198,27 @@ export async function dragPath(page: Page, points: { x: number; y: number }[], s
   await page.mouse.down();
   for (const p of legs) await page.mouse.move(p.x, p.y);
   await page.mouse.up();
+}
+
+/**
+ * Waits until the node at `path` shows at full opacity and has kept its place, size and opacity for
+ * `frames` frames in a row: whatever tween brought it in has finished. Returns its snapshot.
+ */
+export async function nodeAtRest(page: Page, path: string, frames = 3): Promise<NodeSnapshot> {
+  return waitUntil(page, (g, [p, n]) => {
+    const w = window as unknown as { __atRest?: { path: string; key: string; since: number } };
+    const node = g?.node(p);
+    if (!node || !node.activeInHierarchy || node.opacity < 255) return null;
+    const key = JSON.stringify([node.worldBox, node.opacity]);
+    const seen = w.__atRest;
+    if (!seen || seen.path !== p || seen.key !== key) {
+      w.__atRest = { path: p, key, since: g.frames };
+      return null;
+    }
+    if (g.frames - seen.since < n) return null;
+    delete w.__atRest;
+    return node;
+  }, [path, frames] as [string, number], `${path} to come to rest`);
 }
 
 /** Waits until the game has drawn `frames` more frames (after an input, before a screenshot). */

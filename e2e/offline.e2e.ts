@@ -3,20 +3,27 @@
 // served or stored against this build's index; a new build found at one start is taken at the next,
 // never in the middle of a game.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StoredAtInstall } from '../src/offline/OfflineFiles';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { baseUrl, decodePng, launch, openGame, readHook, saveArtifact, tapNode } from './harness';
+import { deadline, decodePng, gameTime, launch, nodeAtRest, openGame, poll, readHook, saveArtifact, tapNode, waitFrames, waitUntil } from './harness';
 import { CONTENT, POPUPS } from './nodes';
 import { playToWin, tableSnapshot } from './play';
+import { startTestServer, type TestServer } from './server';
 
 const VIEWPORT = { width: 390, height: 844 };
-const START = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/MainButton`;
+const HOME_PAGE = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage`;
+const START = `${HOME_PAGE}/MainButton`;
 const WAND = `${CONTENT}/FreecellGame/SafeArea/ItemBar/Bar/Wand`;
-const DIST = join(process.cwd(), 'dist');
+// These tests rewrite built files to play a new build, so they serve a copy of the build from a server
+// of their own: files running beside them keep seeing the build they expect.
+const DIST = mkdtempSync(join(tmpdir(), 'freecell-offline-'));
+let site: TestServer;
+const baseUrl = () => site.url;
 
 const PLAYER = {
   InventoryData: JSON.stringify({ Golds: 500, Energy: 5, WandItems: 60 }),
@@ -24,54 +31,40 @@ const PLAYER = {
   SettingData: JSON.stringify({ PrivacyPolicyAgreed: true, EnableAutoHint: false }),
 };
 
-async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((p) => {
-    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
-    return !!n && n.activeInHierarchy;
-  }, path, { timeout });
+async function waitNode(page: Page, path: string, ms = 20_000): Promise<void> {
+  await waitUntil(page, (g, p) => !!g.node(p)?.activeInHierarchy, path, `${path} to show`, ms);
 }
 
 /** The table dealt: 52 cards face up and at rest, the item bar slid in (it slides out for the deal). */
-async function dealt(page: Page): Promise<TableSnapshot> {
-  const end = Date.now() + 30_000;
-  for (;;) {
+function dealt(page: Page): Promise<TableSnapshot> {
+  return poll('the table to be dealt', async () => {
     const s = await tableSnapshot(page);
     const barY = await readHook<number | null, string>(page, (g, p) => g.node(p)?.y ?? null, `${CONTENT}/FreecellGame/SafeArea/ItemBar/Bar`);
-    if (barY === 0 && s?.running && s.cards.length === 52 && s.cards.every((c) => c.faceUp && !c.flying && Math.abs(c.y - c.restY) < 0.5)) return s;
-    if (Date.now() > end) throw new Error('the table was not dealt');
-    await page.waitForTimeout(50);
-  }
+    return barY === 0 && s?.running && s.cards.length === 52 && s.cards.every((c) => c.faceUp && !c.flying && Math.abs(c.y - c.restY) < 0.5) && s;
+  }, 30_000);
 }
 
 /** One wand: a card flies home. Returns the table after it. */
 async function wandOnce(page: Page, before: TableSnapshot): Promise<TableSnapshot> {
   await tapNode(page, WAND);
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const s = await tableSnapshot(page);
-    if (s && s.moves > before.moves && !s.wandLock && s.cards.every((c) => !c.flying)) {
-      // The touch lock after the last flight.
-      await page.waitForTimeout(200);
-      return s;
-    }
-    if (Date.now() > end) throw new Error('the wand moved nothing');
-    await page.waitForTimeout(50);
-  }
+  const s = await poll('the wand to move a card home', async () => {
+    const now = await tableSnapshot(page);
+    return now && now.moves > before.moves && !now.wandLock && now.cards.every((c) => !c.flying) && now;
+  }, 10_000);
+  // A card's touch lock after its flight runs 0.15 s of game time.
+  await gameTime(page, 0.2);
+  return s;
 }
 
 /** Waits until the site's service worker registration has a worker in that state. */
 async function waitForWorker(page: Page, slot: 'active' | 'waiting'): Promise<void> {
-  const end = Date.now() + 60_000;
-  while (!await page.evaluate(async (k) => !!(await navigator.serviceWorker.getRegistration('/'))?.[k], slot)) {
-    if (Date.now() > end) throw new Error(`no ${slot} service worker`);
-    await page.waitForTimeout(200);
-  }
+  await poll(`an ${slot} service worker`, () => page.evaluate(async (k) => !!(await navigator.serviceWorker.getRegistration('/'))?.[k], slot), 60_000);
 }
 
 /** Waits until the service worker installed its files and controls the page. */
 async function controlled(page: Page): Promise<void> {
   await waitForWorker(page, 'active');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: deadline(30_000) });
 }
 
 /** Paths of every file in the site's caches. */
@@ -96,19 +89,17 @@ function laterBundles(): string[][] {
 /** Waits until every bundle stored on first load that has a file in the cache is there whole (the rest comes in behind the first file). */
 async function bundlesStored(page: Page): Promise<void> {
   const bundles = laterBundles();
-  const end = Date.now() + 60_000;
-  for (;;) {
+  let partial: string[][] = [];
+  await poll('whole bundles in the cache', async () => {
     const cached = new Set(await cachedPaths(page));
-    const partial = bundles.filter((files) => files.some((f) => cached.has(f)) && !files.every((f) => cached.has(f)));
-    if (partial.length === 0) return;
-    if (Date.now() > end) throw new Error(`bundles stored in part: ${partial.map((f) => f[0]).join(', ')}`);
-    await page.waitForTimeout(200);
-  }
+    partial = bundles.filter((files) => files.some((f) => cached.has(f)) && !files.every((f) => cached.has(f)));
+    return partial.length === 0;
+  }, 60_000).catch((err: Error) => { throw new Error(`${err.message}: bundles stored in part: ${partial.map((f) => f[0]).join(', ')}`); });
 }
 
 async function reloadGame(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
+  await waitUntil(page, (g) => g?.ready === true, undefined, 'the game to start again');
 }
 
 describe('the installed game', () => {
@@ -116,15 +107,23 @@ describe('the installed game', () => {
   let context: BrowserContext;
   const errors: string[] = [];
 
-  beforeAll(async () => { browser = await launch(); });
-  afterAll(async () => { await browser?.close(); });
+  beforeAll(async () => {
+    cpSync(join(process.cwd(), 'dist'), DIST, { recursive: true });
+    site = await startTestServer(DIST);
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+    rmSync(DIST, { recursive: true, force: true });
+  });
 
   async function open(storage: Record<string, string>, prepare?: (c: BrowserContext) => Promise<unknown>): Promise<Page> {
     context = await browser.newContext({ viewport: VIEWPORT });
     await prepare?.(context);
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
-    await openGame(page, { viewport: VIEWPORT, storage });
+    await openGame(page, { viewport: VIEWPORT, storage, origin: baseUrl() });
     return page;
   }
 
@@ -172,11 +171,11 @@ describe('the installed game', () => {
     release();
     await controlled(page);
     // The card art the table loaded past the installing worker is stored too, the whole bundle.
-    await expect.poll(async () => (await cachedPaths(page)).some((u) => u.startsWith('/bundles/Theme/') && !StoredAtInstall(u)), { timeout: 30_000 }).toBe(true);
+    await expect.poll(async () => (await cachedPaths(page)).some((u) => u.startsWith('/bundles/Theme/') && !StoredAtInstall(u)), { timeout: deadline(30_000) }).toBe(true);
     await bundlesStored(page);
     await playToWin(page);
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2, undefined, { timeout: deadline(15_000) });
     await bundlesStored(page);
     // The server's protocol and documents asked for while online, where a worker that stored them would.
     const SERVER_URLS = ['/wxgame/GetUserInfo', '/game/cfg/pp/privacypolicy.html'];
@@ -188,10 +187,11 @@ describe('the installed game', () => {
     page.on('requestfailed', (r) => failed.push(r.url()));
     await reloadGame(page);
     await waitNode(page, START, 30_000);
-    await page.waitForTimeout(500);
+    // The start button breathes; the page it sits on comes to rest once the home screen has slid in.
+    await nodeAtRest(page, HOME_PAGE);
     await tapNode(page, START);
     const s = await dealt(page);
-    await page.waitForTimeout(300);
+    await waitFrames(page);
     saveArtifact('offline-dealt.png', await page.screenshot());
     const after = await wandOnce(page, s);
     expect(after.moves).toBeGreaterThan(s.moves);
@@ -205,7 +205,7 @@ describe('the installed game', () => {
     expect(await readHook(page, 'game.ready')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
-  }, 300_000);
+  }, deadline(300_000));
 
   it('a bundle file the site now serves from another build is refused, never stored against this build\'s index', async () => {
     const page = await open(PLAYER);
@@ -231,7 +231,7 @@ describe('the installed game', () => {
     } finally {
       writeFileSync(file, original);
     }
-  }, 120_000);
+  }, deadline(120_000));
 
   it('a new build found at one start waits through the game and while another page is open, and is taken at the next start, the game kept', async () => {
     const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -260,20 +260,27 @@ describe('the installed game', () => {
       // With another page of the game open, which may be mid-game, a start leaves the update waiting.
       const other = await context.newPage();
       await other.goto(`${baseUrl()}/`);
-      await other.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
+      await waitUntil(other, (g) => g?.ready === true, undefined, 'the other page to start');
       await reloadGame(page);
       await dealt(page);
       expect(await page.locator('meta[name="build"]').count(), 'no update under another open page').toBe(0);
       expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.waiting)).toBe(true);
       await other.close();
       const piles = (await tableSnapshot(page))!.piles;
-      await page.waitForTimeout(400);
+      // The worker counts the pages open when the next start asks; the closed one must be gone by then.
+      await poll('the worker to see one page', async () => {
+        const [worker] = context.serviceWorkers();
+        // A worker chromium has stopped counts no pages; it counts them afresh when the start wakes it.
+        if (!worker) return true;
+        return worker.evaluate(async () => (await (self as unknown as { clients: { matchAll(o: object): Promise<unknown[]> } }).clients
+          .matchAll({ type: 'window', includeUncontrolled: true })).length === 1);
+      });
 
       // The next start takes it, and the game goes on where it was left.
       // That start reloads itself into the new build before it boots the game.
       await page.reload();
       await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null
-        && (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
+        && (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: deadline(30_000) });
       const resumed = await dealt(page);
       expect(resumed.piles).toEqual(piles);
       expect(resumed.moves).toBe(s.moves);
@@ -288,5 +295,5 @@ describe('the installed game', () => {
       writeFileSync(join(DIST, 'index.html'), html);
       writeFileSync(join(DIST, 'sw.js'), sw);
     }
-  }, 180_000);
+  }, deadline(180_000));
 });
