@@ -5,14 +5,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cards } from '../src/table/model/testing/table';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { launch, openGame, readHook, tap } from './harness';
+import { deadline, gameTime, launch, openGame, poll, readHook, tap, waitUntil } from './harness';
 import { CONTENT, POPUPS, find, popup, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
 const FREECELLS = 4;
 const COLLECT1 = 4;
-/** Kill moments in a played level; E2E_KILLS raises it for a longer run. */
-const KILLS = Number(process.env.E2E_KILLS ?? 20);
+/**
+ * Kill moments in a played level: the chosen ones below by default; E2E_FULL=1 adds seeded random ones
+ * up to 20, E2E_KILLS sets the count.
+ */
+const KILLS = Number(process.env.E2E_KILLS ?? (process.env.E2E_FULL === '1' ? 20 : 6));
+/**
+ * Taps before the kill, and how long after the last touch was taken it comes (ms): in the frame right
+ * after it, while cards fly, and once they have landed, after one, two and three moves.
+ */
+const CHOSEN_MOMENTS = [{ taps: 1, wait: 0 }, { taps: 2, wait: 80 }, { taps: 3, wait: 300 }, { taps: 1, wait: 150 }, { taps: 3, wait: 0 }, { taps: 2, wait: 300 }];
 
 type ProbeWindow = { __table?: { snapshot: TableSnapshot } };
 
@@ -30,20 +38,24 @@ const packed = (piles: number[][]): number[][] => {
 
 const atRest = (s: TableSnapshot) => s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5);
 
-async function settled(page: Page): Promise<TableSnapshot> {
-  const end = Date.now() + 45_000;
-  for (;;) {
+function settled(page: Page): Promise<TableSnapshot> {
+  return poll('the table to come to rest', async () => {
     const s = await snapshot(page);
-    if (s && s.running && !s.wandLock && atRest(s)) return s;
-    if (Date.now() > end) throw new Error('the table did not come to rest');
-    await page.waitForTimeout(50);
-  }
+    return s && s.running && !s.wandLock && atRest(s) && s;
+  }, 45_000);
 }
 
 /** Waits two game frames, so a touch just sent has been delivered. */
 async function delivered(page: Page): Promise<void> {
   const from = await readHook<number>(page, 'game.frames');
-  await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n + 2, from);
+  await waitUntil(page, (g, n) => g.frames >= n + 2, from, 'the touch to be delivered');
+}
+
+/** Start-up has reached a screen and run long enough (game time) for anything it might grant again. */
+async function startedUp(page: Page): Promise<void> {
+  await poll('start-up to reach a screen', () => page.evaluate(() => ['Home', 'FreecellGame']
+    .includes((window as unknown as { __shell?: { snapshot: { content: string } } }).__shell?.snapshot.content ?? '')));
+  await gameTime(page, 1.5);
 }
 
 /** What the grants touch, as the game last wrote it. */
@@ -59,7 +71,7 @@ async function disk(page: Page, { until, frames = 0 }: { until?: string; frames?
     const game = (window as unknown as { __game: { frames: number; node(p: string): { activeInHierarchy: boolean } | null } }).__game;
     if (game.frames < n || (path && !game.node(path)?.activeInHierarchy)) return null;
     return Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));
-  }, [GRANT_RECORDS, until ?? null, frames] as const, { polling: 'raf', timeout: 30_000 });
+  }, [GRANT_RECORDS, until ?? null, frames] as const, { polling: 'raf', timeout: deadline(30_000) });
   return (await read.jsonValue()) as Disk;
 }
 
@@ -107,7 +119,7 @@ describe('the app killed without warning', () => {
     // read in the first frame that shows the credit: a save still waiting for its delay is not there.
     const onDisk = await page.waitForFunction(() => ((window as unknown as ProbeWindow).__table?.snapshot.winPreparation
       ? { level: localStorage.getItem('LevelData'), inventory: localStorage.getItem('InventoryData') }
-      : null), undefined, { polling: 'raf', timeout: 30_000 });
+      : null), undefined, { polling: 'raf', timeout: deadline(30_000) });
     const written = (await onDisk.jsonValue())!;
     await kill(page);
     expect(JSON.parse(written.level!).LevelsFC).toBe(4);
@@ -117,11 +129,11 @@ describe('the app killed without warning', () => {
     const level = await stored(next, 'LevelData');
     expect([level.LevelsFC, level.Streak, level.LastGameData]).toEqual([4, 3, null]);
     expect((await stored(next, 'InventoryData')).Golds).toBe(520);
-    await next.waitForTimeout(1500);
+    await startedUp(next);
     expect(await snapshot(next)).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
-  }, 60_000);
+  }, deadline(60_000));
 
   describe('killed right after a grant', () => {
     const nearWin = (): Record<string, string> => {
@@ -173,14 +185,13 @@ describe('the app killed without warning', () => {
           window.addEventListener(type, trigger, true);
         }, [GRANT_RECORDS, by === 'video' ? 'click' : 'touchend'] as const);
         await act();
-        const read = await page.waitForFunction(() => (window as unknown as { __granted?: object }).__granted ?? null, undefined, { timeout: 10_000 });
+        const read = await page.waitForFunction(() => (window as unknown as { __granted?: object }).__granted ?? null, undefined, { timeout: deadline(10_000) });
         after = (await read.jsonValue()) as Disk;
       }
       expect(after).not.toEqual(before);
       await kill(page);
       const next = await reopen(page);
-      // Time for anything start-up might grant again.
-      await next.waitForTimeout(1500);
+      await startedUp(next);
       const back = await disk(next);
       expect(back.InventoryData).toBe(after.InventoryData);
       await next.context().close();
@@ -193,13 +204,14 @@ describe('the app killed without warning', () => {
       const after = await killedAfter(page, () => Promise.resolve(), { until: `${POPUPS}/WinPage/Group3` });
       expect(field(after, 'InventoryData', 'Golds') as number).toBeGreaterThan(520);
       expect(errors).toEqual([]);
-    }, 120_000);
+    }, deadline(120_000));
 
     it('the roulette\'s golds for a video', async () => {
       const page = await open(nearWin());
       await tapNamed(page, `${POPUPS}/WinPage/Group3`, 'Button2');
       await waitFor('the roulette', () => find(page, `${POPUPS}/WinPage/Group2/Strip5`, 'Button2'), 30_000);
-      await page.waitForTimeout(1500);
+      // The roulette's entrance, as the player sees it before tapping.
+      await gameTime(page, 1.5);
       const paid = await disk(page);
       const after = await killedAfter(page, async () => {
         await tapNamed(page, `${POPUPS}/WinPage/Group2/Strip5`, 'Button2');
@@ -207,7 +219,7 @@ describe('the app killed without warning', () => {
       });
       expect([10, 20, 30]).toContain((field(after, 'InventoryData', 'Golds') as number) - (field(paid, 'InventoryData', 'Golds') as number));
       expect(errors).toEqual([]);
-    }, 120_000);
+    }, deadline(120_000));
 
     it('the new-player gift and its claimed mark land together', async () => {
       const page = await open({
@@ -225,7 +237,7 @@ describe('the app killed without warning', () => {
       expect([field(after, 'InventoryData', 'Golds'), field(after, 'InventoryData', 'Energy')]).toEqual([600, 15]);
       expect(field(after, 'TimestampData', 'NewPlayerRewardClaimed')).toBe(true);
       expect(errors).toEqual([]);
-    }, 120_000);
+    }, deadline(120_000));
 
     it('a reward of the online track, tapped, with its taken mark', async () => {
       const page = await open({
@@ -238,12 +250,13 @@ describe('the app killed without warning', () => {
       await tapNamed(page, `${CONTENT}/Home`, 'OnlineRewardButton');
       const rung0 = `${POPUPS}/OnlineRewardPage/SafeArea/ScrollView/Content/Item1/RewardBox1`;
       await waitFor('the free reward of rung 1', () => find(page, rung0, 'Button'));
-      await page.waitForTimeout(600);
+      await popup(page, 'OnlineRewardPage');
+      await gameTime(page, 0.6);
       const after = await killedAfter(page, () => tapNamed(page, rung0, 'Button'), 'tap');
       expect(field(after, 'InventoryData', 'Golds')).toBe(533);
       expect(field(after, 'OnlineRewardData', 'Claimed1')).toEqual([0]);
       expect(errors).toEqual([]);
-    }, 120_000);
+    }, deadline(120_000));
 
     it('the streak gift of the return dialog, then its doubling on the reward page', async () => {
       const storage = {
@@ -270,16 +283,16 @@ describe('the app killed without warning', () => {
       await toGift(page);
       await popup(page, 'RewardPage');
       await waitFor('the double button', () => find(page, `${POPUPS}/RewardPage`, 'Button2'));
-      await page.waitForTimeout(600);
+      await gameTime(page, 0.6);
       await killedAfter(page, async () => {
         await tapNamed(page, `${POPUPS}/RewardPage`, 'Button2');
         await watchAd(page);
       });
       expect(errors).toEqual([]);
-    }, 120_000);
+    }, deadline(120_000));
   });
 
-  it(`killed at ${KILLS} random moments of a played level, it comes back exactly as left every time`, async () => {
+  it(`killed at ${KILLS} moments of a played level, it comes back exactly as left every time`, async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     let page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
@@ -288,40 +301,46 @@ describe('the app killed without warning', () => {
     const next = () => { rnd = (rnd * 1103515245 + 12345) % 2147483648; return rnd / 2147483648; };
     const lost: string[] = [];
     for (let round = 0; round < KILLS; round++) {
+      const moment = CHOSEN_MOMENTS[round] ?? { taps: 1 + Math.floor(next() * 3), wait: next() < 0.5 ? 0 : Math.floor(next() * 300) };
       let s = await settled(page);
-      let from = await readHook<number>(page, 'game.frames');
-      for (let taps = 1 + Math.floor(next() * 3); taps > 0; taps--) {
+      let from = 0;
+      for (let taps = moment.taps; taps > 0; taps--) {
         const tops = s.piles.flatMap((p, deck) => (deck >= COLLECT1 && deck < COLLECT1 + 4) || !p.length ? [] : [p[p.length - 1]]);
         const c = s.cards.find((x) => x.name === tops[Math.floor(next() * tops.length)]);
         if (!c) break;
-        from = await readHook<number>(page, 'game.frames');
         await tap(page, c.x, c.y);
+        // Counted once the page has taken the touch: frames drawn while it was on its way do not count.
+        from = await readHook<number>(page, 'game.frames');
         if (taps === 1) break;
         await delivered(page);
         s = (await snapshot(page))!;
       }
-      // The table and what is on disk, read in one go, in the frame right after the last touch was taken
-      // or up to 300 ms later; the kill follows before anything else can run.
-      const wait = next() < 0.5 ? 0 : Math.floor(next() * 300);
+      // The table and what is on disk, read in one go, in the second frame after the last touch was taken
+      // or up to 300 ms later; then read once more, a round trip later, right before the kill. Chromium
+      // may drop a write made in the page's very last task before it dies, so the last state the page
+      // answered with is what must come back, and the game must have saved it by then.
       const read = await page.waitForFunction(([n, ms]) => {
         const w = window as unknown as ProbeWindow & { __game: { frames: number }; __killAt?: number };
         if (w.__game.frames < n + 2) return null;
         w.__killAt ??= performance.now() + ms;
         if (performance.now() < w.__killAt) return null;
+        return true;
+      }, [from, moment.wait], { polling: 'raf', timeout: deadline(30_000) });
+      await read.dispose();
+      const { left, savedMove } = await page.evaluate(() => {
         const level = JSON.parse(localStorage.getItem('LevelData') ?? '{}') as { LastGameData?: string | null };
         const record = level.LastGameData ? JSON.parse(level.LastGameData) as { Move: number } : null;
-        return { left: w.__table!.snapshot, savedMove: record?.Move ?? -1 };
-      }, [from, wait], { polling: 'raf' });
-      const { left, savedMove } = (await read.jsonValue())!;
+        return { left: (window as unknown as ProbeWindow).__table!.snapshot, savedMove: record?.Move ?? -1 };
+      });
       await kill(page);
       page = await reopen(page);
       const back = await settled(page);
       if (savedMove !== left.moves || JSON.stringify([packed(back.piles), back.moves]) !== JSON.stringify([packed(left.piles), left.moves])) {
-        lost.push(`round ${round}: left at move ${left.moves} (on disk ${savedMove}), back at move ${back.moves}`);
+        lost.push(`round ${round} (${moment.taps} taps, ${moment.wait} ms): left at move ${left.moves} (on disk ${savedMove}), back at move ${back.moves}`);
       }
     }
     expect(lost).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 60_000 + KILLS * 30_000);
+  }, deadline(60_000 + KILLS * 30_000));
 });
