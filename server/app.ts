@@ -1,13 +1,16 @@
-// The game server: the built game, the protocol under /wxgame/ and the two document pairs, in one process.
+// The game server: the built game, the protocol under /wxgame/, the two document pairs and the
+// operator's probes and metrics, in one process.
 import { existsSync } from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Database } from './db/Database.ts';
 import { Boards } from './boards.ts';
+import { Metrics } from './metrics.ts';
 import { refuse } from './refuse.ts';
 import { protocol } from './routes/protocol.ts';
 import { documentRoutes } from './routes/documents.ts';
+import { PROBES, operationRoutes } from './routes/operations.ts';
 
 export interface ServerOptions {
   db: Database;
@@ -21,31 +24,69 @@ export interface ServerOptions {
   boardRefreshMs?: number;
   /** Take the client address from X-Forwarded-For (behind a load balancer). */
   trustProxy?: boolean;
-  logger?: boolean;
+  /** Where the log goes (see `createLogger`); without one nothing is logged. */
+  log?: FastifyBaseLogger;
+  /** Serve GET /metrics and keep its figures. */
+  metrics?: boolean;
+  /** How long GET /readyz waits for the database. */
+  readyTimeoutMs?: number;
 }
 
 /** Room for the largest cloud save (256 KB of text, escaped once more inside the JSON body). */
 const BODY_LIMIT = 640 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const { db, now = Date.now, distDir, rateLimitPerMinute = 600, boardRefreshMs = 2000, trustProxy = false, logger = false } = options;
+  const { now = Date.now, distDir, rateLimitPerMinute = 600, boardRefreshMs = 2000, trustProxy = false, readyTimeoutMs = 1000 } = options;
+  const metrics = options.metrics === false ? null : new Metrics(options.db);
+  const db = metrics ? metrics.timed(options.db) : options.db;
   const app = Fastify({
-    logger,
+    ...(options.log ? { loggerInstance: options.log } : { logger: false }),
+    // One line per request, written below once the answer is sent.
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy,
     bodyLimit: BODY_LIMIT,
     // Types are checked as sent: "12" is not a score and 12.5 is not 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.decorateReply('refusal', null);
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) req.log.error(err);
-    return refuse(reply, status === 500 ? 'server error' : err.message, status);
+    if (status === 500) {
+      req.log.error({ err }, 'request failed');
+      return refuse(reply, 'server error', 500);
+    }
+    // Validation messages name the field at fault, so they are counted under one kind.
+    const kind = status === 429 ? 'too many requests' : err.validation ? 'invalid request' : `status ${status}`;
+    return refuse(reply, err.message, status, kind);
   });
 
-  const boards = new Boards(db, boardRefreshMs);
+  if (metrics) app.addHook('onRequest', async () => metrics.inFlight.inc());
+  app.addHook('onResponse', async (req, reply) => {
+    const route = req.routeOptions.url ?? 'unknown';
+    const refusal = reply.refusal;
+    if (metrics) {
+      metrics.inFlight.dec();
+      metrics.requests.inc({ route, status: reply.statusCode });
+      metrics.latency.observe({ route }, reply.elapsedTime / 1000);
+      if (refusal) metrics.refusals.inc({ route, reason: refusal.kind });
+    }
+    const line = {
+      method: req.method,
+      url: req.url,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+      ip: req.ip,
+      ...(refusal ? { refused: refusal.reason } : {}),
+    };
+    if (PROBES.has(route)) req.log.debug(line, 'request');
+    else req.log.info(line, 'request');
+  });
+
+  const boards = new Boards(db, boardRefreshMs, app.log);
   await app.register(protocol, { prefix: '/wxgame', db, now, boards, rateLimitPerMinute });
   await app.register(documentRoutes);
+  await app.register(operationRoutes, { db, readyTimeoutMs, metrics });
 
   if (distDir && existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });

@@ -4,6 +4,7 @@
 // (the database keeps those counts as results change), so a rank is a binary search. Several processes
 // each keep their own copy, at most one interval old; once it is due, requests keep getting it while a
 // fresh one is read, so none waits on the refresh.
+import type { FastifyBaseLogger } from 'fastify';
 import type { Queryable } from './db/Database.ts';
 import { boardEntry, BOARD_SIZE, type BoardEntry, type Player } from './players.ts';
 import { weekNumber } from './calendar.ts';
@@ -99,7 +100,7 @@ export class Boards {
   private lastLoadMs = 0;
 
   /** `refreshMs` 0 reads afresh for every request. */
-  constructor(private db: Queryable, private refreshMs: number) {}
+  constructor(private db: Queryable, private refreshMs: number, private log: Pick<FastifyBaseLogger, 'error'>) {}
 
   /**
    * Both boards and the player's place on them. A rank is one more than the number of players strictly
@@ -129,7 +130,7 @@ export class Boards {
     this.loading ??= this.load(now).finally(() => { this.loading = null; });
     if (!s || !sameWeek) return this.loading;
     // Nobody waits on this read: a failure is logged here, and the next due request tries again.
-    this.loading.catch((err: unknown) => console.error('server: reading the boards failed', err));
+    this.loading.catch((err: unknown) => this.log.error({ err }, 'reading the boards failed'));
     return Promise.resolve(s);
   }
 

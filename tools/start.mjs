@@ -1,8 +1,10 @@
 // `npm start`: sets the project up on a fresh machine and serves the built game on localhost.
-//   node tools/start.mjs           install, build assets, build the app, run the game server, print the address
+//   node tools/start.mjs           install, build assets, build the app and the server, run the compiled game server
+
 //   node tools/start.mjs --sheet   also print the asset contact sheet's address
 //   node tools/start.mjs --build   stop after building (used by the end-to-end setup)
-// Every step is skipped when its output is already up to date.
+// Every step is skipped when its output is already up to date. In an install without the development
+// packages (`npm ci --omit=dev`) nothing is built: the built game and the compiled server must be there.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -11,6 +13,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST_INDEX = join(ROOT, 'dist', 'index.html');
+export const SERVER_ENTRY = join(ROOT, 'server', 'dist', 'server', 'main.js');
+/** Inputs of the server's build: its sources and the pure records it shares with the game. */
+const SERVER_INPUTS = ['server', 'src/state', 'package-lock.json'];
 /** Inputs of the Vite build: anything newer than dist/index.html means dist is stale. */
 const BUILD_INPUTS = ['src', 'index.html', 'sheet.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json', 'tools/assets/sheet', 'assets/.stamp', 'assets/index.json'];
 
@@ -24,14 +29,14 @@ function mtime(path) {
   try { return statSync(path).mtimeMs; } catch { return 0; }
 }
 
-/** Newest modification time below a file or folder (node_modules and dot folders excluded). */
+/** Newest modification time below a file or folder (node_modules, dist and dot folders excluded). */
 function newest(path) {
   let st;
   try { st = statSync(path); } catch { return 0; }
   if (!st.isDirectory()) return st.mtimeMs;
   let best = st.mtimeMs;
   for (const name of readdirSync(path)) {
-    if (name === 'node_modules' || name.startsWith('.')) continue;
+    if (name === 'node_modules' || name === 'dist' || name.startsWith('.')) continue;
     best = Math.max(best, newest(join(path, name)));
   }
   return best;
@@ -95,9 +100,30 @@ export function ensureBuild() {
   return run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, NODE_ENV: 'production' } });
 }
 
-/** The three set-up steps in order; stops at the first failure. */
+/** The game server compiled by tsc into server/dist/, which `npm start` runs. */
+export function ensureServerBuild() {
+  const built = mtime(SERVER_ENTRY);
+  if (built && !SERVER_INPUTS.some((p) => newest(join(ROOT, p)) > built)) return 0;
+  console.log('setup: compiling the game server (tsc -p server)');
+  return run('npx', ['tsc', '-p', 'server/tsconfig.json']);
+}
+
+/** Whether the development packages (the build tools) are installed. */
+function buildToolsInstalled() {
+  return existsSync(join(ROOT, 'node_modules', 'vite')) && existsSync(join(ROOT, 'node_modules', 'typescript'));
+}
+
+/** The set-up steps in order; stops at the first failure. */
 export function setUp() {
-  for (const step of [ensureInstalled, ensureAssets, ensureBuild]) {
+  const installed = ensureInstalled();
+  if (installed !== 0) return installed;
+  if (!buildToolsInstalled()) {
+    const missing = [DIST_INDEX, SERVER_ENTRY].filter((p) => !existsSync(p)).map((p) => relative(ROOT, p));
+    if (!missing.length) return 0;
+    console.error(`setup: without the development packages nothing can be built, and ${missing.join(' and ')} is missing; run \`npm ci && npm run build\` first`);
+    return 1;
+  }
+  for (const step of [ensureAssets, ensureBuild, ensureServerBuild]) {
     const status = step();
     if (status !== 0) return status;
   }
@@ -113,10 +139,9 @@ async function main() {
   }
   if (args.includes('--build')) return;
 
-  // The game server serves the built game, its protocol and the documents in one process.
-  const { tsImport } = await import('tsx/esm/api');
-  const { startServer } = await tsImport('../server/main.ts', import.meta.url);
-  const { app, db, address } = await startServer();
+  // The compiled game server serves the built game, its protocol and the documents in one process.
+  const { startServer, settingsOrExit, stopOnSignals } = await import(pathToFileURL(SERVER_ENTRY).href);
+  const { app, db, address } = await startServer(settingsOrExit());
   const base = `${address.replace('127.0.0.1', 'localhost')}/`;
   console.log(`\nFreeCell is running at ${base} (game server on ${db.kind === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : 'its embedded database in data/'})`);
   if (args.includes('--sheet')) {
@@ -124,7 +149,7 @@ async function main() {
     console.log(`Asset contact sheet: ${sheet}`);
   }
   console.log('Press Ctrl+C to stop.');
-  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void app.close().then(() => process.exit(0)));
+  stopOnSignals(app);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -2,7 +2,8 @@
 // Every check runs even after one fails, so a single run shows all problems; the exit code is non-zero
 // when any failed. End-to-end tests need a chromium: required under CI=true, skipped elsewhere without one.
 // The game server's tests run on the embedded database, and on PostgreSQL too: DATABASE_URL's server,
-// or else a throwaway cluster started for this run where the postgresql package is installed.
+// or else a throwaway cluster started for this run where the postgresql package is installed. Under CI
+// the server's tests run once more on Node 22.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { startThrowawayPostgres } from './postgres.mjs';
@@ -38,8 +39,13 @@ step('layers (node tools/layers.mjs)', () => run('node', ['tools/layers.mjs']));
 const postgres = process.env.DATABASE_URL ? null : await startThrowawayPostgres();
 const databaseUrl = process.env.DATABASE_URL ?? postgres?.url;
 if (!databaseUrl) console.log('test: no PostgreSQL for the server tests; they run on the embedded database only');
+const serverEnv = { ...process.env, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
 try {
-  step('unit tests (vitest run)', () => run('npx', ['vitest', 'run'], { env: { ...process.env, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) } }));
+  step('unit tests (vitest run)', () => run('npx', ['vitest', 'run'], { env: serverEnv }));
+  // CI also runs the game server's tests on the other supported Node line (Node 22 from the npm registry).
+  if (ci && !process.version.startsWith('v22.')) {
+    step('game server tests on Node 22', () => run('npx', ['-y', '-p', 'node@22', 'node', 'node_modules/vitest/vitest.mjs', 'run', '--project', 'server'], { env: serverEnv }));
+  }
 } finally {
   postgres?.stop();
 }

@@ -1,0 +1,60 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startProcess } from './processes.ts';
+
+const dirs: string[] = [];
+const dataDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'freecell-server-'));
+  dirs.push(dir);
+  return dir;
+};
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** Retries `attempt` until it gives a value (the server's state, not a time, ends the wait). */
+async function until<T>(attempt: () => Promise<T | undefined>): Promise<T> {
+  for (;;) {
+    const value = await attempt();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+describe('the server process', () => {
+  it('on SIGTERM stops accepting, answers the request in flight, closes the database and exits 0', async () => {
+    const server = startProcess({ DATA_DIR: dataDir() });
+    const base = await server.url();
+    const body = JSON.stringify({ AppId: 'WebHost', Code: 'code-of-a-request-in-flight', Platform: 'web' });
+    // A request whose body is half sent is in flight until the rest arrives.
+    const req = request(`${base}/wxgame/login`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } });
+    const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+      req.on('error', reject).on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8').on('data', (c: string) => (text += c)).on('end', () => resolve({ status: res.statusCode!, body: text }));
+      });
+    });
+    req.write(body.slice(0, 10));
+    // The metrics request counts itself too.
+    await until(async () => ((await (await fetch(`${base}/metrics`)).text()).includes('http_requests_in_flight 2') ? true : undefined));
+
+    server.proc.kill('SIGTERM');
+    await server.line((l) => l.msg === 'stopping');
+    await until(() => fetch(`${base}/healthz`).then(() => undefined, (err: Error) => (err.cause as NodeJS.ErrnoException)?.code));
+    req.end(body.slice(10));
+    const done = await answer;
+    expect(done.status).toBe(200);
+    expect(JSON.parse(done.body)).toMatchObject({ success: true });
+    expect(await server.exited).toBe(0);
+    expect(server.lines.some((l) => l.msg === 'stopped')).toBe(true);
+  });
+
+  it('does not start with a bad setting, and says which', async () => {
+    const server = startProcess({ DATA_DIR: dataDir(), PORT: 'eighty', LOG_LEVEL: 'chatty' });
+    expect(await server.exited).toBe(2);
+    const message = server.stderr.join('');
+    expect(message).toContain('PORT="eighty"');
+    expect(message).toContain('LOG_LEVEL="chatty"');
+  });
+});
