@@ -10,6 +10,13 @@ export type ComponentClass<T extends Component> = new (...args: never[]) => T;
 /** Hooks the director installs so nodes can reach the running scene without importing it. */
 export interface Destroyable { _destroyNow(): void }
 
+const destroyWatchers: ((node: Node) => void)[] = [];
+
+/** Engine services that keep something per node (the assets it holds) hear of every node destroyed. */
+export function onNodeDestroyed(fn: (node: Node) => void): void {
+  destroyWatchers.push(fn);
+}
+
 /** Hook the director installs so destroys wait for the end of the frame. */
 export interface NodeHost {
   deferDestroy(obj: Destroyable): void;
@@ -401,6 +408,7 @@ export class Node extends EventEmitter {
     if (!this._valid) return;
     for (const c of [...this.children]) { c._destroying = true; c._destroyNow(); }
     for (const c of [...this.components]) c._destroyNow();
+    for (const fn of destroyWatchers) fn(this);
     this.removeFromParentSilently();
     this._valid = false;
     this._activeInHierarchy = false;

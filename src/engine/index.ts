@@ -13,7 +13,7 @@ export { AssetError } from './assets/AssetError';
 export { bundleFileUrl, FetchError, type AssetFetcher } from './assets/AssetFetcher';
 export { assetManager, AssetManager, loadRemote, registerBundleCode, type BundleCode, type BundleCodeLoader } from './assets/AssetManager';
 export { BrowserAssetFetcher } from './assets/BrowserAssetFetcher';
-export { Bundle, type AssetClass, type AssetTypeName, type Loadable } from './assets/Bundle';
+export { Bundle, type AssetClass, type AssetOwner, type AssetTypeName, type Loadable } from './assets/Bundle';
 export type { MediaEntry, MediaIndex } from './assets/BundleIndex';
 export {
   Asset, AudioClip, BufferAsset, JsonAsset, MEDIA_TYPES, SkeletonData, SpriteAtlas, SpriteFrame, type MediaType, type TextureSource,

@@ -178,13 +178,13 @@ export class JigsawGame extends Component {
 
     let picture: SpriteFrame;
     try {
-      picture = await Res.LoadRes(JigsawVideoBundle, ImagePath(info.Image), SpriteFrame);
+      picture = await Res.LoadRes(JigsawVideoBundle, ImagePath(info.Image), SpriteFrame, this.node);
     } catch (err) {
       console.error('拼图图片加载失败', info.Image, err);
       return;
     }
     if (serial !== this.startSerial || !this.node.isValid) return;
-    Res.LoadRes(JigsawVideoBundle, SpinePath(info.Spine), SkeletonData).then((data) => {
+    Res.LoadRes(JigsawVideoBundle, SpinePath(info.Spine), SkeletonData, this.node).then((data) => {
       if (serial !== this.startSerial || !this.node.isValid) return;
       skeleton.skeletonData = data;
       skeleton.setAnimation(0, 'idle', true);

@@ -159,7 +159,7 @@ export class JigsawListManager extends Component {
       if (sprite.spriteFrame || this.loading.has(i) || !image.getBoundingBoxToWorld().intersects(view)) continue;
       this.loading.add(i);
       image.opacity = 0;
-      Res.LoadRes(JigsawVideoBundle, ListImagePath(Jigsaw.JigsawInfos[i].Image), SpriteFrame).then((frame) => {
+      Res.LoadRes(JigsawVideoBundle, ListImagePath(Jigsaw.JigsawInfos[i].Image), SpriteFrame, this.node).then((frame) => {
         this.loading.delete(i);
         if (!image.isValid) return;
         sprite.spriteFrame = frame;
@@ -201,8 +201,10 @@ export class JigsawListManager extends Component {
       frame.getComponent(Sprite)!.spriteFrame = image.getComponent(Sprite)!.spriteFrame;
       frame.opacity = 255;
       const skeleton = video.getComponent(SkeletonAnimation)!;
+      // One animation at a time: the one it leaves is given back.
+      if (skeleton.skeletonData) Res.Drop(skeleton.skeletonData, this.node);
       skeleton.skeletonData = null;
-      Res.LoadRes(JigsawVideoBundle, SpinePath(Jigsaw.JigsawInfos[i].Spine), SkeletonData).then((data) => {
+      Res.LoadRes(JigsawVideoBundle, SpinePath(Jigsaw.JigsawInfos[i].Spine), SkeletonData, this.node).then((data) => {
         if (!video.isValid || video.parent !== image) return;
         skeleton.skeletonData = data;
         skeleton.setAnimation(0, 'idle', true);

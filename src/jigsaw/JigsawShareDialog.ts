@@ -13,7 +13,7 @@ export class JigsawShareDialog extends Component {
   onLoad(): void {
     const path = ImagePath(Jigsaw.CurrentImage);
     const sprite = this.node.getChildByPath('Dialog/Board/Image')?.getComponent(Sprite) ?? null;
-    Res.LoadRes(JigsawVideoBundle, path, SpriteFrame).then((frame) => {
+    Res.LoadRes(JigsawVideoBundle, path, SpriteFrame, this.node).then((frame) => {
       if (sprite?.isValid) sprite.spriteFrame = frame;
       const bundle = assetManager.getBundle(JigsawVideoBundle);
       const file = bundle?.getInfo(path)?.files.find((f) => !f.endsWith('.json'));

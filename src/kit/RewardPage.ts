@@ -129,8 +129,10 @@ export class RewardPage extends Component {
       pack.spriteFrame = type ? atlas.getSpriteFrame(type) : frames[Math.floor(1000 * random.real()) % frames.length] ?? null;
     };
     const ready = loadedAtlas(PACK_ATLAS);
-    if (ready) apply(ready);
-    else Res.LoadRes(PACK_ATLAS.bundle, PACK_ATLAS.path, SpriteAtlas).then(apply, (err) => console.error('礼包图集加载失败', err));
+    if (ready) {
+      Res.Hold(ready, this.node);
+      apply(ready);
+    } else Res.LoadRes(PACK_ATLAS.bundle, PACK_ATLAS.path, SpriteAtlas, this.node).then(apply, (err) => console.error('礼包图集加载失败', err));
   }
 
   private makeFireworks(): void {
@@ -138,8 +140,10 @@ export class RewardPage extends Component {
     if (!template) return;
     const spread = (atlas: SpriteAtlas) => { if (template.isValid) SpreadFireworks(template, atlas.getSpriteFrames()); };
     const atlas = this.fireworkSpriteAtlas ?? loadedAtlas(FIREWORK_ATLAS);
-    if (atlas) spread(atlas);
-    else Res.LoadRes(FIREWORK_ATLAS.bundle, FIREWORK_ATLAS.path, SpriteAtlas).then(spread, (err) => console.error('烟花图集加载失败', err));
+    if (atlas) {
+      Res.Hold(atlas, this.node);
+      spread(atlas);
+    } else Res.LoadRes(FIREWORK_ATLAS.bundle, FIREWORK_ATLAS.path, SpriteAtlas, this.node).then(spread, (err) => console.error('烟花图集加载失败', err));
   }
 
   private makeItems(): void {

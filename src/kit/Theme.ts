@@ -1,6 +1,6 @@
 // The theme catalogue: which card faces, backs, backgrounds, touch particles and finish animations
 // exist, loading any of them by index, and the one applied asset of each kind.
-import { type AssetClass, BufferAsset, JsonAsset, type Loadable, screen, type Sprite, SpriteAtlas, SpriteFrame } from '../engine';
+import { type AssetClass, type AssetOwner, BufferAsset, JsonAsset, type Loadable, screen, type Sprite, SpriteAtlas, SpriteFrame } from '../engine';
 import { SettingData } from '../state/SettingData';
 import { PathPoints } from '../table/model/PathPoints';
 import { PlayerOptions } from './PlayerOptions';
@@ -24,6 +24,20 @@ let cardFace: SpriteAtlas | null = null;
 let cardBack: SpriteFrame | null = null;
 let background: SpriteFrame | null = null;
 let finishAnim: PathPoints | null = null;
+
+/** The applied asset of each kind is held here, so it outlives the page that loaded it and goes when replaced. */
+const applied = {
+  Particle: { holder: 'applied particle' },
+  CardFace: { holder: 'applied card face' },
+  CardBack: { holder: 'applied card back' },
+  Background: { holder: 'applied background' },
+} as const;
+
+function apply<T extends Loadable>(kind: keyof typeof applied, next: T | null, previous: T | null): T | null {
+  if (next) Res.Hold(next, applied[kind]);
+  if (previous && previous !== next) Res.Drop(previous, applied[kind]);
+  return next;
+}
 
 type Redraw = () => void;
 const redrawListeners = new Set<Redraw>();
@@ -50,9 +64,9 @@ function entryOf(list: AssetRef[], index: number, errorLine: string): AssetRef |
   return list[0] ?? null;
 }
 
-async function loadRef<T extends Loadable>(ref: AssetRef | null, type: AssetClass<T>): Promise<T> {
+async function loadRef<T extends Loadable>(ref: AssetRef | null, type: AssetClass<T>, owner?: AssetOwner): Promise<T> {
   if (!ref) throw new Error('主题清单为空');
-  return Res.LoadRes(ref.Bundle, ref.Url, type);
+  return Res.LoadRes(ref.Bundle, ref.Url, type, owner);
 }
 
 type SingleSelection = 'ThemeCardFace' | 'ThemeCardBack' | 'ThemeBackground' | 'ThemeParticle';
@@ -106,40 +120,41 @@ export const Theme = {
     lists.FinishAnims.push(...refsOf(manifest, 'FinishAnims'));
     lists.Backgrounds.push(...refsOf(manifest, 'Backgrounds'));
     sanitizeSelections();
-    particle = await Theme.LoadParticle(SettingData.ThemeParticle);
-    cardFace = await Theme.LoadCardFace(SettingData.ThemeCardFace);
-    cardBack = await Theme.LoadCardBack(SettingData.ThemeCardBack);
-    background = await Theme.LoadBackground(SettingData.ThemeBackground);
+    particle = await Theme.LoadParticle(SettingData.ThemeParticle, applied.Particle);
+    cardFace = await Theme.LoadCardFace(SettingData.ThemeCardFace, applied.CardFace);
+    cardBack = await Theme.LoadCardBack(SettingData.ThemeCardBack, applied.CardBack);
+    background = await Theme.LoadBackground(SettingData.ThemeBackground, applied.Background);
     finishAnim = await Theme.LoadFinishAnim(SettingData.ThemeFinishAnim[0] ?? 0);
   },
 
-  async LoadCardFace(index: number): Promise<SpriteAtlas | null> {
+  // Each load is held by `owner` (the screen showing it); without one it is kept for the run.
+  async LoadCardFace(index: number, owner?: AssetOwner): Promise<SpriteAtlas | null> {
     if (index < 0) return null;
-    return loadRef(entryOf(lists.CardFaces, index, `未找到索引[${index}]的牌面`), SpriteAtlas);
+    return loadRef(entryOf(lists.CardFaces, index, `未找到索引[${index}]的牌面`), SpriteAtlas, owner);
   },
 
-  async LoadCardBack(index: number): Promise<SpriteFrame | null> {
+  async LoadCardBack(index: number, owner?: AssetOwner): Promise<SpriteFrame | null> {
     if (index < 0) return null;
-    return loadRef(entryOf(lists.CardBacks, index, `未找到索引[${index}]的牌背`), SpriteFrame);
+    return loadRef(entryOf(lists.CardBacks, index, `未找到索引[${index}]的牌背`), SpriteFrame, owner);
   },
 
-  async LoadBackground(index: number): Promise<SpriteFrame | null> {
+  async LoadBackground(index: number, owner?: AssetOwner): Promise<SpriteFrame | null> {
     if (index < 0) return null;
-    return loadRef(entryOf(lists.Backgrounds, index, `未找到索引[${index}]的背景`), SpriteFrame);
+    return loadRef(entryOf(lists.Backgrounds, index, `未找到索引[${index}]的背景`), SpriteFrame, owner);
   },
 
   /** By particle value: 0 is no particle, v is list entry v - 1. */
-  async LoadParticle(value: number): Promise<SpriteAtlas | null> {
+  async LoadParticle(value: number, owner?: AssetOwner): Promise<SpriteAtlas | null> {
     if (!(value >= 1)) return null;
-    return loadRef(entryOf(lists.Particles, value - 1, `未找到索引[${value}]的效果`), SpriteAtlas);
+    return loadRef(entryOf(lists.Particles, value - 1, `未找到索引[${value}]的效果`), SpriteAtlas, owner);
   },
 
   /** The list picture of a face (an atlas of the fanned cards only), a back or a background. */
-  async LoadThumbnail(kind: ThumbnailedKind, index: number): Promise<SpriteAtlas | SpriteFrame | null> {
+  async LoadThumbnail(kind: ThumbnailedKind, index: number, owner?: AssetOwner): Promise<SpriteAtlas | SpriteFrame | null> {
     if (index < 0) return null;
     const { list, line, type } = thumbnailed[kind];
     const ref = entryOf(list(), index, line(index));
-    return loadRef(ref && { Bundle: ref.Bundle, Url: ThumbnailPath(ref.Url) }, type);
+    return loadRef(ref && { Bundle: ref.Bundle, Url: ThumbnailPath(ref.Url) }, type, owner);
   },
 
   /** A failed load is no error here: the previous path simply stays in use. */
@@ -162,20 +177,20 @@ export const Theme = {
 
   SetCardFace(atlas: SpriteAtlas | null | undefined): void {
     if (!atlas) return;
-    cardFace = atlas;
+    cardFace = apply('CardFace', atlas, cardFace);
     for (const redraw of [...redrawListeners]) redraw();
   },
 
   SetCardBack(frame: SpriteFrame | null | undefined): void {
     if (!frame) return;
-    cardBack = frame;
+    cardBack = apply('CardBack', frame, cardBack);
     for (const redraw of [...redrawListeners]) redraw();
   },
 
-  SetBackground(frame: SpriteFrame | null | undefined): void { if (frame) background = frame; },
+  SetBackground(frame: SpriteFrame | null | undefined): void { if (frame) background = apply('Background', frame, background); },
   SetFinishAnim(path: PathPoints | null | undefined): void { if (path) finishAnim = path; },
   /** None switches the touch particles off. */
-  SetParticle(atlas: SpriteAtlas | null | undefined): void { particle = atlas ?? null; },
+  SetParticle(atlas: SpriteAtlas | null | undefined): void { particle = apply('Particle', atlas ?? null, particle); },
 
   GetCardFaceCount: (): number => lists.CardFaces.length,
   GetCardBackCount: (): number => lists.CardBacks.length,

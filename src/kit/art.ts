@@ -1,6 +1,7 @@
 // Lets prefabs built in code name their art: a bundle's picture, or one frame of an atlas. Art that
-// is already loaded shows at once; otherwise it appears when it arrives.
-import { assetManager, type Node, Sprite, SpriteAtlas, SpriteFrame, SpriteType } from '../engine';
+// is already loaded shows at once; otherwise it appears when it arrives. The node showing it holds it,
+// so a screen's own art goes with the screen (the shared skin, loaded at start, stays).
+import { type AssetOwner, assetManager, type Node, Sprite, SpriteAtlas, SpriteFrame, SpriteType } from '../engine';
 import { Res } from './Res';
 
 export interface ArtRef { bundle: string; path: string; frame?: string }
@@ -13,9 +14,10 @@ export function loadedFrame(ref: ArtRef): SpriteFrame | null {
   return b.get(ref.path, SpriteAtlas)?.getSpriteFrame(ref.frame) ?? null;
 }
 
-export async function loadFrame(ref: ArtRef): Promise<SpriteFrame> {
-  if (!ref.frame) return Res.LoadRes(ref.bundle, ref.path, SpriteFrame);
-  const atlas = await Res.LoadRes(ref.bundle, ref.path, SpriteAtlas);
+/** Loads the art, held by `owner` (kept for the run without one). */
+export async function loadFrame(ref: ArtRef, owner?: AssetOwner): Promise<SpriteFrame> {
+  if (!ref.frame) return Res.LoadRes(ref.bundle, ref.path, SpriteFrame, owner);
+  const atlas = await Res.LoadRes(ref.bundle, ref.path, SpriteAtlas, owner);
   const f = atlas.getSpriteFrame(ref.frame);
   if (!f) throw new Error(`图集${ref.bundle}/${ref.path}中没有${ref.frame}`);
   return f;
@@ -35,9 +37,11 @@ export function artSprite(node: Node, ref: ArtRef, sliced = false): Sprite {
   }
   const ready = loadedFrame(ref);
   if (ready) {
+    const b = assetManager.getBundle(ref.bundle)!;
+    Res.Hold(ref.frame ? b.get(ref.path, SpriteAtlas)! : ready, node);
     sprite.spriteFrame = ready;
   } else {
-    loadFrame(ref).then(
+    loadFrame(ref, node).then(
       (f) => { if (node.isValid && sprite.isValid) sprite.spriteFrame = f; },
       (err) => console.error(`图片加载失败 ${ref.bundle}/${ref.path}${ref.frame ? `#${ref.frame}` : ''}`, err),
     );

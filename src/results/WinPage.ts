@@ -125,8 +125,10 @@ export class WinPage extends Component {
     if (!template) return;
     const atlas = this.FireworkSpriteAtlas ?? assetManager.getBundle(FIREWORKS.bundle)?.get(FIREWORKS.path, SpriteAtlas);
     const spread = (a: SpriteAtlas) => { if (template.isValid) SpreadFireworks(template, a.getSpriteFrames()); };
-    if (atlas) spread(atlas);
-    else Res.LoadRes(FIREWORKS.bundle, FIREWORKS.path, SpriteAtlas).then(spread, (err) => console.error('烟花图集加载失败', err));
+    if (atlas) {
+      Res.Hold(atlas, this.node);
+      spread(atlas);
+    } else Res.LoadRes(FIREWORKS.bundle, FIREWORKS.path, SpriteAtlas, this.node).then(spread, (err) => console.error('烟花图集加载失败', err));
   }
 
   private loadJigsaw(): void {

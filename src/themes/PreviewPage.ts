@@ -129,14 +129,14 @@ export class PreviewPage extends Component {
 
   private async load(): Promise<void> {
     const o = this.Filled();
-    const faceAndBackground = Promise.all([Theme.LoadCardFace(o.cardFace), Theme.LoadBackground(Math.max(0, o.background))]);
+    const faceAndBackground = Promise.all([Theme.LoadCardFace(o.cardFace, this.node), Theme.LoadBackground(Math.max(0, o.background), this.node)]);
     if (o.mode === 'FinishAnim') {
       Theme.LoadFinishAnim(o.finishAnim).then((path) => { if (this.node.isValid) this.path = path; }, () => undefined);
     } else {
       if (o.particle !== 0) {
-        Theme.LoadParticle(o.particle).then((atlas) => this.startBursts(atlas), (err) => console.error('预览: 效果加载失败', err));
+        Theme.LoadParticle(o.particle, this.node).then((atlas) => this.startBursts(atlas), (err) => console.error('预览: 效果加载失败', err));
       }
-      Theme.LoadCardBack(o.cardBack).then((back) => {
+      Theme.LoadCardBack(o.cardBack, this.node).then((back) => {
         if (!this.node.isValid || !this.cards) return;
         for (const name of BackNames) {
           const s = this.cards.getChildByName(name)?.getComponent(Sprite);

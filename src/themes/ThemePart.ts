@@ -2,7 +2,7 @@
 // `Content/Item1`, each item showing its picture, its locked look and its check mark. A tap previews,
 // applies or toggles the item; "RandomTake" from the theme page unlocks a random locked one.
 import {
-  Button, Color, Component, EventHandler, Node, type Prefab, ScrollView, Sprite, SpriteAtlas, SpriteFrame, tween,
+  type AssetOwner, Button, Color, Component, EventHandler, Node, type Prefab, ScrollView, Sprite, SpriteAtlas, SpriteFrame, tween,
 } from '../engine';
 import { PopupPage } from '../kit/PopupPage';
 import { Res } from '../kit/Res';
@@ -151,6 +151,8 @@ export abstract class ThemePart extends Component {
         return null;
       });
       const reveal = open();
+      // The reveal may outlive this page (a content switch under it): it holds its picture too.
+      if (picture) Res.Hold(picture, reveal.node);
       this.FillReveal(reveal, id, picture);
       reveal.node.once('Confirm', () => {
         reveal.node.getComponent(PopupPage)?.Close();
@@ -197,9 +199,9 @@ abstract class SingleThemePart extends ThemePart {
 export class ThemePart1 extends SingleThemePart {
   readonly Kind = 'CardFace';
   protected Count(): number { return Theme.GetCardFaceCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('CardFace', id); }
-  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadCardFace(id); }
-  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadCardFace(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('CardFace', id, this.node); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadCardFace(id, this.node); }
+  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadCardFace(id, this.node); }
   protected SetAsset(asset: Picture | null): void { if (asset instanceof SpriteAtlas) Theme.SetCardFace(asset); }
   protected PictureNode(item: Node): Node | null { return item.getChildByName('Cards'); }
   protected ShowPicture(item: Node, picture: Picture): void {
@@ -217,9 +219,9 @@ export class ThemePart1 extends SingleThemePart {
 export class ThemePart2 extends SingleThemePart {
   readonly Kind = 'CardBack';
   protected Count(): number { return Theme.GetCardBackCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('CardBack', id); }
-  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadCardBack(id); }
-  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadCardBack(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('CardBack', id, this.node); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadCardBack(id, this.node); }
+  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadCardBack(id, this.node); }
   protected SetAsset(asset: Picture | null): void { if (asset instanceof SpriteFrame) Theme.SetCardBack(asset); }
   protected PictureNode(item: Node): Node | null { return item.getChildByName('Cards'); }
   protected ShowPicture(item: Node, picture: Picture): void {
@@ -254,9 +256,9 @@ export class ThemePart3 extends SingleThemePart {
   }
 
   protected Count(): number { return Theme.GetBackgroundCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('Background', id); }
-  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadBackground(id); }
-  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadBackground(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return Theme.LoadThumbnail('Background', id, this.node); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return Theme.LoadBackground(id, this.node); }
+  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadBackground(id, this.node); }
   protected SetAsset(asset: Picture | null): void {
     if (!(asset instanceof SpriteFrame)) return;
     GetMainScene().ChangeBackground(asset);
@@ -279,14 +281,18 @@ export class ThemePart3 extends SingleThemePart {
 }
 
 /** The preview picture of bundle `Theme` for pages 4 and 5 ("FinishAnimImgs/Anim", "ParticleImgs/Particle"). */
-function previewPicture(folder: string, n: number, thumbnail: boolean): Promise<SpriteFrame> {
+function previewPicture(folder: string, n: number, owner: AssetOwner, thumbnail: boolean): Promise<SpriteFrame> {
   const path = `${folder}${n}/spriteFrame`;
-  return Res.LoadRes('Theme', thumbnail ? ThumbnailPath(path) : path, SpriteFrame);
+  return Res.LoadRes('Theme', thumbnail ? ThumbnailPath(path) : path, SpriteFrame, owner);
 }
 
-/** A finish animation's preview picture; `thumbnail` for the list's small one. */
-export function FinishAnimPicture(index: number, thumbnail = false): Promise<SpriteFrame> { return previewPicture('FinishAnimImgs/Anim', index + 1, thumbnail); }
-export function ParticlePicture(value: number, thumbnail = false): Promise<SpriteFrame> { return previewPicture('ParticleImgs/Particle', value, thumbnail); }
+/** A finish animation's preview picture, held by `owner`; `thumbnail` for the list's small one. */
+export function FinishAnimPicture(index: number, owner: AssetOwner, thumbnail = false): Promise<SpriteFrame> {
+  return previewPicture('FinishAnimImgs/Anim', index + 1, owner, thumbnail);
+}
+export function ParticlePicture(value: number, owner: AssetOwner, thumbnail = false): Promise<SpriteFrame> {
+  return previewPicture('ParticleImgs/Particle', value, owner, thumbnail);
+}
 
 /** Pages 4 and 5 reveal their preview picture over the current background. */
 function fillPictureReveal(reveal: UnlockedPage, picture: Picture | null): void {
@@ -298,8 +304,8 @@ function fillPictureReveal(reveal: UnlockedPage, picture: Picture | null): void 
 export class ThemePart4 extends ThemePart {
   readonly Kind = 'FinishAnim';
   protected Count(): number { return Theme.GetFinishAnimCount(); }
-  protected LoadPicture(id: number): Promise<Picture | null> { return FinishAnimPicture(id, true); }
-  protected LoadRevealPicture(id: number): Promise<Picture | null> { return FinishAnimPicture(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return FinishAnimPicture(id, this.node, true); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return FinishAnimPicture(id, this.node); }
   protected PictureNode(item: Node): Node | null { return backgroundOf(item); }
   protected ShowPicture(item: Node, picture: Picture): void { showFrame(item, picture); }
   protected TintedNodes(item: Node): Node[] { return [backgroundOf(item)].filter((n): n is Node => !!n); }
@@ -330,9 +336,9 @@ export class ThemePart5 extends SingleThemePart {
   readonly Kind = 'Particle';
   protected Count(): number { return Theme.GetParticleCount(); }
   protected IdOf(n: number): number { return n + 1; }
-  protected LoadPicture(id: number): Promise<Picture | null> { return ParticlePicture(id, true); }
-  protected LoadRevealPicture(id: number): Promise<Picture | null> { return ParticlePicture(id); }
-  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadParticle(id); }
+  protected LoadPicture(id: number): Promise<Picture | null> { return ParticlePicture(id, this.node, true); }
+  protected LoadRevealPicture(id: number): Promise<Picture | null> { return ParticlePicture(id, this.node); }
+  protected LoadAsset(id: number): Promise<Picture | null> { return Theme.LoadParticle(id, this.node); }
   protected SetAsset(asset: Picture | null): void { Theme.SetParticle(asset instanceof SpriteAtlas ? asset : null); }
   protected PictureNode(item: Node): Node | null { return backgroundOf(item); }
   protected ShowPicture(item: Node, picture: Picture): void { showFrame(item, picture); }

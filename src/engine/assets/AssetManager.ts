@@ -1,11 +1,12 @@
 // Asset bundles by name. A bundle's media come from its bundle.json index, its prefabs from a code
 // loader the game registers (a dynamic import, so each bundle's code is its own chunk). Loaded bundles
 // are kept for the run; a failed load is forgotten so it can be tried again.
+import { onNodeDestroyed } from '../Node';
 import { Prefab } from '../Prefab';
 import { bundleFileUrl, FetchError, type AssetFetcher } from './AssetFetcher';
 import { AssetError, errorText } from './AssetError';
 import { BrowserAssetFetcher } from './BrowserAssetFetcher';
-import { Bundle } from './Bundle';
+import { Bundle, type AssetOwner, type Loadable } from './Bundle';
 import { parseBundleIndex, type MediaIndex } from './BundleIndex';
 import { completeLater } from './completeLater';
 import { wholeFrame } from './spriteDecoding';
@@ -46,6 +47,21 @@ export class AssetManager {
   registerBundleCode(name: string, loader: BundleCodeLoader): void {
     this.code.set(name, loader);
   }
+
+  constructor() {
+    // A destroyed node lets go of what it held.
+    onNodeDestroyed((node) => this.releaseOwner(node));
+  }
+
+  /** `owner` stops holding every asset it holds; those nobody else holds are given back. */
+  releaseOwner(owner: AssetOwner): void {
+    for (const bundle of this.ready.values()) bundle.release(owner);
+  }
+
+  /** Lets `owner` hold an asset that was loaded for someone else (false when it is gone already). */
+  hold(asset: Loadable, owner: AssetOwner): boolean { return Bundle.hold(asset, owner); }
+
+  drop(asset: Loadable, owner: AssetOwner): void { Bundle.drop(asset, owner); }
 
   /** A bundle that has finished loading, or null. */
   getBundle(name: string): Bundle | null { return this.ready.get(name) ?? null; }

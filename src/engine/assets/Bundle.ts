@@ -1,11 +1,16 @@
 // One loaded asset bundle: its media index and its prefabs (code). Assets load lazily by path and type,
 // are cached per bundle (one fetch per file, one object per asset) and settle on a later frame.
+// A load made for an owner (a screen's node) is held by it: once no owner holds an asset it is
+// forgotten and its pictures' memory given back, a little later, so a caller that receives it
+// meanwhile can still hold it. A load without an owner keeps the asset for the run.
+import { director } from '../Director';
 import { Prefab } from '../Prefab';
 import { bundleFileUrl, type AssetFetcher } from './AssetFetcher';
 import { AssetError, errorText } from './AssetError';
 import { inFolder, normalizeAssetPath, type MediaEntry, type MediaIndex } from './BundleIndex';
 import { completeLater } from './completeLater';
 import { frameSettings, parseAtlas, wholeFrame } from './spriteDecoding';
+import { releaseTexture } from './textureRelease';
 import {
   Asset, AudioClip, BufferAsset, JsonAsset, SkeletonData, SpriteAtlas, SpriteFrame, type MediaType, type TextureSource,
 } from './types';
@@ -30,10 +35,26 @@ const FRAME_SUFFIX = '/spriteFrame';
 
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
+/** Anything that holds assets: a node, or a long-lived holder such as the applied theme. */
+export type AssetOwner = object;
+
+/** Where each loaded asset came from, so a holder can take it over by the object alone. */
+const origins = new WeakMap<Loadable, { bundle: Bundle; key: string }>();
+
+/** An owner that is already gone (a destroyed node) holds nothing. */
+const gone = (owner: AssetOwner): boolean => (owner as { isValid?: unknown }).isValid === false;
+
 export class Bundle {
   private readonly assets = new Map<string, Promise<Loadable>>();
   private readonly loaded = new Map<string, Loadable>();
   private readonly files = new Map<string, Promise<unknown>>();
+  /** Owners of each asset key; keys loaded without an owner are kept for the run. */
+  private readonly holders = new Map<string, Set<AssetOwner>>();
+  private readonly kept = new Set<string>();
+  private readonly byOwner = new Map<AssetOwner, Set<string>>();
+  /** What an asset's own dependencies (a skeleton's pictures) are held by. */
+  private readonly dependents = new Map<string, AssetOwner>();
+  private readonly checking = new Set<string>();
 
   constructor(
     readonly name: string,
@@ -44,10 +65,38 @@ export class Bundle {
     readonly prefabs: ReadonlyMap<string, Prefab>,
   ) {}
 
-  /** Loads (once) and answers the asset of that type at the path. */
-  load<T extends Loadable>(path: string, type: AssetClass<T>): Promise<T> {
-    return completeLater(Promise.resolve().then(() => this.loadNow(path, typeName(this.name, path, type))) as Promise<T>);
+  /** Loads (once) and answers the asset of that type at the path, held by `owner` or, without one, kept. */
+  load<T extends Loadable>(path: string, type: AssetClass<T>, owner?: AssetOwner): Promise<T> {
+    return completeLater(Promise.resolve().then(() => this.loadNow(path, typeName(this.name, path, type), owner)) as Promise<T>);
   }
+
+  /** Lets `owner` hold an asset this bundle loaded (false when it has been forgotten already). */
+  static hold(asset: Loadable, owner: AssetOwner): boolean {
+    const origin = origins.get(asset);
+    if (!origin || !origin.bundle.assets.has(origin.key)) return false;
+    origin.bundle.holdKey(origin.key, owner);
+    return true;
+  }
+
+  /** `owner` stops holding one asset. */
+  static drop(asset: Loadable, owner: AssetOwner): void {
+    const origin = origins.get(asset);
+    if (origin) origin.bundle.dropKey(origin.key, owner);
+  }
+
+  /** `owner` stops holding everything it holds in this bundle. */
+  release(owner: AssetOwner): void {
+    const keys = this.byOwner.get(owner);
+    if (!keys) return;
+    this.byOwner.delete(owner);
+    for (const key of keys) {
+      this.holders.get(key)?.delete(owner);
+      this.checkLater(key);
+    }
+  }
+
+  /** Asset keys currently loaded or loading (for tests and diagnostics). */
+  get heldKeys(): string[] { return [...this.assets.keys()].sort(); }
 
   /** An asset that has finished loading, or null. */
   get<T extends Loadable>(path: string, type: AssetClass<T>): T | null {
@@ -99,13 +148,81 @@ export class Bundle {
     return type === 'SpriteFrame' && path.endsWith(FRAME_SUFFIX) && !this.index.has(path) && this.index.has(base) ? base : path;
   }
 
-  private loadNow(rawPath: string, type: AssetTypeName): Promise<Loadable> {
+  private holdKey(key: string, owner: AssetOwner | undefined): void {
+    if (owner === undefined) {
+      this.kept.add(key);
+      return;
+    }
+    if (gone(owner)) {
+      this.checkLater(key);
+      return;
+    }
+    let set = this.holders.get(key);
+    if (!set) this.holders.set(key, set = new Set());
+    set.add(owner);
+    let keys = this.byOwner.get(owner);
+    if (!keys) this.byOwner.set(owner, keys = new Set());
+    keys.add(key);
+  }
+
+  private dropKey(key: string, owner: AssetOwner): void {
+    this.holders.get(key)?.delete(owner);
+    this.byOwner.get(owner)?.delete(key);
+    this.checkLater(key);
+  }
+
+  private unheld(key: string): boolean {
+    return !this.kept.has(key) && !this.holders.get(key)?.size;
+  }
+
+  /**
+   * Forgets an asset nobody holds, two frames on: a load settles for its caller one frame after it
+   * completes, and the caller may then hold what it received (the applied theme takes over a page's load).
+   */
+  private checkLater(key: string): void {
+    if (this.checking.has(key) || !this.unheld(key)) return;
+    this.checking.add(key);
+    director.callLater(() => director.callLater(() => {
+      this.checking.delete(key);
+      if (this.unheld(key) && this.loaded.has(key)) this.forget(key);
+    }));
+  }
+
+  /** Drops the asset, its files no other live asset uses, and its dependencies' holds; gives its pictures back. */
+  private forget(key: string): void {
+    this.assets.delete(key);
+    this.loaded.delete(key);
+    this.holders.delete(key);
+    const dependent = this.dependents.get(key);
+    if (dependent) {
+      this.dependents.delete(key);
+      this.release(dependent);
+    }
+    const path = key.slice(key.indexOf(':') + 1);
+    const inUse = new Set([...this.assets.keys()].flatMap((k) => this.index.get(k.slice(k.indexOf(':') + 1))?.files ?? []));
+    for (const file of this.index.get(path)?.files ?? []) {
+      const pending = this.files.get(file);
+      if (!pending || inUse.has(file)) continue;
+      this.files.delete(file);
+      if (PICTURE.test(file)) pending.then((src) => releaseTexture(src as TextureSource), () => undefined);
+    }
+  }
+
+  private loadNow(rawPath: string, type: AssetTypeName, owner?: AssetOwner): Promise<Loadable> {
     const path = this.resolvePath(normalizeAssetPath(rawPath), type);
     const key = cacheKey(type, path);
+    if (type !== 'Prefab') this.holdKey(key, owner);
     let pending = this.assets.get(key);
     if (!pending) {
-      pending = this.build(path, type).then(
-        (asset) => { this.loaded.set(key, asset); return asset; },
+      pending = this.build(path, type, key).then(
+        (asset) => {
+          if (this.assets.get(key) !== pending) return asset;
+          this.loaded.set(key, asset);
+          origins.set(asset, { bundle: this, key });
+          // Its owner may have gone while it loaded.
+          this.checkLater(key);
+          return asset;
+        },
         (err: unknown) => {
           // A failed load is not remembered, so a later call may try again (a network blip).
           this.assets.delete(key);
@@ -118,7 +235,7 @@ export class Bundle {
     return pending;
   }
 
-  private async build(path: string, type: AssetTypeName): Promise<Loadable> {
+  private async build(path: string, type: AssetTypeName, key: string): Promise<Loadable> {
     if (type === 'Prefab') {
       const prefab = this.prefabs.get(path);
       if (!prefab) throw this.missing(path, type);
@@ -139,7 +256,7 @@ export class Bundle {
       }
       case 'JsonAsset': return new JsonAsset(name, await this.fetchFile(this.file(entry, /\.json$/i)));
       case 'BufferAsset': return new BufferAsset(name, await this.fetchFile<ArrayBuffer>(this.file(entry, /\.bin$/i)));
-      case 'SkeletonData': return this.buildSkeleton(path, entry);
+      case 'SkeletonData': return this.buildSkeleton(path, entry, key);
     }
   }
 
@@ -162,17 +279,20 @@ export class Bundle {
   }
 
   /** The skeleton json, with the atlas and the single pictures its parts draw from (same bundle). */
-  private async buildSkeleton(path: string, entry: MediaEntry): Promise<SkeletonData> {
+  private async buildSkeleton(path: string, entry: MediaEntry, key: string): Promise<SkeletonData> {
     const data = await this.fetchFile(this.file(entry, /\.skel\.json$/i));
     if (typeof data !== 'object' || data === null) throw new Error('the skeleton file is not a JSON object');
     const { atlas: atlasPath, parts } = data as { atlas?: unknown; parts?: unknown };
+    // Its pictures are held by the skeleton for as long as it is itself held.
+    const deps = {};
+    this.dependents.set(key, deps);
     let atlas: Promise<SpriteAtlas | null> = Promise.resolve(null);
-    if (typeof atlasPath === 'string' && atlasPath) atlas = this.loadNow(atlasPath, 'SpriteAtlas') as Promise<SpriteAtlas>;
+    if (typeof atlasPath === 'string' && atlasPath) atlas = this.loadNow(atlasPath, 'SpriteAtlas', deps) as Promise<SpriteAtlas>;
     else if (entry.files.some((f) => f.endsWith('.atlas.json'))) atlas = this.buildAtlas(path, entry);
     const spritePaths = [...new Set(skeletonSprites(parts))];
     const [loadedAtlas, frames] = await Promise.all([
       atlas,
-      Promise.all(spritePaths.map((p) => this.loadNow(p, 'SpriteFrame') as Promise<SpriteFrame>)),
+      Promise.all(spritePaths.map((p) => this.loadNow(p, 'SpriteFrame', deps) as Promise<SpriteFrame>)),
     ]);
     return new SkeletonData(baseName(path), data, loadedAtlas, new Map(spritePaths.map((p, i) => [p, frames[i]])));
   }

@@ -8,6 +8,7 @@ import { AssetError } from './AssetError';
 import { assetManager, loadRemote, registerBundleCode } from './AssetManager';
 import { Bundle, type AssetClass, type Loadable } from './Bundle';
 import { NodeAssetFetcher, REPO_ASSETS_ROOT } from './NodeAssetFetcher';
+import { onTextureReleased } from './textureRelease';
 import { FIXTURE_ROOT, untilSettled, useFixtureBundles } from './testing/fixtureFetcher';
 import { AudioClip, BufferAsset, JsonAsset, SkeletonData, SpriteAtlas, SpriteFrame } from './types';
 
@@ -257,4 +258,82 @@ describe.skipIf(generated.length === 0)('generated bundles', () => {
       }
     }
   }, 60000);
+});
+
+describe('assets held by their owners', () => {
+  async function heldSetup() {
+    const fetcher = useFixtureBundles();
+    const bundle = await fixture();
+    const given: string[] = [];
+    const stop = onTextureReleased((src) => { given.push(src.url.replace('/bundles/Fixture/', '')); return false; });
+    const fetches = (file: string) => fetcher.requests.filter((u) => u.endsWith(file)).length;
+    return { bundle, given, stop, fetches };
+  }
+
+  it('keeps an asset while any owner holds it and gives its picture back two frames after the last lets go', async () => {
+    const { bundle, given, stop, fetches } = await heldSetup();
+    const list = new Node('List'), popup = new Node('Popup');
+    const ball = await untilSettled(bundle.load('Pics/Ball', SpriteFrame, list));
+    expect(await untilSettled(bundle.load('Pics/Ball', SpriteFrame, popup))).toBe(ball);
+    assetManager.releaseOwner(list);
+    await director.frame(3);
+    expect(bundle.get('Pics/Ball', SpriteFrame)).toBe(ball);
+    expect(given).toEqual([]);
+
+    popup.destroy();
+    await director.frame(1);
+    expect(bundle.get('Pics/Ball', SpriteFrame)).toBe(ball);
+    await director.frame(3);
+    expect(bundle.get('Pics/Ball', SpriteFrame)).toBeNull();
+    expect(given).toEqual(['Pics/Ball.png']);
+    // Opening it again fetches it again: a new object on a new picture.
+    const again = await untilSettled(bundle.load('Pics/Ball', SpriteFrame, new Node('Again')));
+    expect(again).not.toBe(ball);
+    expect(fetches('Pics/Ball.png')).toBe(2);
+    stop();
+  });
+
+  it('never gives back what was loaded without an owner, however its owners come and go', async () => {
+    const { bundle, given, stop } = await heldSetup();
+    const shared = await untilSettled(bundle.load('Sprites/Icons', SpriteAtlas));
+    const screen = new Node('Screen');
+    await untilSettled(bundle.load('Sprites/Icons', SpriteAtlas, screen));
+    screen.destroy();
+    await director.frame(4);
+    expect(bundle.get('Sprites/Icons', SpriteAtlas)).toBe(shared);
+    expect(given).toEqual([]);
+    stop();
+  });
+
+  it('a load whose owner left meanwhile is given back, unless whoever receives it holds it', async () => {
+    const { bundle, given, stop } = await heldSetup();
+    const page = new Node('Page');
+    const applied = { holder: 'applied background' };
+    const pending = bundle.load('Pics/Ball', SpriteFrame, page);
+    const orphan = bundle.load('Pics/Star', SpriteFrame, page);
+    page.destroy();
+    const ball = await untilSettled(pending);
+    expect(assetManager.hold(ball, applied)).toBe(true);
+    await untilSettled(orphan);
+    await director.frame(4);
+    expect(bundle.get('Pics/Ball', SpriteFrame)).toBe(ball);
+    expect(given).toEqual(['Pics/Star.png']);
+    // Replaced by another: the holder lets go and the picture goes.
+    assetManager.drop(ball, applied);
+    await director.frame(3);
+    expect(given).toEqual(['Pics/Star.png', 'Pics/Ball.png']);
+    stop();
+  });
+
+  it('a skeleton holds its atlas and pictures for as long as it is held itself', async () => {
+    const { bundle, given, stop } = await heldSetup();
+    const board = new Node('Board');
+    await untilSettled(bundle.load('Anim/Wave', SkeletonData, board));
+    expect(bundle.heldKeys).toEqual(['SkeletonData:Anim/Wave', 'SpriteAtlas:Sprites/Icons', 'SpriteFrame:Pics/Star']);
+    board.destroy();
+    await director.frame(6);
+    expect(bundle.heldKeys).toEqual([]);
+    expect(given.sort()).toEqual(['Pics/Star.png', 'Sprites/Icons.png']);
+    stop();
+  });
 });

@@ -1,5 +1,6 @@
 import { Container, NineSliceSprite, Sprite as PixiSprite, type Renderer } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
+import { releaseTexture } from '../assets/textureRelease';
 import { SpriteFrame, type TextureSource } from '../assets/types';
 import { Color } from '../Color';
 import { director } from '../Director';
@@ -151,6 +152,31 @@ describe('sprite drawing', () => {
     expect(inner.texture.label).toBe('EMPTY');
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  it('closes a given-back picture only after the frame that stopped drawing it, and never draws it again', async () => {
+    const { renderer } = setup();
+    const close = vi.fn();
+    const picture: TextureSource = { url: 'test:given-back', width: 32, height: 32, image: { close } };
+    const frame = new SpriteFrame('g', picture, new Rect(0, 0, 32, 32));
+    const n = new Node('Shown');
+    n.setContentSize(32, 32);
+    n.addComponent(Sprite).spriteFrame = frame;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    director.scene.addChild(n);
+    await director.frame();
+    n.destroy();
+    releaseTexture(picture);
+    expect(close).not.toHaveBeenCalled();
+    await director.frame();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(renderer.textures.texture(frame).label).toBe('EMPTY');
+    // A picture the renderer never drew is closed at once.
+    const unseen = vi.fn();
+    releaseTexture({ url: 'test:unseen', width: 1, height: 1, image: { close: unseen } });
+    expect(unseen).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    renderer.destroy();
   });
 
   it('places simple and sliced sprites on the node rectangle around the anchor, tinted by the node', async () => {

@@ -98,6 +98,7 @@ export class PixiRenderer implements DrawContext {
     const area = before && after ? this.damage(before, after) : null;
     if (area && this.scissor) this.scissor.draw(area, () => this.pixi.render(this.stage));
     else this.pixi.render(this.stage);
+    this.textures.flushReleased();
   }
 
   /** Screen rectangle (CSS pixels) covering the views of `nodes`; null when one has none to measure. */
@@ -136,6 +137,7 @@ export class PixiRenderer implements DrawContext {
   destroy(): void {
     for (const [, v] of this.views) this.release(v);
     this.views.clear();
+    this.textures.dispose();
     this.stage.destroy({ children: true });
     this.pixi.destroy({ removeView: true });
   }

@@ -1,5 +1,8 @@
-// One Pixi texture source per decoded picture and one sub-texture per sprite frame, both cached.
+// One Pixi texture source per decoded picture and one sub-texture per sprite frame, both cached. A
+// picture the assets give back loses its GPU copy after the next frame is drawn (the frame that no
+// longer shows it), then its decoded image is closed.
 import { ImageSource, Rectangle, Texture, type TextureSource as PixiSource } from 'pixi.js';
+import { closeImage, onTextureReleased } from '../assets/textureRelease';
 import type { SpriteFrame, TextureSource } from '../assets/types';
 
 type ImageResource = ConstructorParameters<typeof ImageSource>[0] extends infer O ? O extends { resource?: infer R } ? R : never : never;
@@ -7,11 +10,20 @@ type ImageResource = ConstructorParameters<typeof ImageSource>[0] extends infer 
 export class TextureCache {
   private sources = new WeakMap<TextureSource, PixiSource | null>();
   private frames = new WeakMap<SpriteFrame, Texture>();
+  private released = new WeakSet<TextureSource>();
+  private pending: TextureSource[] = [];
+  private readonly unsubscribe: () => void;
 
-  constructor(private readonly warnOnce: (key: string, message: string) => void) {}
+  constructor(private readonly warnOnce: (key: string, message: string) => void) {
+    this.unsubscribe = onTextureReleased((src) => this.release(src));
+  }
 
-  /** The sub-texture of a frame; an empty texture (draws nothing) when the picture is missing. */
+  /** The sub-texture of a frame; an empty texture (draws nothing) when the picture is missing or given back. */
   texture(frame: SpriteFrame): Texture {
+    if (this.released.has(frame.texture)) {
+      this.warnOnce(`released:${frame.texture.url}`, `render: picture ${frame.texture.url} was given back but is still drawn; drawn empty`);
+      return Texture.EMPTY;
+    }
     const cached = this.frames.get(frame);
     if (cached) return cached;
     const source = this.source(frame.texture);
@@ -27,6 +39,28 @@ export class TextureCache {
     }
     this.frames.set(frame, tex);
     return tex;
+  }
+
+  /** Frees the GPU copies and images given back since the last call; the renderer calls it after drawing. */
+  flushReleased(): void {
+    const done = this.pending;
+    if (!done.length) return;
+    this.pending = [];
+    for (const src of done) {
+      this.sources.get(src)?.destroy();
+      this.sources.delete(src);
+      closeImage(src);
+    }
+  }
+
+  /** Stops listening for given-back pictures (the renderer is shut down). */
+  dispose(): void { this.unsubscribe(); }
+
+  private release(src: TextureSource): boolean {
+    this.released.add(src);
+    if (!this.sources.has(src)) return false;
+    this.pending.push(src);
+    return true;
   }
 
   /** The whole picture as a Pixi source, or null when it has not been decoded. */
