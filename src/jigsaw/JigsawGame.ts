@@ -10,10 +10,11 @@ import { AdService, RewardVideoAdBoolean } from '../kit/AdService';
 import { AudioPlayer } from '../kit/AudioPlayer';
 import { Jigsaw } from '../kit/Jigsaw';
 import { MiscService } from '../kit/MiscService';
+import { OneAtATime } from '../kit/OneAtATime';
 import { Res } from '../kit/Res';
 import { GetMainScene } from '../kit/SceneShell';
-import { AutoLocal } from '../state/AutoLocal';
 import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { JigsawData } from '../state/JigsawData';
 import { ImagePath, JigsawGameBundle, JigsawVideoBundle, SpinePath } from './JigsawArt';
 import {
@@ -47,6 +48,8 @@ export class JigsawGame extends Component {
   touchingFence = false;
   touchPoint: Vec2 = { x: 0, y: 0 };
   hinted = false;
+  /** The hint video: a double tap asks for one video and grants once. */
+  private readonly hintVideo = new OneAtATime();
 
   private board!: Node;
   private back!: Node;
@@ -478,15 +481,13 @@ export class JigsawGame extends Component {
 
   OnUseHint(): void {
     if (!this.isRunning || this.hinted) return;
-    if (InventoryData.JigsawHintItems <= 0) {
-      RewardVideoAdBoolean({ FailedToast: '看完广告获得提示道具', RewardToast: '获得拼图提示道具×2' }).then((paid) => {
-        if (!paid) return;
-        InventoryData.JigsawHintItems += 2;
-        AutoLocal.FlushAll();
-      }, (err) => console.error('提示广告失败', err));
+    if (!Ledger.Spend('JigsawHintItems', 1)) {
+      this.hintVideo.Run(async () => {
+        const paid = await RewardVideoAdBoolean({ FailedToast: '看完广告获得提示道具', RewardToast: '获得拼图提示道具×2' });
+        if (paid) Ledger.Grant('JigsawHintItems', 2);
+      }).catch((err) => console.error('提示广告失败', err));
       return;
     }
-    InventoryData.JigsawHintItems -= 1;
     this.hinted = true;
     this.hintParticle?.resetSystem();
     AudioPlayer.PlaySound('Sounds', 'Honor');

@@ -10,6 +10,7 @@ import { Toast } from '../kit/SceneShell';
 import { skin } from '../kit/ui';
 import { Hack } from '../state/GameInfo';
 import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { OnlineRewardClaimed1, OnlineRewardClaimed2, ResetOnlineRewardData } from '../state/OnlineRewardData';
 import type { Reward } from '../state/RewardType';
 import { EnsureDailyUpdate } from '../state/TimestampRules';
@@ -234,13 +235,12 @@ export class OnlineRewardPage extends Component {
   OnGetPiece_DBG(_event: unknown, data?: string): void {
     const count = Number.parseInt(data ?? '', 10);
     if (!Number.isInteger(count)) return;
-    InventoryData.OnlinePieces += count;
+    Ledger.Grant('OnlinePieces', count);
     this.Flow = this.Process();
   }
 
   OnReset_DBG(): void {
-    InventoryData.OnlinePieces = 0;
-    ResetOnlineRewardData();
+    Ledger.Spend('OnlinePieces', Ledger.Balance('OnlinePieces'), ResetOnlineRewardData);
     this.node.getComponent(PopupPage)?.Close();
   }
 

@@ -1,8 +1,7 @@
 // The online reward track worked out as plain data: the two reward ladders, what a rung shows, how
 // waiting goldfish tokens flow into the progress, and the claims with their guards.
-import { AutoLocal } from '../state/AutoLocal';
 import { GameConfig } from '../state/GameInfo';
-import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { OnlineRewardData, OnlineRewardClaimed1, OnlineRewardClaimed2 } from '../state/OnlineRewardData';
 import { RewardHelpers } from '../state/RewardHelpers';
 import { RewardType, type Reward } from '../state/RewardType';
@@ -93,10 +92,9 @@ export interface TokenFlow {
 /** Moves the waiting tokens into the progress; tokens past the full track are dropped. */
 export function AbsorbTokens(): TokenFlow {
   const a = EnsureProgressValid();
-  const pieces = Math.max(0, Math.floor(Number(InventoryData.OnlinePieces) || 0));
-  const b = Math.min(a + pieces, TrackFull);
-  OnlineRewardData.Progress = b;
-  InventoryData.OnlinePieces = 0;
+  const waiting = Ledger.Balance('OnlinePieces');
+  const b = Math.min(a + Math.floor(waiting), TrackFull);
+  Ledger.Spend('OnlinePieces', waiting, () => { OnlineRewardData.Progress = b; });
   return { From: a, To: b, Unlocked: UnlockedRungs(b) - UnlockedRungs(a), LastBefore: UnlockedRungs(a) - 1 };
 }
 
@@ -137,9 +135,10 @@ export function CheckClaim(side: 1 | 2, index: number): ClaimCheck {
  */
 export function GrantRung(side: 1 | 2, index: number, config: TrackConfig): Reward {
   const reward = (side === 1 ? config.rewards1 : config.rewards2)[index];
-  if (side === 1) OnlineRewardData.Claimed1 = [...OnlineRewardData.Claimed1, index];
-  else OnlineRewardData.Claimed2 = [...OnlineRewardData.Claimed2, index];
-  RewardHelpers.Reward([reward]);
-  AutoLocal.FlushAll();
+  Ledger.Event(() => {
+    if (side === 1) OnlineRewardData.Claimed1 = [...OnlineRewardData.Claimed1, index];
+    else OnlineRewardData.Claimed2 = [...OnlineRewardData.Claimed2, index];
+    RewardHelpers.Reward([reward]);
+  });
   return reward;
 }

@@ -3,6 +3,7 @@ import { Component, Label, tween, type Tween } from '../engine';
 import { Toast } from './SceneShell';
 import { Hack } from '../state/GameInfo';
 import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 
 export const GOLD_COUNT_TIME = 0.2;
 
@@ -39,7 +40,7 @@ export class GoldBox extends Component {
 
   OnClick(): void {
     if (!Hack.InfinityGolds) return;
-    InventoryData.Golds += 400;
+    Ledger.Grant('Golds', 400);
     Toast('400金币');
   }
 

@@ -15,6 +15,7 @@ import { EmitToTable } from '../kit/TableEvents';
 import { SKIN } from '../kit/ui';
 import { loadedFrame } from '../kit/art';
 import { HasInfinityEnergy, InventoryData, IsInfinityItem } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { LevelData } from '../state/LevelData';
 import { RewardHelpers } from '../state/RewardHelpers';
 import { RewardType, type Reward, type RewardPoolEntry } from '../state/RewardType';
@@ -363,7 +364,7 @@ export class WinPage extends Component {
         this.cursorStop = false;
         return;
       }
-      InventoryData.Golds += extra;
+      Ledger.Grant('Golds', extra);
       if (this.node.isValid) this.PlayGoldAnim(this.TotalGolds, this.TotalGolds + extra, () => this.OnNextLevel());
     }).catch((err) => {
       // The cursor stays stopped only while a video may pay; after a failure the player can try again.

@@ -3,6 +3,7 @@ import { Button, director, Label, type Node, wallClock } from '../engine';
 import { tap } from '../engine/ui/testing/touch';
 import { InstallHost } from '../services/HostBridge';
 import { MiscService } from '../kit/MiscService';
+import { SettleTime } from '../kit/OneAtATime';
 import type { PopupPage } from '../kit/PopupPage';
 import { openStage, until, useAdHost, type AdHost, type Stage } from '../boot/testing/stage';
 import { EntranceRewardPage, EntranceState } from './EntranceRewardPage';
@@ -69,11 +70,16 @@ describe('entrance reward', () => {
     expect(InventoryData.Golds).toBe(505);
     expect(stage.toasts).toContain('获得5金币');
     expect(shown(page)).toEqual(['UButton3']);
+    // The second tap of a double tap is dropped; a later one asks for the ad.
+    await tapShown(page);
+    expect(ads.requests).toBe(0);
+    await director.advance(SettleTime);
 
     await tapShown(page);
     await ads.answer('Failed');
     expect(stage.toasts).toContain('看完广告可获得50金币');
     expect(InventoryData.Golds).toBe(505);
+    await director.advance(SettleTime);
     await tapShown(page);
     await ads.answer('Reward');
     expect(stage.toasts).toContain('获得50金币');

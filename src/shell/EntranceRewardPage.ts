@@ -5,8 +5,9 @@ import { RewardVideoAdBoolean } from '../kit/AdService';
 import { MiscService } from '../kit/MiscService';
 import { AudioPlayer } from '../kit/AudioPlayer';
 import { Toast } from '../kit/SceneShell';
+import { OneAtATime } from '../kit/OneAtATime';
 import { PopupPage } from '../kit/PopupPage';
-import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { TimestampData } from '../state/TimestampData';
 import { EnsureDailyUpdate } from '../state/TimestampRules';
 
@@ -29,7 +30,7 @@ export class EntranceRewardPage extends Component {
   static readonly componentName = 'EntranceRewardPage';
 
   private state: EntranceRewardState = 'Confirm';
-  private claiming = false;
+  private readonly guard = new OneAtATime();
 
   get State(): EntranceRewardState { return this.state; }
 
@@ -67,8 +68,8 @@ export class EntranceRewardPage extends Component {
         this.node.getComponent(PopupPage)?.Close();
         return;
       case 'Claim':
-        InventoryData.Golds += EntranceGolds;
-        TimestampData.DailyEntranceReward = true;
+        // The second tap of a double tap finds the tenfold claim in its place: the guard drops it.
+        void this.guard.Run(() => Ledger.Grant('Golds', EntranceGolds, () => { TimestampData.DailyEntranceReward = true; }));
         AudioPlayer.PlaySound('Sounds', 'Gold');
         this.UpdateButtons();
         Toast('获得5金币');
@@ -82,24 +83,15 @@ export class EntranceRewardPage extends Component {
   }
 
   private claimTenfold(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    RewardVideoAdBoolean({ FailedToast: '看完广告可获得50金币', RewardToast: '获得50金币' }).then(
-      (watched) => {
-        this.claiming = false;
-        // Claimed meanwhile (say, on a second page): the ad pays once only.
-        if (watched && !TimestampData.DailyEntranceRewardTenfold) {
-          AudioPlayer.PlaySound('Sounds', 'Gold');
-          TimestampData.DailyEntranceRewardTenfold = true;
-          InventoryData.Golds += EntranceTenfoldGolds;
-          this.node.getComponent(PopupPage)?.Close();
-        }
-        if (this.node.isValid) this.UpdateButtons();
-      },
-      (err) => {
-        console.error('激励视频失败', err);
-        this.claiming = false;
-      },
-    );
+    this.guard.Run(async () => {
+      const watched = await RewardVideoAdBoolean({ FailedToast: '看完广告可获得50金币', RewardToast: '获得50金币' });
+      // Claimed meanwhile (say, on a second page): the ad pays once only.
+      if (watched && !TimestampData.DailyEntranceRewardTenfold) {
+        AudioPlayer.PlaySound('Sounds', 'Gold');
+        Ledger.Grant('Golds', EntranceTenfoldGolds, () => { TimestampData.DailyEntranceRewardTenfold = true; });
+        this.node.getComponent(PopupPage)?.Close();
+      }
+      if (this.node.isValid) this.UpdateButtons();
+    }).catch((err) => console.error('激励视频失败', err));
   }
 }

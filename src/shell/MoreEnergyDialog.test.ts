@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, Prefab, wallClock } from '../engine';
+import { SettleTime } from '../kit/OneAtATime';
 import { InstallHost } from '../services/HostBridge';
 import { openStage, until, useAdHost, useFakeTable, type Stage } from '../boot/testing/stage';
 import { GameGlobal } from '../state/GameInfo';
@@ -31,6 +32,7 @@ describe('more-energy dialog', () => {
     dlg.OnReward(null, 'Energy');
     await ads.answer('Failed');
     expect([InventoryData.Energy, closed, dlg.node.isValid]).toEqual([0, 0, true]);
+    await director.advance(SettleTime);
     dlg.OnReward(null, 'Energy');
     await ads.answer('Reward');
     await director.advance(0.2);

@@ -4,9 +4,11 @@ import { Component, Label } from '../engine';
 import { RewardVideoAdBoolean } from '../kit/AdService';
 import { AudioPlayer } from '../kit/AudioPlayer';
 import { GetMainScene } from '../kit/SceneShell';
+import { OneAtATime } from '../kit/OneAtATime';
 import { PopupPage } from '../kit/PopupPage';
 import { GameGlobal } from '../state/GameInfo';
 import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { LevelData } from '../state/LevelData';
 import { TimeHelpers } from '../state/TimeHelpers';
 import { EnergyEnough, EnsureEnergyUpdate, GetEnergyCooldown, ResumeEnergy } from '../state/TimestampRules';
@@ -16,6 +18,7 @@ export const VIDEO_GOLDS = 30;
 
 export class MoreEnergyDialog extends Component {
   private playTaken = false;
+  private readonly guard = new OneAtATime();
   private status: Label | null = null;
   private refresh = (): void => this.RefreshStatus();
 
@@ -41,16 +44,16 @@ export class MoreEnergyDialog extends Component {
 
   OnReward(_event: unknown, data?: string): void {
     if (data === 'Energy') {
-      RewardVideoAdBoolean().then((ok) => {
-        if (!ok) return;
+      this.guard.Run(async () => {
+        if (!(await RewardVideoAdBoolean())) return;
         ResumeEnergy(REFILL_ENERGY);
         this.close();
         GetMainScene().Toast(`获得${REFILL_ENERGY}点体力`);
       }).catch((err) => console.error('MoreEnergyDialog: 体力广告失败', err));
     } else if (data === 'Golds') {
-      RewardVideoAdBoolean().then((ok) => {
-        if (!ok) return;
-        InventoryData.Golds += VIDEO_GOLDS;
+      this.guard.Run(async () => {
+        if (!(await RewardVideoAdBoolean())) return;
+        Ledger.Grant('Golds', VIDEO_GOLDS);
         this.close();
         AudioPlayer.PlaySound('Sounds', 'Gold');
         GetMainScene().Toast(`获得${VIDEO_GOLDS}金币`);

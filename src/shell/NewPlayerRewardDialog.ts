@@ -3,8 +3,9 @@ import { Component, director } from '../engine';
 import { RewardVideoAdBoolean } from '../kit/AdService';
 import { Toast } from '../kit/SceneShell';
 import { HomePage } from './HomePage';
+import { OneAtATime } from '../kit/OneAtATime';
 import { PopupPage } from '../kit/PopupPage';
-import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { OpenRewardPage } from '../kit/RewardPage';
 import { RewardType, type Reward } from '../state/RewardType';
 import { TimestampData } from '../state/TimestampData';
@@ -18,8 +19,7 @@ export const NewPlayerGift: readonly Reward[] = [
 export class NewPlayerRewardDialog extends Component {
   static readonly componentName = 'NewPlayerRewardDialog';
 
-  /** A rewarded video is playing for this dialog. */
-  private claiming = false;
+  private readonly guard = new OneAtATime();
 
   private close(): void { this.node.getComponent(PopupPage)?.Close(); }
 
@@ -29,25 +29,19 @@ export class NewPlayerRewardDialog extends Component {
       Toast('已经领取过了');
       return;
     }
-    if (this.claiming) return;
-    this.claiming = true;
-    RewardVideoAdBoolean({ FailedToast: '看完广告获得新手礼包' }).then(
-      (watched) => {
-        this.claiming = false;
-        // Claimed meanwhile (another dialog, a restored snapshot): the gift is given once only.
-        if (!watched || TimestampData.NewPlayerRewardClaimed) return;
+    this.guard.Run(async () => {
+      const watched = await RewardVideoAdBoolean({ FailedToast: '看完广告获得新手礼包' });
+      // Claimed meanwhile (another dialog, a restored snapshot): the gift is given once only.
+      if (!watched || TimestampData.NewPlayerRewardClaimed) return;
+      Ledger.Event(() => {
         TimestampData.NewPlayerRewardClaimed = true;
-        director.scene.getComponentInChildren(HomePage)?.UpdateNewPlayerReward();
         EnsureEnergyUpdate();
         ResumeEnergy(NewPlayerGift[1].Value);
-        InventoryData.Golds += NewPlayerGift[0].Value;
-        this.close();
-        OpenRewardPage({ rewards: NewPlayerGift.map((r) => ({ ...r })) }).catch((err) => console.error('打开新手礼包奖励页面失败', err));
-      },
-      (err) => {
-        console.error('激励视频失败', err);
-        this.claiming = false;
-      },
-    );
+        Ledger.Grant('Golds', NewPlayerGift[0].Value);
+      });
+      director.scene.getComponentInChildren(HomePage)?.UpdateNewPlayerReward();
+      this.close();
+      OpenRewardPage({ rewards: NewPlayerGift.map((r) => ({ ...r })) }).catch((err) => console.error('打开新手礼包奖励页面失败', err));
+    }).catch((err) => console.error('激励视频失败', err));
   }
 }

@@ -6,6 +6,7 @@ import { GiveUpGame } from '../kit/GiveUpGame';
 import { RewardVideoAdBoolean } from '../kit/AdService';
 import { HasInfinityEnergy } from '../state/InventoryData';
 import { LevelData } from '../state/LevelData';
+import { Ledger } from '../state/Ledger';
 import { RewardHelpers } from '../state/RewardHelpers';
 import { OpenRewardPage } from '../kit/RewardPage';
 import { RewardType, type RewardPoolEntry } from '../state/RewardType';
@@ -169,8 +170,10 @@ export class ReturnDialog extends Component {
  */
 export function GrantStreakGift(): void {
   const rewards = RewardHelpers.Random(StreakGiftPool(), 1);
-  RewardHelpers.Reward(rewards);
-  LevelData.ReturnRewardStreak = 0;
+  Ledger.Event(() => {
+    RewardHelpers.Reward(rewards);
+    LevelData.ReturnRewardStreak = 0;
+  });
   OpenRewardPage({
     rewards,
     type: 'Type1',

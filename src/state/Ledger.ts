@@ -44,6 +44,15 @@ export const Ledger = {
     return Number.isFinite(v) && v > 0 ? v : 0;
   },
 
+  /** Sets a damaged balance (negative or not a number) to 0, written at once; answers whether it was damaged. */
+  Repair(kind: Balance): boolean {
+    const v = InventoryData[kind];
+    if (Number.isFinite(v) && v >= 0) return false;
+    console.warn('账本余额损坏，已归零：', kind, v);
+    event(() => set(kind, 0));
+    return true;
+  },
+
   Has(kind: Balance, amount: number): boolean {
     return Ledger.Balance(kind) >= amount;
   },

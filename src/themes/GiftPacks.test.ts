@@ -5,7 +5,7 @@ import { ResetTimestampData, TimestampData } from '../state/TimestampData';
 import {
   BuyGiftPack2ForGold, DrawGiftPack, GiftPack2ChancesText, MidnightCountdownText, TakeGiftPack1, TakeGiftPack2ForVideo,
 } from './GiftPacks';
-import { OneAtATime } from './SpendServices';
+import { OneAtATime } from '../kit/OneAtATime';
 import { spendRecorder } from './testing/spend';
 
 // 10:00 local time (the tests run in Asia/Shanghai).

@@ -1,8 +1,8 @@
 // The shop's two gift packs: a free daily pack for a video, and a second pack for 6000 golds or,
 // three times a day, a video. Each holds three rewards drawn from three pools.
 import { wallClock } from '../engine';
-import { AutoLocal } from '../state/AutoLocal';
-import { HasInfinityEnergy, InventoryData } from '../state/InventoryData';
+import { HasInfinityEnergy } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { RewardHelpers } from '../state/RewardHelpers';
 import { RewardType, type Reward, type RewardPoolEntry } from '../state/RewardType';
 import { TimeHelpers } from '../state/TimeHelpers';
@@ -43,11 +43,14 @@ export function GiftPack2ChancesText(): string {
   return `今日剩余次数:${TimestampData.Giftpack2Chances}/${GiftPack2DailyChances}`;
 }
 
-function grant(): Reward[] {
-  const rewards = DrawGiftPack();
-  RewardHelpers.Reward(rewards);
-  AutoLocal.FlushAll();
-  return rewards;
+/** Draws and grants the three rewards together with the marks of the taking, as one save. */
+function grant(marks: () => void): Reward[] {
+  return Ledger.Event(() => {
+    marks();
+    const rewards = DrawGiftPack();
+    RewardHelpers.Reward(rewards);
+    return rewards;
+  });
 }
 
 /** The free daily pack for a video; the granted rewards, or null when nothing was granted. */
@@ -55,18 +58,17 @@ export async function TakeGiftPack1(services: SpendServices): Promise<Reward[] |
   EnsureDailyUpdate();
   if (TimestampData.Giftpack1Changes <= 0) return null;
   if (!(await services.RewardVideo(GiftPack1VideoToast))) return null;
-  TimestampData.Giftpack1Changes = 0;
-  return grant();
+  return grant(() => { TimestampData.Giftpack1Changes = 0; });
 }
 
 export function BuyGiftPack2ForGold(services: SpendServices): Reward[] | null {
-  if (InventoryData.Golds < GiftPack2Price) {
+  let rewards: Reward[] | null = null;
+  if (!Ledger.Spend('Golds', GiftPack2Price, () => { rewards = grant(() => {}); })) {
     services.OpenMoreGolds();
     return null;
   }
   services.PlayGold();
-  InventoryData.Golds -= GiftPack2Price;
-  return grant();
+  return rewards;
 }
 
 export async function TakeGiftPack2ForVideo(services: SpendServices): Promise<Reward[] | null> {
@@ -76,6 +78,5 @@ export async function TakeGiftPack2ForVideo(services: SpendServices): Promise<Re
     return null;
   }
   if (!(await services.RewardVideo(GiftPack2VideoToast))) return null;
-  TimestampData.Giftpack2Chances -= 1;
-  return grant();
+  return grant(() => { TimestampData.Giftpack2Chances -= 1; });
 }

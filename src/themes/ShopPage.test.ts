@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, Label, type Node, random, seeded, Sprite, storage, wallClock } from '../engine';
 import { openStage, settled, until, useAdHost, type Stage } from '../boot/testing/stage';
+import { SettleTime } from '../kit/OneAtATime';
 import { RewardPage } from '../kit/RewardPage';
 import { InstallHost } from '../services/HostBridge';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
@@ -101,6 +102,7 @@ describe('gift packs', () => {
     pack2.getChildByName('VideoButton')!.getComponent(Button)!.click();
     await director.frame(2);
     expect(stage.toasts).toEqual(['免费机会已用完']);
+    await director.advance(SettleTime);
     pack2.getChildByName('GoldButton')!.getComponent(Button)!.click();
     const reward = await until(() => topPopup()?.getComponent(RewardPage));
     expect(InventoryData.Golds).toBe(100 + reward.Rewards[0].Value);
@@ -181,6 +183,7 @@ describe('wares', () => {
     await director.frame(2);
     expect([InventoryData.Golds, InventoryData.Energy, stage.toasts]).toEqual([1700, 11, ['获得体力×1']]);
     expect(look(2).slice(3)).toEqual(['ButtonC', false]);
+    await director.advance(SettleTime);
 
     const renew = wares.getChildByName('Button4')!;
     expect([text(renew, 'Golds'), renew.getChildByName('Coin')!.active]).toEqual(['x1600', true]);
@@ -201,6 +204,7 @@ describe('wares', () => {
     await ads.answer('Failed');
     expect([InventoryData.Energy, InventoryData.Golds, JSON.parse(TimestampData.ShopWaresJson!)[0].SellOut]).toEqual([10, 500, false]);
     expect(stage.toasts).toEqual(['看完广告获得体力×7']);
+    await director.advance(SettleTime);
     buy.click();
     buy.click();
     await ads.answer('Reward');

@@ -1,6 +1,7 @@
 // The gift-pack tab: the free daily pack with its countdown to midnight, and the second pack for 6000
 // golds or, three times a day, a video. Every grant is written at once and shown on the reward page.
 import { Component, Label, Node, tween, Tween } from '../engine';
+import { OneAtATime } from '../kit/OneAtATime';
 import { OpenRewardPage } from '../kit/RewardPage';
 import type { Reward } from '../state/RewardType';
 import { TimestampData } from '../state/TimestampData';
@@ -10,7 +11,7 @@ import {
   BuyGiftPack2ForGold, GiftPack2ChancesText, MidnightCountdownText, TakeGiftPack1, TakeGiftPack2ForVideo,
 } from './GiftPacks';
 import { ShellSpendServices } from './ShellSpendServices';
-import { OneAtATime, type SpendServices } from './SpendServices';
+import type { SpendServices } from './SpendServices';
 
 /** Room the first pack takes above the second while it is offered. */
 export const GiftPack1Margin = 330;

@@ -1,12 +1,13 @@
 // The wares tab: six wares drawn from the catalogue, bought for golds or a video, renewed by the
 // five-minute clock of the saved timestamp or on demand; the countdown under them.
 import { Button, Component, Label, type Node, wallClock } from '../engine';
+import { OneAtATime } from '../kit/OneAtATime';
 import { skin } from '../kit/ui';
 import { TimestampData } from '../state/TimestampData';
 import { DayWatch } from './DailyReset';
 import { ShellSpendServices } from './ShellSpendServices';
 import { RenewCountdownText, RenewInterval, RenewIsVideo, ShopWareStock, WareName, WareSlots } from './ShopWares';
-import { OneAtATime, type SpendServices } from './SpendServices';
+import type { SpendServices } from './SpendServices';
 
 export const WaresTick = 0.2;
 

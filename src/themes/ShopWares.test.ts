@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { random, seeded, storage, wallClock } from '../engine';
+import { director, random, seeded, storage, wallClock } from '../engine';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { TimeHelpers } from '../state/TimeHelpers';
 import { ResetTimestampData, TimestampData } from '../state/TimestampData';
-import { OneAtATime } from './SpendServices';
+import { OneAtATime, SettleTime } from '../kit/OneAtATime';
 import { ParseShopWares, RenewCountdownText, RenewPrice, ShopWareStock, WareCatalogue, type Ware } from './ShopWares';
 import { spendRecorder } from './testing/spend';
 
@@ -193,6 +193,7 @@ describe('buying a ware', () => {
     s.finishVideo(true);
     expect(await first).toBe(true);
     expect(InventoryData.Energy).toBe(15);
+    await director.advance(SettleTime);
     expect(await guard.Run(() => stock.Buy(4, s))).toBe(false);
     expect(s.toasts).toEqual(['获得体力×5', '已售罄']);
   });

@@ -3,7 +3,7 @@
 // (a video once it would pass 1600) and buying one ware.
 import { random, wallClock } from '../engine';
 import { AutoLocal } from '../state/AutoLocal';
-import { InventoryData } from '../state/InventoryData';
+import { Ledger } from '../state/Ledger';
 import { RewardHelpers } from '../state/RewardHelpers';
 import { RewardType } from '../state/RewardType';
 import { TimeHelpers } from '../state/TimeHelpers';
@@ -118,15 +118,20 @@ export class ShopWareStock {
     return true;
   }
 
-  /** Six different catalogue entries, none sold. */
+  /** Six different catalogue entries, none sold; written at once. */
   Renew(): void {
+    this.draw();
+    AutoLocal.FlushAll();
+  }
+
+  private draw(): void {
     for (let i = this.order.length - 1; i > 0; i--) {
       const j = random.int(0, i + 1);
       [this.order[i], this.order[j]] = [this.order[j], this.order[i]];
     }
     this.wares = this.order.slice(0, WareSlots).map((w) => ({ ...w, SellOut: false }));
     TimestampData.ShopWaresRefreshTimestamp = wallClock.now();
-    this.save();
+    TimestampData.ShopWaresJson = JSON.stringify(this.wares);
   }
 
   /** Today's price of the next renewal. */
@@ -140,16 +145,18 @@ export class ShopWareStock {
     const price = this.Price();
     if (RenewIsVideo(price)) {
       if (!(await services.RewardVideo(RenewVideoToast))) return false;
-    } else {
-      if (InventoryData.Golds < price) {
-        services.OpenMoreGolds();
-        return false;
-      }
-      TimestampData.ShopWaresRefreshes += 1;
-      InventoryData.Golds -= price;
-      services.PlayGold();
+      this.Renew();
+      return true;
     }
-    this.Renew();
+    const paid = Ledger.Spend('Golds', price, () => {
+      TimestampData.ShopWaresRefreshes += 1;
+      this.draw();
+    });
+    if (!paid) {
+      services.OpenMoreGolds();
+      return false;
+    }
+    services.PlayGold();
     return true;
   }
 
@@ -165,26 +172,24 @@ export class ShopWareStock {
       return false;
     }
     const name = WareName(ware);
+    // The ware sold and granted, with the saved set, in one save.
+    const sell = (): void => {
+      ware.SellOut = true;
+      RewardHelpers.Reward([{ Type: ware.Type, Value: ware.Value }]);
+      TimestampData.ShopWaresJson = JSON.stringify(this.wares);
+    };
     if (ware.Cost === -1) {
       // The set may renew while the video plays; the ware watched for is still granted.
       if (!(await services.RewardVideo(`看完广告获得${name}`))) return false;
+      Ledger.Event(sell);
     } else {
-      if (InventoryData.Golds < ware.Cost) {
+      if (!Ledger.Spend('Golds', ware.Cost, sell)) {
         services.OpenMoreGolds();
         return false;
       }
-      InventoryData.Golds -= ware.Cost;
       services.PlayGold();
     }
     services.Toast(`获得${name}`);
-    ware.SellOut = true;
-    RewardHelpers.Reward([{ Type: ware.Type, Value: ware.Value }]);
-    this.save();
     return true;
-  }
-
-  private save(): void {
-    TimestampData.ShopWaresJson = JSON.stringify(this.wares);
-    AutoLocal.FlushAll();
   }
 }

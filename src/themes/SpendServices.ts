@@ -11,23 +11,3 @@ export interface SpendServices {
   PlayGold(): void;
 }
 
-/**
- * Keeps a purchase to one at a time: a tap while one is in flight (a video playing, a double tap)
- * is dropped, so one tap never pays or grants twice.
- */
-export class OneAtATime {
-  private busy = false;
-
-  get Busy(): boolean { return this.busy; }
-
-  /** Runs the action unless one is running; answers undefined when the tap was dropped. */
-  async Run<T>(action: () => Promise<T> | T): Promise<T | undefined> {
-    if (this.busy) return undefined;
-    this.busy = true;
-    try {
-      return await action();
-    } finally {
-      this.busy = false;
-    }
-  }
-}

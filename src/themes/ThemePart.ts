@@ -4,6 +4,7 @@
 import {
   type AssetOwner, Button, Color, Component, EventHandler, Node, type Prefab, ScrollView, Sprite, SpriteAtlas, SpriteFrame, tween,
 } from '../engine';
+import { OneAtATime } from '../kit/OneAtATime';
 import { PopupPage } from '../kit/PopupPage';
 import { Res } from '../kit/Res';
 import { GetMainScene } from '../kit/SceneShell';
@@ -12,7 +13,7 @@ import { ThumbnailPath } from '../kit/Thumbnails';
 import { SettingData } from '../state/SettingData';
 import { OpenPreviewPage, type PreviewOptions } from './PreviewPage';
 import { ShellSpendServices } from './ShellSpendServices';
-import { OneAtATime, type SpendServices } from './SpendServices';
+import type { SpendServices } from './SpendServices';
 import {
   AddFinishAnim, FinishAnimTapAction, IsOwned, RandomTake, RemoveFinishAnim, Select, Selected, UnlockPrice, type SingleKind,
   type ThemeKind,

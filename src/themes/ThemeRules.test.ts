@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { random, storage, wallClock } from '../engine';
+import { director, random, storage, wallClock } from '../engine';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { ResetTimestampData, TimestampData } from '../state/TimestampData';
-import { OneAtATime } from './SpendServices';
+import { OneAtATime, SettleTime } from '../kit/OneAtATime';
 import {
   AddFinishAnim, FinishAnimTapAction, PickCandidate, RandomTake, RemoveFinishAnim, ShowsFreeTake,
   UnlockCandidates, type ThemeCounts,
@@ -106,6 +106,8 @@ describe('random unlock', () => {
     s.finishVideo(true);
     expect((await first)?.Result).toBe('Unlocked');
     expect([s.videos.length, InventoryData.CardFaces.length, InventoryData.Golds]).toEqual([1, 2, 0]);
+    expect(guard.Busy).toBe(true);
+    await director.advance(SettleTime);
     expect(guard.Busy).toBe(false);
   });
 });

@@ -2,7 +2,8 @@
 // the random unlock for golds or the daily free video, the selections and the finish-animation set.
 import { random } from '../engine';
 import { AutoLocal } from '../state/AutoLocal';
-import { InventoryData, type InventoryDataFields } from '../state/InventoryData';
+import { InventoryData } from '../state/InventoryData';
+import { Ledger, type OwnedList } from '../state/Ledger';
 import { SettingData } from '../state/SettingData';
 import { TimestampData } from '../state/TimestampData';
 import { EnsureDailyUpdate } from '../state/TimestampRules';
@@ -15,9 +16,7 @@ export const FreeThemeToast = '看完广告获得一个免费主题';
 export const AllOwnedToast = '已解锁所有主题';
 export const NoCandidateToast = '未找到可解锁的主题';
 
-type OwnedField = { [K in keyof InventoryDataFields]: InventoryDataFields[K] extends number[] ? K : never }[keyof InventoryDataFields];
-
-const OWNED: Record<ThemeKind, OwnedField> = {
+const OWNED: Record<ThemeKind, OwnedList> = {
   CardFace: 'CardFaces',
   CardBack: 'CardBacks',
   Background: 'Backgrounds',
@@ -85,16 +84,14 @@ export async function RandomTake(kind: ThemeKind, count: number, services: Spend
       services.Toast(AllOwnedToast);
       return { Result: 'AllOwned' };
     }
-    if (InventoryData.Golds < UnlockPrice) {
+    if (!Ledger.Has('Golds', UnlockPrice)) {
       EnsureDailyUpdate();
       if (TimestampData.FreeThemeChances <= 0) {
         services.OpenMoreGolds();
         return { Result: 'MoreGolds' };
       }
       if (!(await services.RewardVideo(FreeThemeToast))) return { Result: 'VideoRefused' };
-      TimestampData.FreeThemeChances -= 1;
-      InventoryData.Golds += UnlockPrice;
-      AutoLocal.FlushAll();
+      Ledger.Grant('Golds', UnlockPrice, () => { TimestampData.FreeThemeChances -= 1; });
       continue;
     }
     const candidates = UnlockCandidates(kind, count);
@@ -103,9 +100,10 @@ export async function RandomTake(kind: ThemeKind, count: number, services: Spend
       return { Result: 'NoCandidate' };
     }
     const picked = PickCandidate(candidates, random.real());
-    InventoryData[OWNED[kind]] = [...Owned(kind), picked];
-    InventoryData.Golds -= UnlockPrice;
-    AutoLocal.FlushAll();
+    if (!Ledger.Spend('Golds', UnlockPrice, () => Ledger.Own(OWNED[kind], picked))) {
+      services.OpenMoreGolds();
+      return { Result: 'MoreGolds' };
+    }
     services.PlayGold();
     return { Result: 'Unlocked', Picked: picked };
   }

@@ -4,7 +4,8 @@
 import { Button, Component, type Node, onAppHide, random, RESIZE_EVENT, screen, wallClock } from '../../engine';
 import { AutoLocal } from '../../state/AutoLocal';
 import { GameConfig, GameGlobal, Hack, type GameTypeName } from '../../state/GameInfo';
-import { HasInfinityEnergy, InventoryData } from '../../state/InventoryData';
+import { HasInfinityEnergy } from '../../state/InventoryData';
+import { Ledger } from '../../state/Ledger';
 import { LevelData } from '../../state/LevelData';
 import { OptionData } from '../../state/OptionData';
 import { OnlineRewardData } from '../../state/OnlineRewardData';
@@ -488,15 +489,16 @@ export class FreecellGame extends Component implements TableContext {
   }
 
   private creditLevel(): void {
-    LevelData.DailyLevels += 1;
-    LevelData.DailyStreak += 1;
-    LevelData.ReturnRewardStreak += 1;
-    LevelData.LevelsFC += 1;
-    LevelData.Streak += 1;
-    TimestampData.RewardStreakValue += 1;
-    InventoryData.Golds += GameConfig.WinRewardGolds;
-    if (this.jigsawPieceCard >= 0) InventoryData.JigsawPieces += 1;
-    if (this.onlinePieceCard >= 0) InventoryData.OnlinePieces += 1;
+    Ledger.Grant('Golds', GameConfig.WinRewardGolds, () => {
+      LevelData.DailyLevels += 1;
+      LevelData.DailyStreak += 1;
+      LevelData.ReturnRewardStreak += 1;
+      LevelData.LevelsFC += 1;
+      LevelData.Streak += 1;
+      TimestampData.RewardStreakValue += 1;
+      if (this.jigsawPieceCard >= 0) Ledger.Grant('JigsawPieces', 1);
+      if (this.onlinePieceCard >= 0) Ledger.Grant('OnlinePieces', 1);
+    });
   }
 
   private creditChallenge(): void {

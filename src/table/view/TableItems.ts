@@ -1,7 +1,9 @@
 // The three items of the bar: undo (free), hint (free) and the counted wand that pulls the next
 // needed card of a suit straight onto its collect pile.
 import { tween } from '../../engine';
-import { InventoryData, IsInfinityItem } from '../../state/InventoryData';
+import { OneAtATime } from '../../kit/OneAtATime';
+import { IsInfinityItem } from '../../state/InventoryData';
+import { Ledger } from '../../state/Ledger';
 import { ColumnCount, Deck, FreecellCount, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
 import type { Card } from './Card';
 import { FlyHome, FlyTo, RunFrom, ViewOf, type TableContext } from './TableContext';
@@ -29,6 +31,9 @@ function blink(marker: Card, pass: number): void {
 }
 
 export class TableItems {
+  /** The wand video: a double tap asks for one video and grants one wand. */
+  private readonly videoGuard = new OneAtATime();
+
   constructor(private readonly ctx: TableContext) {}
 
   private get usable(): boolean { return this.ctx.isRunning && !this.ctx.wandItemLock; }
@@ -60,16 +65,15 @@ export class TableItems {
   async OnUseItemWand(): Promise<void> {
     if (!this.usable) return;
     if (this.ctx.IsDailyChallenge() || !IsInfinityItem('InfinityWand')) {
-      if (InventoryData.WandItems <= 0) {
-        if (InventoryData.WandItems < 0) {
-          console.warn('OnUseItemWand: 为什么 InventoryData.WandItems 会小于0？');
-          InventoryData.WandItems = 0;
-        }
-        const watched = await Services().RewardVideo({ RewardToast: '获得一个魔棒道具', FailedToast: '看完视频获得一个魔棒道具' });
-        if (watched) InventoryData.WandItems += 1;
+      if (!Ledger.Has('WandItems', 1)) {
+        Ledger.Repair('WandItems');
+        await this.videoGuard.Run(async () => {
+          const watched = await Services().RewardVideo({ RewardToast: '获得一个魔棒道具', FailedToast: '看完视频获得一个魔棒道具' });
+          if (watched) Ledger.Grant('WandItems', 1);
+        });
         return;
       }
-      InventoryData.WandItems -= 1;
+      Ledger.Spend('WandItems', 1);
     }
     this.ItemWand();
   }
