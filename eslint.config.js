@@ -31,6 +31,17 @@ function layerZones() {
   return zones;
 }
 
+// What a player owns and spends changes in the ledger only, so every spend is checked against the
+// balance and written with the marks of its event. Tests prepare records directly.
+const LEDGER_MESSAGE = 'What a player owns and spends changes through the ledger (src/state/Ledger.ts) only.';
+const LEDGER_FENCE = [
+  "AssignmentExpression > MemberExpression.left[object.name='InventoryData']",
+  "UpdateExpression > MemberExpression.argument[object.name='InventoryData']",
+  "CallExpression[callee.object.object.name='InventoryData'][callee.property.name=/^(push|pop|shift|unshift|splice|sort|reverse|fill|copyWithin)$/]",
+  "CallExpression[callee.property.name=/^(assign|AssignIfExists)$/] > Identifier[name='InventoryData']",
+  "VariableDeclarator > Identifier.init[name='InventoryData']",
+].map((selector) => ({ selector, message: LEDGER_MESSAGE }));
+
 const PACKAGES = [
   { name: 'pixi.js', message: 'Only src/engine/render draws with PixiJS.' },
   { name: 'howler', message: 'Audio is played through the engine.' },
@@ -102,5 +113,10 @@ export default tseslint.config(
         patterns: [{ regex: '(^|/)(engine|state|kit|shell|services|results|settings|jigsaw|challenge|themes|bundles|boot|view)(/|$)', message: 'The table model and solver are pure: no engine, no records.' }],
       }],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/state/Ledger.ts', 'src/state/InventoryData.ts', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...LEDGER_FENCE] },
   },
 );

@@ -3,6 +3,7 @@ import { director, Label, type Node, screen, storage, type Vec2 } from '../engin
 import { openStage, settled, until, useAdHost, useFakeTable, type Stage } from '../boot/testing/stage';
 import { InstallHost } from '../services/HostBridge';
 import { Jigsaw } from '../kit/Jigsaw';
+import { SettleTime } from '../kit/OneAtATime';
 import { GameGlobal } from '../state/GameInfo';
 import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { JigsawData, JigsawTempKey, type BoardRecord } from '../state/JigsawData';
@@ -170,6 +171,7 @@ describe('jigsaw board by touch', () => {
     // Granted items are on disk in the task that granted them, not after the usual save delay.
     expect(stored()).toBe(2);
     expect(game.hinted).toBe(false);
+    await director.advance(SettleTime);
     game.OnUseHint();
     await Promise.resolve();
     expect(stored()).toBe(1);

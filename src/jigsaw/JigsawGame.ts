@@ -480,7 +480,8 @@ export class JigsawGame extends Component {
   // ---- buttons ----
 
   OnUseHint(): void {
-    if (!this.isRunning || this.hinted) return;
+    // While the video's guard holds, a second tap neither asks again nor spends the hints just granted.
+    if (!this.isRunning || this.hinted || this.hintVideo.Busy()) return;
     if (!Ledger.Spend('JigsawHintItems', 1)) {
       this.hintVideo.Run(async () => {
         const paid = await RewardVideoAdBoolean({ FailedToast: '看完广告获得提示道具', RewardToast: '获得拼图提示道具×2' });

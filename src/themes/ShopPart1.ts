@@ -62,14 +62,14 @@ export class ShopPart1 extends Component {
     void this.guard.Run(async () => {
       const rewards = await TakeGiftPack1(this.Services);
       if (rewards) this.show(rewards, 'Type4', () => this.hidePack1());
-    });
+    }, 'GiftPack1');
   }
 
   OnGetGiftPack2ForGold(): void {
     void this.guard.Run(() => {
       const rewards = BuyGiftPack2ForGold(this.Services);
       if (rewards) this.show(rewards, null);
-    });
+    }, 'GiftPack2ForGold');
   }
 
   OnGetGiftPack2ForVideo(): void {
@@ -77,7 +77,7 @@ export class ShopPart1 extends Component {
       const rewards = await TakeGiftPack2ForVideo(this.Services);
       this.writeChances();
       if (rewards) this.show(rewards, null);
-    });
+    }, 'GiftPack2ForVideo');
   }
 
   private show(rewards: Reward[], type: string | null, onCallback?: () => void): void {

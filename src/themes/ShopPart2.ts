@@ -50,14 +50,14 @@ export class ShopPart2 extends Component {
     void this.guard.Run(async () => {
       await this.Stock.Buy(slot, this.Services);
       if (this.node.isValid) this.Redraw();
-    });
+    }, `Ware${slot}`);
   }
 
   OnRefreshWares(): void {
     void this.guard.Run(async () => {
       await this.Stock.RefreshWares(this.Services);
       if (this.node.isValid) this.Redraw();
-    });
+    }, 'Renew');
   }
 
   Redraw(): void {

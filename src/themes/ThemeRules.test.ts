@@ -106,9 +106,9 @@ describe('random unlock', () => {
     s.finishVideo(true);
     expect((await first)?.Result).toBe('Unlocked');
     expect([s.videos.length, InventoryData.CardFaces.length, InventoryData.Golds]).toEqual([1, 2, 0]);
-    expect(guard.Busy).toBe(true);
+    expect(guard.Busy()).toBe(true);
     await director.advance(SettleTime);
-    expect(guard.Busy).toBe(false);
+    expect(guard.Busy()).toBe(false);
   });
 });
 

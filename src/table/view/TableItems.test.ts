@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, wallClock } from '../../engine';
+import { SettleTime } from '../../kit/OneAtATime';
 import { GameGlobal } from '../../state/GameInfo';
 import { InventoryData } from '../../state/InventoryData';
 import { LevelData } from '../../state/LevelData';
@@ -96,6 +97,7 @@ describe('wand', () => {
     expect([services.videos, InventoryData.WandItems, game.playerMove]).toEqual([1, 1, 0]);
     services.videoWatched = false;
     InventoryData.WandItems = -2;
+    await director.advance(SettleTime);
     await game.OnUseItemWand();
     expect(InventoryData.WandItems).toBe(0);
   });

@@ -63,7 +63,8 @@ export class TableItems {
   }
 
   async OnUseItemWand(): Promise<void> {
-    if (!this.usable) return;
+    // While the video's guard holds, a second tap neither asks again nor spends the wand just granted.
+    if (!this.usable || this.videoGuard.Busy()) return;
     if (this.ctx.IsDailyChallenge() || !IsInfinityItem('InfinityWand')) {
       if (!Ledger.Has('WandItems', 1)) {
         Ledger.Repair('WandItems');
