@@ -240,7 +240,7 @@ export class OnlineRewardPage extends Component {
   }
 
   OnReset_DBG(): void {
-    Ledger.Spend('OnlinePieces', Ledger.Balance('OnlinePieces'), ResetOnlineRewardData);
+    Ledger.Spend('OnlinePieces', Ledger.balance('OnlinePieces'), ResetOnlineRewardData);
     this.node.getComponent(PopupPage)?.Close();
   }
 

@@ -92,7 +92,7 @@ export interface TokenFlow {
 /** Moves the waiting tokens into the progress; tokens past the full track are dropped. */
 export function AbsorbTokens(): TokenFlow {
   const a = EnsureProgressValid();
-  const waiting = Ledger.Balance('OnlinePieces');
+  const waiting = Ledger.balance('OnlinePieces');
   const b = Math.min(a + Math.floor(waiting), TrackFull);
   Ledger.Spend('OnlinePieces', waiting, () => { OnlineRewardData.Progress = b; });
   return { From: a, To: b, Unlocked: UnlockedRungs(b) - UnlockedRungs(a), LastBefore: UnlockedRungs(a) - 1 };
@@ -135,7 +135,7 @@ export function CheckClaim(side: 1 | 2, index: number): ClaimCheck {
  */
 export function GrantRung(side: 1 | 2, index: number, config: TrackConfig): Reward {
   const reward = (side === 1 ? config.rewards1 : config.rewards2)[index];
-  Ledger.Event(() => {
+  Ledger.event(() => {
     if (side === 1) OnlineRewardData.Claimed1 = [...OnlineRewardData.Claimed1, index];
     else OnlineRewardData.Claimed2 = [...OnlineRewardData.Claimed2, index];
     RewardHelpers.Reward([reward]);

@@ -33,7 +33,7 @@ export class NewPlayerRewardDialog extends Component {
       const watched = await RewardVideoAdBoolean({ FailedToast: '看完广告获得新手礼包' });
       // Claimed meanwhile (another dialog, a restored snapshot): the gift is given once only.
       if (!watched || TimestampData.NewPlayerRewardClaimed) return;
-      Ledger.Event(() => {
+      Ledger.event(() => {
         TimestampData.NewPlayerRewardClaimed = true;
         EnsureEnergyUpdate();
         ResumeEnergy(NewPlayerGift[1].Value);

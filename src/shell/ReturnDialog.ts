@@ -170,7 +170,7 @@ export class ReturnDialog extends Component {
  */
 export function GrantStreakGift(): void {
   const rewards = RewardHelpers.Random(StreakGiftPool(), 1);
-  Ledger.Event(() => {
+  Ledger.event(() => {
     RewardHelpers.Reward(rewards);
     LevelData.ReturnRewardStreak = 0;
   });

@@ -60,7 +60,7 @@ describe('a spend', () => {
 
   it('counts a damaged negative balance as nothing', () => {
     InventoryData.WandItems = -3;
-    expect(Ledger.Balance('WandItems')).toBe(0);
+    expect(Ledger.balance('WandItems')).toBe(0);
     expect(Ledger.Spend('WandItems', 1)).toBe(false);
     expect(Ledger.Grant('WandItems', 1)).toBe(true);
     expect(InventoryData.WandItems).toBe(1);
@@ -76,15 +76,15 @@ describe('a grant', () => {
   });
 
   it('of an owned item keeps each item once', () => {
-    expect(Ledger.Own('CardFaces', 3)).toBe(true);
-    expect(Ledger.Own('CardFaces', 3)).toBe(false);
+    expect(Ledger.own('CardFaces', 3)).toBe(true);
+    expect(Ledger.own('CardFaces', 3)).toBe(false);
     expect(stored(InventoryDataKey).CardFaces).toEqual([0, 3]);
   });
 
   it('of several changes in one event writes once, at its end', () => {
     const set = vi.spyOn(m, 'setItem');
-    Ledger.Event(() => {
-      expect(Ledger.Spend('Golds', 500, () => Ledger.Own('Backgrounds', 4))).toBe(true);
+    Ledger.event(() => {
+      expect(Ledger.Spend('Golds', 500, () => Ledger.own('Backgrounds', 4))).toBe(true);
       expect(set).not.toHaveBeenCalled();
     });
     expect(set).toHaveBeenCalledTimes(1);
@@ -92,8 +92,8 @@ describe('a grant', () => {
   });
 
   it('of an unlimited period replaces the running one', () => {
-    Ledger.SetInfinityWandEnd(9000);
-    Ledger.SetInfinityWandEnd(5000);
+    Ledger.setInfinityWandEnd(9000);
+    Ledger.setInfinityWandEnd(5000);
     expect(stored(InventoryDataKey)).toMatchObject({ InfinityItemTimestamp: 5000, InfinityItemType: 'InfinityWand' });
   });
 });

@@ -39,13 +39,13 @@ function set(kind: Balance, value: number): void {
 
 export const Ledger = {
   /** The balance; a damaged value (negative or not a number) counts as nothing. */
-  Balance(kind: Balance): number {
+  balance(kind: Balance): number {
     const v = InventoryData[kind];
     return Number.isFinite(v) && v > 0 ? v : 0;
   },
 
   /** Sets a damaged balance (negative or not a number) to 0, written at once; answers whether it was damaged. */
-  Repair(kind: Balance): boolean {
+  repair(kind: Balance): boolean {
     const v = InventoryData[kind];
     if (Number.isFinite(v) && v >= 0) return false;
     console.warn('账本余额损坏，已归零：', kind, v);
@@ -53,8 +53,8 @@ export const Ledger = {
     return true;
   },
 
-  Has(kind: Balance, amount: number): boolean {
-    return Ledger.Balance(kind) >= amount;
+  has(kind: Balance, amount: number): boolean {
+    return Ledger.balance(kind) >= amount;
   },
 
   /**
@@ -62,9 +62,9 @@ export const Ledger = {
    * changed and nothing written, when the balance is short or the amount is not a count.
    */
   Spend(kind: Balance, amount: number, marks?: Marks): boolean {
-    if (!validAmount(kind, amount) || !Ledger.Has(kind, amount)) return false;
+    if (!validAmount(kind, amount) || !Ledger.has(kind, amount)) return false;
     event(() => {
-      set(kind, Ledger.Balance(kind) - amount);
+      set(kind, Ledger.balance(kind) - amount);
       marks?.();
     });
     return true;
@@ -74,21 +74,21 @@ export const Ledger = {
   Grant(kind: Balance, amount: number, marks?: Marks): boolean {
     if (!validAmount(kind, amount)) return false;
     event(() => {
-      set(kind, Ledger.Balance(kind) + amount);
+      set(kind, Ledger.balance(kind) + amount);
       marks?.();
     });
     return true;
   },
 
-  Owns(list: OwnedList, id: number): boolean { return InventoryData[list].includes(id); },
+  owns(list: OwnedList, id: number): boolean { return InventoryData[list].includes(id); },
 
   /** Adds an item to its owned list (kept once) with the event's marks, in one save. False when it was owned already. */
-  Own(list: OwnedList, id: number, marks?: Marks): boolean {
+  own(list: OwnedList, id: number, marks?: Marks): boolean {
     if (!Number.isInteger(id) || id < 0) {
       console.error('账本物品编号无效：', list, id);
       return false;
     }
-    if (Ledger.Owns(list, id)) return false;
+    if (Ledger.owns(list, id)) return false;
     event(() => {
       InventoryData[list] = [...InventoryData[list], id];
       marks?.();
@@ -97,12 +97,12 @@ export const Ledger = {
   },
 
   /** Unlimited energy until end (ms); a running period is replaced, not extended. */
-  SetInfinityEnergyEnd(end: number): void {
+  setInfinityEnergyEnd(end: number): void {
     event(() => { InventoryData.InfinityItemEnergyTimestamp = end; });
   },
 
   /** Unlimited wands until end (ms); a running period is replaced, not extended. */
-  SetInfinityWandEnd(end: number): void {
+  setInfinityWandEnd(end: number): void {
     event(() => {
       InventoryData.InfinityItemTimestamp = end;
       InventoryData.InfinityItemType = RewardType.InfinityWand;
@@ -110,5 +110,5 @@ export const Ledger = {
   },
 
   /** Runs several ledger changes and their marks as one event, written in one save at its end. */
-  Event<T>(fn: () => T): T { return event(fn); },
+  event<T>(fn: () => T): T { return event(fn); },
 };

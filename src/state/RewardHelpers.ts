@@ -41,7 +41,7 @@ export const RewardHelpers = {
 
   /** Grants every pair in order, as one save; an unknown kind or a broken value is logged and skipped. */
   Reward(list: readonly Reward[], options: RewardOptions = {}): void {
-    Ledger.Event(() => {
+    Ledger.event(() => {
       const itemScale = options.itemScale ?? 1;
       const timeScale = options.timeScale ?? 1;
       const now = wallClock.now();
@@ -62,10 +62,10 @@ export const RewardHelpers = {
             break;
           case RewardType.InfinityEnergy:
             // The end is set, not extended: a running period is replaced.
-            Ledger.SetInfinityEnergyEnd(now + 1000 * Value * timeScale);
+            Ledger.setInfinityEnergyEnd(now + 1000 * Value * timeScale);
             break;
           case RewardType.InfinityWand:
-            Ledger.SetInfinityWandEnd(now + 1000 * Value * timeScale);
+            Ledger.setInfinityWandEnd(now + 1000 * Value * timeScale);
             break;
           default:
             console.error('不支持或未实现的奖励：' + Type);

@@ -17,7 +17,7 @@ export function EnsureEnergyUpdate(): void {
   if (ts < 0 || ts > now) return;
   const elapsed = now - ts;
   const due = Math.floor(elapsed / ENERGY_INTERVAL) + 1;
-  const room = ENERGY_CAP - Ledger.Balance('Energy');
+  const room = ENERGY_CAP - Ledger.balance('Energy');
   if (room <= 0) return;
   Ledger.Grant('Energy', Math.min(due, room), () => {
     TimestampData.EnergyTimestamp = InventoryData.Energy < ENERGY_CAP ? now + ENERGY_INTERVAL - (elapsed % ENERGY_INTERVAL) : -1;
@@ -28,7 +28,7 @@ export function EnsureEnergyUpdate(): void {
 export function ConsumeEnergy(amount = 1): void {
   EnsureEnergyUpdate();
   if (HasInfinityEnergy()) return;
-  Ledger.Spend('Energy', Math.min(Ledger.Balance('Energy'), Math.max(0, Math.floor(amount))), () => {
+  Ledger.Spend('Energy', Math.min(Ledger.balance('Energy'), Math.max(0, Math.floor(amount))), () => {
     if (InventoryData.Energy < ENERGY_CAP && TimestampData.EnergyTimestamp < 0) {
       TimestampData.EnergyTimestamp = wallClock.now() + ENERGY_INTERVAL;
     }

@@ -45,7 +45,7 @@ export function GiftPack2ChancesText(): string {
 
 /** Draws and grants the three rewards together with the marks of the taking, as one save. */
 function grant(marks: () => void): Reward[] {
-  return Ledger.Event(() => {
+  return Ledger.event(() => {
     marks();
     const rewards = DrawGiftPack();
     RewardHelpers.Reward(rewards);

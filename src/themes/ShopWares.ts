@@ -181,7 +181,7 @@ export class ShopWareStock {
     if (ware.Cost === -1) {
       // The set may renew while the video plays; the ware watched for is still granted.
       if (!(await services.RewardVideo(`看完广告获得${name}`))) return false;
-      Ledger.Event(sell);
+      Ledger.event(sell);
     } else {
       if (!Ledger.Spend('Golds', ware.Cost, sell)) {
         services.OpenMoreGolds();

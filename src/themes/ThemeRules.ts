@@ -84,7 +84,7 @@ export async function RandomTake(kind: ThemeKind, count: number, services: Spend
       services.Toast(AllOwnedToast);
       return { Result: 'AllOwned' };
     }
-    if (!Ledger.Has('Golds', UnlockPrice)) {
+    if (!Ledger.has('Golds', UnlockPrice)) {
       EnsureDailyUpdate();
       if (TimestampData.FreeThemeChances <= 0) {
         services.OpenMoreGolds();
@@ -100,7 +100,7 @@ export async function RandomTake(kind: ThemeKind, count: number, services: Spend
       return { Result: 'NoCandidate' };
     }
     const picked = PickCandidate(candidates, random.real());
-    if (!Ledger.Spend('Golds', UnlockPrice, () => Ledger.Own(OWNED[kind], picked))) {
+    if (!Ledger.Spend('Golds', UnlockPrice, () => Ledger.own(OWNED[kind], picked))) {
       services.OpenMoreGolds();
       return { Result: 'MoreGolds' };
     }

@@ -66,8 +66,8 @@ export class TableItems {
     // While the video's guard holds, a second tap neither asks again nor spends the wand just granted.
     if (!this.usable || this.videoGuard.Busy()) return;
     if (this.ctx.IsDailyChallenge() || !IsInfinityItem('InfinityWand')) {
-      if (!Ledger.Has('WandItems', 1)) {
-        Ledger.Repair('WandItems');
+      if (!Ledger.has('WandItems', 1)) {
+        Ledger.repair('WandItems');
         await this.videoGuard.Run(async () => {
           const watched = await Services().RewardVideo({ RewardToast: '获得一个魔棒道具', FailedToast: '看完视频获得一个魔棒道具' });
           if (watched) Ledger.Grant('WandItems', 1);
