@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, type Node, random, seeded, storage, wallClock } from '../engine';
 import { Jigsaw } from '../kit/Jigsaw';
+import { OpenRewardPage } from '../kit/RewardPage';
 import { SettleTime } from '../kit/OneAtATime';
 import { Theme } from '../kit/Theme';
 import { JigsawGame } from '../jigsaw/JigsawGame';
@@ -16,6 +17,7 @@ import { InventoryData, InventoryDataKey, ResetInventoryData } from '../state/In
 import { JigsawData, JigsawTempKey } from '../state/JigsawData';
 import { LevelData, LevelDataKey, ResetLevelData } from '../state/LevelData';
 import { OnlineRewardData, OnlineRewardDataKey, ResetOnlineRewardData } from '../state/OnlineRewardData';
+import { RewardHelpers } from '../state/RewardHelpers';
 import { ResetSettingData } from '../state/SettingData';
 import { TimeHelpers } from '../state/TimeHelpers';
 import { ResetTimestampData, TimestampData, TimestampDataKey } from '../state/TimestampData';
@@ -76,6 +78,18 @@ function saveWares(first: { Type: string; Value: number; Cost: number }): void {
   TimestampData.ShopWaresRefreshTimestamp = T;
 }
 
+/** The win page as the table opens it over its screen. */
+async function openWin(): Promise<WinPage> {
+  useFakeTable();
+  await settled(stage.shell.Content('FreecellGame', 'FreecellGame'), 60);
+  let page: WinPage | null = null;
+  void stage.shell.Popup('Pages', 'Prefabs/WinPage').then((p) => {
+    page = p.getComponent(WinPage);
+    Object.assign(page!, { TotalGolds: 20, Score: 0, Move: 87, Time: 125.4 });
+  });
+  return until(() => page?.node.activeInHierarchy && page, 60);
+}
+
 interface Row {
   name: string;
   /** The records before the page opens. */
@@ -86,6 +100,8 @@ interface Row {
   video?: boolean;
   /** A purchase for golds: its price, to try it one gold short. */
   price?: number;
+  /** A random source for the whole run, for pages that draw what they grant before the button shows. */
+  random?: () => number;
 }
 
 const today = (): void => { TimestampData.DailyTimestamp = TimeHelpers.NextLocalMidnight(T); };
@@ -171,16 +187,30 @@ const rows: Row[] = [
   {
     name: 'win page roulette', video: true,
     open: async () => {
-      useFakeTable();
-      await settled(stage.shell.Content('FreecellGame', 'FreecellGame'), 60);
-      let page: WinPage | null = null;
-      void stage.shell.Popup('Pages', 'Prefabs/WinPage').then((p) => {
-        page = p.getComponent(WinPage);
-        Object.assign(page!, { TotalGolds: 20, Score: 0, Move: 87, Time: 125.4 });
-      });
-      const win = await until(() => page?.node.activeInHierarchy && page, 60);
+      const win = await openWin();
       await until(() => win.Stage === 'done', 8);
       return button(win.node.getChildByPath('Group2/Strip5/Button2'));
+    },
+  },
+  {
+    name: 'win page chest doubled for a video', video: true,
+    prepare: () => { LevelData.LevelsFC = 6; TimestampData.RewardStreakValue = 3; },
+    // The chest is drawn before the button shows: a constant source gives both runs the same one.
+    random: () => 0.99,
+    open: async () => {
+      const win = await openWin();
+      await until(() => win.Stage === 'chest' && win.node.getChildByPath('Group3/Button1')!.active, 8);
+      return button(win.node.getChildByPath('Group3/Button1'));
+    },
+  },
+  {
+    name: 'reward page "双倍领取"', video: true,
+    open: async () => {
+      const rewards = [{ Type: 'Golds', Value: 20 }];
+      RewardHelpers.Reward(rewards);
+      const page = await settled(OpenRewardPage({ rewards, onDouble: () => RewardHelpers.Reward(rewards, { timeScale: 2 }) }), 60);
+      await until(() => page.node.getChildByName('Button2')!.opacity === 255, 8);
+      return button(page.node.getChildByName('Button2'));
     },
   },
   {
@@ -211,9 +241,9 @@ const rows: Row[] = [
 function reset(row: Row): void {
   stage.shell.CloseAllPopup();
   ResetInventoryData(); ResetTimestampData(); ResetLevelData(); ResetOnlineRewardData(); ResetSettingData();
+  random.setSource(row.random ?? seeded(5));
   row.prepare?.();
   AutoLocal.FlushAll();
-  random.setSource(seeded(5));
 }
 
 /** Opens the row's page, taps its button the given number of times in a double tap's rhythm, lets it all land. */
@@ -221,6 +251,9 @@ async function play(row: Row, taps: number): Promise<{ saved: Record<string, unk
   reset(row);
   await director.advance(0.5);
   const tap = await row.open();
+  // Pages draw for their effects every frame, and how many frames a load takes varies: the draws of
+  // the purchase start from the same point in both runs.
+  if (!row.random) random.setSource(seeded(5));
   const before = ads.requests;
   for (let i = 0; i < taps; i++) {
     await tap();
