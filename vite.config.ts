@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { AppColours, AppIcons, AppManifest, appIconUrl } from './src/boot/AppManifest.ts';
+import { IsPlatformName, Platforms } from './src/boot/platforms/Platforms.ts';
+import { ParseServiceConfig } from './src/services/platforms/ServiceConfig.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const MEDIA_DIR = join(ROOT, 'assets');
@@ -116,12 +118,42 @@ function installableApp(): Plugin[] {
   })];
 }
 
+/**
+ * The platform the build is for (PLATFORM, "web" by default): only its ad and misc variants are in the
+ * build. Other platforms build into dist-<platform>/, so the web build stays where the server serves it.
+ */
+function platformChoice(): { name: string; outDir: string } {
+  const name = process.env.PLATFORM || 'web';
+  if (!IsPlatformName(name)) throw new Error(`PLATFORM=${name}: not one of ${Platforms.join(', ')}`);
+  return { name, outDir: name === 'web' ? 'dist' : `dist-${name}` };
+}
+
+/** The deployment settings named by SERVICE_CONFIG (a JSON file), checked; none when it is not set. */
+function serviceConfig(): object {
+  const file = process.env.SERVICE_CONFIG;
+  if (!file) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (err) {
+    throw new Error(`SERVICE_CONFIG=${file}: cannot be read as JSON (${(err as Error).message})`, { cause: err });
+  }
+  const config = ParseServiceConfig(parsed);
+  if ('error' in config) throw new Error(`SERVICE_CONFIG=${file}: ${config.error}`);
+  return config;
+}
+
+const platform = platformChoice();
+
 const pages: Record<string, string> = { index: join(ROOT, 'index.html') };
 if (existsSync(join(ROOT, 'sheet.html'))) pages.sheet = join(ROOT, 'sheet.html');
 
 export default defineConfig({
   plugins: [mediaBundles(), installableApp()],
+  resolve: { alias: { '#platform': join(ROOT, 'src/boot/platforms', `${platform.name}.ts`) } },
+  define: { __PLATFORM__: JSON.stringify(platform.name), __SERVICE_CONFIG__: JSON.stringify(serviceConfig()) },
   build: {
+    outDir: platform.outDir,
     target: 'es2020',
     assetsDir: 'assets',
     chunkSizeWarningLimit: 1500,

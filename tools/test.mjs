@@ -6,6 +6,7 @@
 // the server's tests run once more on Node 22.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { checkPlatformBuilds } from './platform-build.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 import { ROOT, ensureAssets, ensureInstalled, run } from './start.mjs';
 
@@ -36,6 +37,8 @@ step('setup: assets', ensureAssets);
 step('type-check (tsc --noEmit)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) || run('npx', ['tsc', '--noEmit', '-p', 'src/offline/tsconfig.json']));
 step('lint (eslint .)', () => run('npx', ['eslint', '.']));
 step('layers (node tools/layers.mjs)', () => run('node', ['tools/layers.mjs']));
+// Each platform's build holds its own ad and misc variants only (a build takes a second or two).
+step('platform builds (node tools/platform-build.mjs)', () => checkPlatformBuilds());
 const postgres = process.env.DATABASE_URL ? null : await startThrowawayPostgres();
 const databaseUrl = process.env.DATABASE_URL ?? postgres?.url;
 if (!databaseUrl) console.log('test: no PostgreSQL for the server tests; they run on the embedded database only');

@@ -2,9 +2,8 @@
 // present), saving on hide, the start screen's art, then the scene shell.
 import { assetManager, createCanvas, director, onAppHide, Prefab, SpriteAtlas, SpriteFrame } from '../engine';
 import { registerBundles } from '../bundles';
-import { HasHost, InstallHost } from '../services/HostBridge';
-import { WebHost } from '../services/webhost/WebHost';
-import { readWebHostSettings, withInstallCode } from '../services/webhost/WebHostSettings';
+import { installPlatform } from '#platform';
+import { withInstallCode } from '../services/webhost/WebHostSettings';
 import { AutoLocal } from '../state/AutoLocal';
 import { StartOfflineApp } from './OfflineApp';
 import { installServices } from './services';
@@ -37,7 +36,7 @@ export async function bootGame(): Promise<void> {
   if (await StartOfflineApp()) return;
   registerBundles();
   installServices();
-  if (!HasHost()) InstallHost(new WebHost(readWebHostSettings(location.search, savedHostSettings())));
+  installPlatform(savedHostSettings);
   onAppHide(() => AutoLocal.FlushAll());
   await Promise.all([warm('main'), warm('First')]);
   const first = await (await assetManager.loadBundle('First')).load('FirstNode', Prefab);

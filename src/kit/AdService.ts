@@ -11,6 +11,8 @@ export interface IAdService {
   ShowBannerAd(options?: unknown): Promise<void>;
   HideBannerAd(options?: unknown): Promise<void>;
   BannerHideEvent(handler: () => void): void;
+  /** Huawei: an ad over the start screen, shown once at start-up. */
+  ShowSplashAd?(): void;
 }
 
 const port = createPort<IAdService>('AdService');
@@ -23,6 +25,7 @@ export const AdService: IAdService = {
   ShowBannerAd: (options) => port.get().ShowBannerAd(options),
   HideBannerAd: (options) => port.get().HideBannerAd(options),
   BannerHideEvent: (handler) => port.get().BannerHideEvent(handler),
+  ShowSplashAd: () => port.get().ShowSplashAd?.(),
 };
 
 export function UseAdService(service: IAdService | null): void { port.use(service); }

@@ -1,4 +1,5 @@
 // Small platform services beside ads, through one facade; the build registers its variant at start.
+import type { Node } from '../engine';
 import { createPort } from './Port';
 
 export type FeatureKey = 'ExitGame' | 'PrivacyPolicyAgreed' | 'Vibrate' | 'ShareApp' | 'Feedback' | 'GameCenter'
@@ -16,15 +17,23 @@ export interface IMiscService {
   ExitGame?(): void;
   PrivacyPolicyAgreed?(): void;
   GetPlatform?(): string;
+  /** ByteDance: opens the sidebar scene. */
+  GotoSidebar?(): void;
+  /** WeChat: the recommendation and game-circle pages, the feedback button over a node, customer service. */
+  ShowRecommendPage?(): void;
+  ShowGameCenterPage?(): void;
+  ShowFeedbackButton?(node: Node): void;
+  HideFeedbackButton?(): void;
+  OpenCustomerService?(): void;
 }
 
 const port = createPort<IMiscService>('MiscService');
 
-export const MiscService: IMiscService = {
+export const MiscService = {
   get IsAndroid() { return port.get().IsAndroid; },
   Initialize: () => port.get().Initialize(),
   CheckSupport: (key) => port.get().CheckSupport(key),
-  ShareApp: (options) => port.get().ShareApp(options),
+  ShareApp: (options?: { title?: string; imageUrl?: string }) => port.get().ShareApp(options),
   Vibrate: () => port.get().Vibrate(),
   GetEntrance: () => port.get().GetEntrance(),
   SetEntranceEvent: (handler) => port.get().SetEntranceEvent(handler),
@@ -32,6 +41,12 @@ export const MiscService: IMiscService = {
   ExitGame: () => port.get().ExitGame?.(),
   PrivacyPolicyAgreed: () => port.get().PrivacyPolicyAgreed?.(),
   GetPlatform: () => port.get().GetPlatform?.() ?? 'unknown',
-};
+  GotoSidebar: () => port.get().GotoSidebar?.(),
+  ShowRecommendPage: () => port.get().ShowRecommendPage?.(),
+  ShowGameCenterPage: () => port.get().ShowGameCenterPage?.(),
+  ShowFeedbackButton: (node) => port.get().ShowFeedbackButton?.(node),
+  HideFeedbackButton: () => port.get().HideFeedbackButton?.(),
+  OpenCustomerService: () => port.get().OpenCustomerService?.(),
+} satisfies IMiscService;
 
 export function UseMiscService(service: IMiscService | null): void { port.use(service); }

@@ -30,6 +30,8 @@ export type SwitchField = typeof SwitchFields[number];
 /** Milliseconds within which a second log-out tap confirms the first. */
 export const LogoutConfirmWindow = 5000;
 export const MenuSpacing = 18;
+/** Seconds after the dialog starts before the feedback button is laid over its link. */
+export const FeedbackButtonDelay = 0.25;
 export const ContentSpacing = 26;
 
 /** The content node of the running table, if the table is what is shown. */
@@ -96,6 +98,17 @@ export class SettingDialog extends Component {
 
     this.syncToggles();
     this.layout();
+  }
+
+  /** The platform's own feedback button is laid over the link once the dialog has settled in place. */
+  start(): void {
+    const feedback = this.find('Content/Opnelinks/Feedback');
+    if (!feedback?.activeInHierarchy) return;
+    this.scheduleOnce(() => { if (feedback.isValid) MiscService.ShowFeedbackButton(feedback); }, FeedbackButtonDelay);
+  }
+
+  onDestroy(): void {
+    if (CurrentLinks().Feedback) MiscService.HideFeedbackButton();
   }
 
   private layout(): void {
@@ -216,8 +229,9 @@ export class SettingDialog extends Component {
   }
 
   OnOpenCustomerService(): void {
-    // Only the WeChat variant has a customer-service chat, and this build has no WeChat variant.
-    if (!env.WECHAT || !MiscService.CheckSupport('CustomerService')) console.warn('当前平台不支持客服');
+    // Only the WeChat variant has a customer-service chat.
+    if (env.WECHAT && MiscService.CheckSupport('CustomerService')) MiscService.OpenCustomerService();
+    else console.warn('当前平台不支持客服');
   }
 
   OnLogoutAndExitGame(): void {

@@ -18,6 +18,7 @@ import { MainScene } from './MainScene';
 import { MainScenePrefab } from './MainScenePrefab';
 import { RegisterMainScene } from '../kit/SceneShell';
 import { installServices } from '../boot/services';
+import { installPlatform } from '../boot/platforms/android';
 
 let shell: MainScene;
 let contents: string[];
@@ -39,6 +40,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   useFixtureBundles();
   installServices();
+  installPlatform();
   InstallHost({ call: (_c, method) => (method === 'GetPlatformId' ? 'web' : undefined) });
   user = new UserServiceImpl('TestId', 'web');
   UseUserService(user);

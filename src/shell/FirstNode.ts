@@ -80,6 +80,8 @@ export class FirstNode extends Component {
   async Process(): Promise<void> {
     await this.ProcessPrivacyPolicy();
     await this.ProcessLogin();
+    // Only the Huawei variant has a splash ad.
+    AdService.ShowSplashAd?.();
     const t0 = wallClock.now();
     const tick0 = director.time;
     EnsureDailyUpdate();

@@ -2,7 +2,7 @@
 // avatar that opens the settings, the new-player gift entry and the platform-only entries.
 import { Component, Sprite } from '../engine';
 import { LoadAvatar } from '../kit/AvatarHelpers';
-import { MiscService, type IMiscService } from '../kit/MiscService';
+import { MiscService } from '../kit/MiscService';
 import { GetUserService } from '../kit/UserService';
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData } from '../state/LevelData';
@@ -51,8 +51,7 @@ export class HomePage extends Component {
   }
 
   OnOpenGameCenter(): void {
-    const misc = MiscService as IMiscService & { OpenGameCenter?: () => void };
-    if (env.WECHAT && misc.CheckSupport('GameCenter') && misc.OpenGameCenter) misc.OpenGameCenter();
+    if (env.WECHAT && MiscService.CheckSupport('GameCenter')) MiscService.ShowGameCenterPage();
     else GetMainScene().Toast('请到微信中打开游戏圈');
   }
 

@@ -17,6 +17,7 @@ import { HostCallback, InstallHost } from '../../services/HostBridge';
 import { AudioPlayer } from '../../kit/AudioPlayer';
 import { MainScene } from '../../shell/MainScene';
 import { MainScenePrefab } from '../../shell/MainScenePrefab';
+import { installPlatform } from '../platforms/android';
 
 export interface Stage {
   shell: MainScene;
@@ -45,6 +46,7 @@ export async function openStage(): Promise<Stage> {
   assetManager.use(new NodeAssetFetcher({ root: 'assets' }));
   registerBundles();
   installServices();
+  installPlatform();
   const sounds = audio.record();
   AudioPlayer.SetEnableSound(true);
   AudioPlayer.SetEnableMusic(true);
