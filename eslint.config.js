@@ -48,7 +48,7 @@ const PACKAGES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'assets/**', 'test-results/**', 'server/dist/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'assets/**', 'test-results/**', 'server/dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
