@@ -102,6 +102,8 @@ async function measure(backend: Backend): Promise<void> {
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     const login = await post(base, 'login', { AppId: 'WebHost', Code: `bench-${process.pid}-0123456789abcdef`, Platform: 'web' });
     const who = { AppId: 'WebHost', OpenId: login.openid, Platform: 'web' };
+    // An account from before uploads were judged, so its first score is taken as it comes.
+    await db.query('UPDATE players SET score_at = 0 WHERE openid = $1', [login.openid]);
     await post(base, 'uploadscore', { ...who, Score: 2500, Cwin: 7 });
     const rankBody = JSON.stringify(who);
     await load(base, 'rankinfo', rankBody, 2);

@@ -67,7 +67,7 @@ describe.each(BACKENDS)('protocol on $name', (backend) => {
     const b = await fx.newPlayer('B');
     await fx.call('uploadchallenge', as(a, { Challenge: 30, TZTime: '00:05:00' }));
     await fx.call('uploadchallenge', as(b, { Challenge: 30, TZTime: '00:04:00' }));
-    await fx.call('uploadchallenge', as(a, { Challenge: 20, TZTime: '00:01:00' }));
+    expect((await fx.call('uploadchallenge', as(a, { Challenge: 40, TZTime: '00:01:00' }))).body.success).toBe(false);
     expect((await fx.call('challengegiftinfo', as(a))).body.ranks).toEqual([]);
     fx.now += 24 * 3600_000;
     expect((await fx.call('challengegiftinfo', as(a))).body.ranks).toEqual([{ day: '2026-12-23', rank: 2, challenge: 30, time: '00:05:00' }]);

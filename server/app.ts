@@ -7,6 +7,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Database } from './db/Database.ts';
 import { Boards } from './boards.ts';
 import { Metrics } from './metrics.ts';
+import { scheduleHousekeeping } from './housekeeping.ts';
 import { refuse } from './refuse.ts';
 import { protocol } from './routes/protocol.ts';
 import { documentRoutes } from './routes/documents.ts';
@@ -84,6 +85,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const boards = new Boards(db, boardRefreshMs, app.log);
+  let housekeeping: { stop(): void } | null = null;
+  app.addHook('onReady', async () => {
+    housekeeping = scheduleHousekeeping(db, now, app.log);
+  });
+  app.addHook('onClose', async () => housekeeping?.stop());
   await app.register(protocol, { prefix: '/wxgame', db, now, boards, rateLimitPerMinute });
   await app.register(documentRoutes);
   await app.register(operationRoutes, { db, readyTimeoutMs, metrics });

@@ -3,6 +3,7 @@
 import type { Queryable } from './db/Database.ts';
 import { BOARD_SIZE, type Player } from './players.ts';
 import { dayNumber, dayText } from './calendar.ts';
+import { shownName } from './rules.ts';
 
 /** Gifts offered for at most this many past days. */
 const GIFT_DAYS = 7;
@@ -17,17 +18,21 @@ export interface ChallengeEntry {
 }
 
 function entry(row: { name: string; head: string; value: number; tztime: string }): ChallengeEntry {
-  return { name: row.name, nickname: row.name, head: row.head, avatar: row.head, challenge: row.value, time: row.tztime };
+  const name = shownName(row.name);
+  return { name, nickname: name, head: row.head, avatar: row.head, challenge: row.value, time: row.tztime };
 }
 
-export async function uploadChallenge(db: Queryable, player: Player, value: number, time: string, now: number): Promise<void> {
-  await db.query(
+/**
+ * A player's one result of today (UTC+8); false when the player already has one. The request names
+ * no day, so a result always counts for the day the server receives it.
+ */
+export async function uploadChallenge(db: Queryable, player: Player, value: number, time: string, now: number): Promise<boolean> {
+  const stored = await db.query(
     `INSERT INTO challenge_results (player_id, day, value, tztime, at) VALUES ($1, $2, $3, $4, $5)
-     ON CONFLICT (player_id, day) DO UPDATE SET value = EXCLUDED.value, tztime = EXCLUDED.tztime, at = EXCLUDED.at
-     WHERE EXCLUDED.value > challenge_results.value
-        OR (EXCLUDED.value = challenge_results.value AND EXCLUDED.tztime < challenge_results.tztime)`,
+     ON CONFLICT (player_id, day) DO NOTHING RETURNING day`,
     [player.id, dayNumber(now), value, time, now],
   );
+  return stored.length > 0;
 }
 
 /** Rank of a result among the results of its day. */
@@ -80,8 +85,4 @@ export async function clearChallengeGifts(db: Queryable, player: Player, now: nu
     player.id,
     dayNumber(now),
   ]);
-}
-
-export async function saveStatics(db: Queryable, player: Player, appId: string, data: string, now: number): Promise<void> {
-  await db.query('INSERT INTO statics (player_id, app_id, data, at) VALUES ($1, $2, $3, $4)', [player.id, appId, data, now]);
 }

@@ -3,6 +3,7 @@
 import type { Database, Queryable } from './db/Database.ts';
 import { hashLoginCode, newOpenId } from './identity.ts';
 import { weekNumber } from './calendar.ts';
+import { shownName } from './rules.ts';
 
 export const BOARD_SIZE = 30;
 
@@ -16,6 +17,8 @@ export interface Player {
   week: number;
   wscore: number;
   wcwin: number;
+  /** When the last score upload was accepted (see plausible.ts). */
+  scoreAt: number;
 }
 
 /** A board entry as the client reads it: both name fields and both avatar fields carry the same value. */
@@ -28,10 +31,11 @@ export interface BoardEntry {
   cwin: number;
 }
 
-const PLAYER_COLUMNS = 'id::text AS id, openid, name, head, score, cwin, week, wscore, wcwin';
+const PLAYER_COLUMNS = 'id::text AS id, openid, name, head, score, cwin, week, wscore, wcwin, score_at::float8 AS "scoreAt"';
 
 export function boardEntry(row: { name: string; head: string; score: number; cwin: number }): BoardEntry {
-  return { name: row.name, nickname: row.name, head: row.head, avatar: row.head, score: row.score, cwin: row.cwin };
+  const name = shownName(row.name);
+  return { name, nickname: name, head: row.head, avatar: row.head, score: row.score, cwin: row.cwin };
 }
 
 /** The account of a login code, created on first sight of the code. */
@@ -39,7 +43,7 @@ export async function loginPlayer(db: Database, code: string, appId: string, pla
   const codeHash = hashLoginCode(code);
   return db.transaction(async (tx) => {
     const created = await tx.query<Player>(
-      `INSERT INTO players (code_hash, openid, app_id, platform, created_at, seen_at) VALUES ($1, $2, $3, $4, $5, $5)
+      `INSERT INTO players (code_hash, openid, app_id, platform, created_at, seen_at, score_at) VALUES ($1, $2, $3, $4, $5, $5, $5)
        ON CONFLICT (code_hash) DO NOTHING RETURNING ${PLAYER_COLUMNS}`,
       [codeHash, newOpenId(), appId, platform, now],
     );
@@ -63,7 +67,7 @@ export async function updateProfile(db: Queryable, id: string, name: string, hea
 
 /**
  * Keeps the best score and streak ever sent, and the best of the current week; the first upload of a
- * new week starts the weekly pair afresh.
+ * new week starts the weekly pair afresh. The upload's time is what the next one is judged against.
  */
 export async function uploadScore(db: Queryable, id: string, score: number, cwin: number, now: number): Promise<void> {
   await db.query(
@@ -71,9 +75,9 @@ export async function uploadScore(db: Queryable, id: string, score: number, cwin
        score = GREATEST(score, $2), cwin = GREATEST(cwin, $3),
        wscore = CASE WHEN week = $4 THEN GREATEST(wscore, $2) ELSE $2 END,
        wcwin = CASE WHEN week = $4 THEN GREATEST(wcwin, $3) ELSE $3 END,
-       week = $4
+       week = $4, score_at = $5
      WHERE id = $1`,
-    [id, score, cwin, weekNumber(now)],
+    [id, score, cwin, weekNumber(now), now],
   );
 }
 

@@ -50,11 +50,10 @@ describe.each(BACKENDS)('leaderboards on $name', (backend) => {
 
   it('ranks by score, then streak; equal results share a rank; the board holds the top 30', async () => {
     const ids = [];
-    for (let i = 0; i < 33; i++) {
-      ids.push(await fx.newPlayer(`P${i}`));
-      await upload(ids[i], 100 - i, i % 2);
-    }
+    for (let i = 0; i < 33; i++) ids.push(await fx.newPlayer(`P${i}`));
     const twin = await fx.newPlayer('Twin');
+    fx.now += 3_600_000;
+    for (let i = 0; i < 33; i++) await upload(ids[i], 100 - i, i % 2);
     await upload(twin, 95, 1);
     const r = await rank(twin);
     expect(r.leaderboard).toHaveLength(30);
@@ -74,6 +73,7 @@ describe.each(BACKENDS)('leaderboards on $name', (backend) => {
       [week],
     );
     const me = await fx.newPlayer('Me');
+    fx.now += 2 * 3_600_000;
     await upload(me, 500, 8);
     const seeded = Array.from({ length: 10000 }, (_, k) => {
       const i = k + 1;
@@ -121,7 +121,7 @@ describe.each(BACKENDS)('leaderboards on $name', (backend) => {
         `INSERT INTO players (code_hash, openid, score, cwin, week, wscore, wcwin, created_at, seen_at)
          SELECT 'old' || i, 'old' || i, i % 4, i % 2, 7, i % 3, 0, 0, 0 FROM generate_series(1, 50) AS i`,
       );
-      expect(await migrate(db)).toEqual([2]);
+      expect(await migrate(db)).toEqual(migrations.slice(1).map((m) => m.version));
       expect(await db.query('SELECT score, cwin, n::integer AS n FROM board_groups WHERE score = 3 ORDER BY cwin')).toEqual([
         { score: 3, cwin: 1, n: 12 },
       ]);

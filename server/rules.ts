@@ -10,12 +10,28 @@ export const BUILT_IN_AVATARS = Array.from({ length: 12 }, (_, i) => `Avatar${i}
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 
-/** A nickname: blanks trimmed at both ends, 1 to 30 UTF-16 units, no control characters. */
+// Characters that show nothing or turn the direction of the text (bidirectional controls, zero-width
+// characters, the other format characters, the Hangul fillers), and so make one name look like another.
+// Two sequences made of them are kept: the zero-width joiner inside an emoji (👨‍👩‍👧) and the tags of
+// a subdivision flag (🏴 England).
+const HIDDEN =
+  /(\p{Extended_Pictographic}(?:\u{FE0F}|[\u{1F3FB}-\u{1F3FF}])?\u200D(?=\p{Extended_Pictographic}))|(\u{1F3F4}[\u{E0020}-\u{E007E}]+\u{E007F})|[\p{Cf}\u034F\u115F\u1160\u3164\uFFA0]/gu;
+
+/** A name as the boards show it: without hidden characters (names stored before they were refused). */
+export function shownName(name: string): string {
+  return name.replace(HIDDEN, (_all, emoji?: string, flag?: string) => emoji ?? flag ?? '');
+}
+
+/**
+ * A nickname: blanks trimmed at both ends, 1 to 30 UTF-16 units, no control characters and no hidden
+ * characters (see HIDDEN).
+ */
 export function nameProblem(name: string): string | null {
   const trimmed = name.trim();
   if (!trimmed) return 'name is empty';
   if (trimmed.length > NAME_MAX) return `name is longer than ${NAME_MAX} characters`;
   if (CONTROL.test(trimmed)) return 'name holds control characters';
+  if (shownName(trimmed) !== trimmed) return 'name holds invisible or direction-changing characters';
   return null;
 }
 

@@ -119,6 +119,17 @@ export const migrations: readonly Migration[] = [
       'DROP TABLE counters',
     ],
   },
+  {
+    // The time of each player's last accepted score upload, against which the next one is judged; 0 for
+    // accounts from before, whose first upload is taken as it comes. Statistics are pruned per player
+    // and by age, newest first.
+    version: 3,
+    statements: [
+      'ALTER TABLE players ADD COLUMN score_at bigint NOT NULL DEFAULT 0',
+      'CREATE INDEX statics_player ON statics (player_id, id DESC)',
+      'CREATE INDEX statics_age ON statics (at)',
+    ],
+  },
 ];
 
 /** Brings the schema up to the newest version; gives the versions it applied. */

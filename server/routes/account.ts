@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { LOGIN_CODE } from '../identity.ts';
-import { loginPlayer, updateProfile } from '../players.ts';
+import { boardEntry, loginPlayer, updateProfile } from '../players.ts';
 import { HEAD_URL_MAX, headProblem, nameProblem } from '../rules.ts';
 import { refuse } from '../refuse.ts';
 import { Ok, answer, body, playerBody, text } from '../schemas.ts';
@@ -18,7 +18,8 @@ export const loginRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
       const { Code, AppId, Platform = '' } = req.body;
       if (!LOGIN_CODE.test(Code)) return refuse(reply, 'invalid login code');
       const p = await loginPlayer(db, Code, AppId, Platform, now());
-      return { success: true as const, openid: p.openid, userInfo: { name: p.name, nickname: p.name, head: p.head, avatar: p.head } };
+      const { name, nickname, head, avatar } = boardEntry(p);
+      return { success: true as const, openid: p.openid, userInfo: { name, nickname, head, avatar } };
     },
   );
 };

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { challengeGifts, challengeInfo, clearChallengeGifts, uploadChallenge } from '../challenge.ts';
+import { refuse } from '../refuse.ts';
 import { ChallengeEntry, Ok, answer, count, playerBody } from '../schemas.ts';
 import type { RouteContext } from './context.ts';
 
@@ -34,8 +35,10 @@ export const challengeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (a
     return { success: true as const };
   });
 
-  app.post('/uploadchallenge', { schema: { body: ChallengeUpload, response: { 200: Ok } } }, async (req) => {
-    await uploadChallenge(db, req.player, req.body.Challenge, req.body.TZTime, now());
+  app.post('/uploadchallenge', { schema: { body: ChallengeUpload, response: { 200: Ok } } }, async (req, reply) => {
+    if (!(await uploadChallenge(db, req.player, req.body.Challenge, req.body.TZTime, now()))) {
+      return refuse(reply, 'challenge already uploaded today');
+    }
     return { success: true as const };
   });
 };

@@ -2,6 +2,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { uploadScore } from '../players.ts';
+import { scoreProblem } from '../plausible.ts';
+import { refuse } from '../refuse.ts';
 import { BoardEntry, Ok, answer, count, playerBody } from '../schemas.ts';
 import type { RouteContext } from './context.ts';
 
@@ -14,8 +16,11 @@ const RankInfo = answer({
 });
 
 export const scoreRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, { db, now, boards }) => {
-  app.post('/uploadscore', { schema: { body: playerBody({ Score: count, Cwin: count }), response: { 200: Ok } } }, async (req) => {
-    await uploadScore(db, req.player.id, req.body.Score, req.body.Cwin, now());
+  app.post('/uploadscore', { schema: { body: playerBody({ Score: count, Cwin: count }), response: { 200: Ok } } }, async (req, reply) => {
+    const at = now();
+    const problem = scoreProblem(req.player, req.body.Score, req.body.Cwin, at);
+    if (problem) return refuse(reply, problem);
+    await uploadScore(db, req.player.id, req.body.Score, req.body.Cwin, at);
     return { success: true as const };
   });
 

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { loadStorage, saveStorage } from '../players.ts';
-import { saveStatics } from '../challenge.ts';
+import { saveStatics } from '../statics.ts';
 import { STATICS_MAX_BYTES, STORAGE_MAX_BYTES, jsonObjectProblem } from '../rules.ts';
 import { refuse } from '../refuse.ts';
 import { Ok, answer, playerBody, text } from '../schemas.ts';
