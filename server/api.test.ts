@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BACKENDS, useServer } from './testing.ts';
 import { migrate } from './db/migrations.ts';
+import { buildServer } from './app.ts';
 
 const SNAPSHOT = JSON.stringify({ Version: 101, LevelData: { LevelsFC: 7, Streak: 2 }, InventoryData: { Golds: 640 } });
 
@@ -180,13 +181,18 @@ describe.each(BACKENDS)('protocol on $name', (backend) => {
   });
 });
 
-describe('rate limit', () => {
-  const fx = useServer(BACKENDS[0], { rateLimitPerMinute: 3 });
-  it('answers too many requests from one address with a refusal', async () => {
+describe.each(BACKENDS)('rate limit on $name', (backend) => {
+  const fx = useServer(backend, { rateLimitPerMinute: 3 });
+  it('answers too many requests from one address with a refusal; on PostgreSQL every process counts against one limit', async () => {
+    const other = backend.name === 'postgres' ? await buildServer({ db: fx.db, rateLimitPerMinute: 3, metrics: false }) : fx.app;
     const statuses = [];
-    for (let i = 0; i < 4; i++) statuses.push((await fx.call('rankinfo', { AppId: 'WebHost', OpenId: 'x' })).status);
+    for (let i = 0; i < 4; i++) {
+      const app = i % 2 ? other : fx.app;
+      statuses.push((await app.inject({ method: 'POST', url: '/wxgame/rankinfo', payload: { AppId: 'WebHost', OpenId: 'x' } })).statusCode);
+    }
     expect(statuses).toEqual([200, 200, 200, 429]);
     const limited = await fx.call('rankinfo', { AppId: 'WebHost', OpenId: 'x' });
     expect(limited.body).toEqual({ success: false, reason: expect.stringContaining('too many requests') });
+    if (other !== fx.app) await other.close();
   });
 });

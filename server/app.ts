@@ -90,7 +90,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     housekeeping = scheduleHousekeeping(db, now, app.log);
   });
   app.addHook('onClose', async () => housekeeping?.stop());
-  await app.register(protocol, { prefix: '/wxgame', db, now, boards, rateLimitPerMinute });
+  // Several processes share one PostgreSQL, and so one limit; the embedded database has one process.
+  const sharedRateLimit = db.kind === 'postgres';
+  await app.register(protocol, { prefix: '/wxgame', db, now, boards, rateLimitPerMinute, sharedRateLimit });
   await app.register(documentRoutes);
   await app.register(operationRoutes, { db, readyTimeoutMs, metrics });
 

@@ -1,9 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startProcess } from './processes.ts';
+import { startProcess, type ServerProcess } from './processes.ts';
+import { openPostgres } from './db/postgres.ts';
 
 const dirs: string[] = [];
 const dataDir = () => {
@@ -56,5 +58,45 @@ describe('the server process', () => {
     const message = server.stderr.join('');
     expect(message).toContain('PORT="eighty"');
     expect(message).toContain('LOG_LEVEL="chatty"');
+  });
+});
+
+const databaseUrl = process.env.DATABASE_URL;
+
+describe.skipIf(!databaseUrl)('two server processes on one PostgreSQL', () => {
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  const servers: ServerProcess[] = [];
+  afterAll(async () => {
+    for (const s of servers) if (s.proc.exitCode === null) s.proc.kill('SIGTERM');
+    await Promise.all(servers.map((s) => s.exited));
+    const db = await openPostgres(databaseUrl!);
+    await db.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    await db.close();
+  });
+
+  it('share one rate limit, and each sees what the other stored', async () => {
+    const db = await openPostgres(databaseUrl!);
+    await db.query(`CREATE SCHEMA ${schema}`);
+    await db.close();
+    const url = new URL(databaseUrl!);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    // Both start together: the migrations wait for each other.
+    servers.push(startProcess({ DATABASE_URL: url.href, RATE_LIMIT: '8' }), startProcess({ DATABASE_URL: url.href, RATE_LIMIT: '8' }));
+    const [a, b] = await Promise.all(servers.map((s) => s.url()));
+    const call = async (base: string, endpoint: string, body: object) => {
+      const res = await fetch(`${base}/wxgame/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    const login = await call(a, 'login', { AppId: 'WebHost', Code: 'two-processes-one-account', Platform: 'web' });
+    const who = { AppId: 'WebHost', OpenId: login.body.openid, Platform: 'web' };
+    expect((await call(b, 'uploadscore', { ...who, Score: 7, Cwin: 2 })).body).toEqual({ success: true });
+    const rank = await call(a, 'rankinfo', who);
+    expect(rank.body).toMatchObject({ userInfo: { score: 7, cwin: 2 }, userRank: { rank: 1, totalUsers: 1 } });
+    expect((await call(a, 'uploadstorage', { ...who, Storage: '{"LevelData":{"LevelsFC":8}}' })).body).toEqual({ success: true });
+    expect((await call(b, 'downloadstorage', who)).body).toEqual({ success: true, storage: '{"LevelData":{"LevelsFC":8}}' });
+    // Five requests so far; three more are allowed in this minute, whichever process answers.
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await call(i % 2 ? a : b, 'downloadstorage', who)).status);
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
   });
 });

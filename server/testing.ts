@@ -89,7 +89,7 @@ export function useServer(backend: Backend, options: Partial<ServerOptions> = {}
   });
   beforeEach(async () => {
     fx.now = T0;
-    await fx.db.query('TRUNCATE players, challenge_results, statics RESTART IDENTITY');
+    await fx.db.query('TRUNCATE players, challenge_results, statics, rate_limits RESTART IDENTITY');
   });
   return fx;
 }

@@ -130,6 +130,11 @@ export const migrations: readonly Migration[] = [
       'CREATE INDEX statics_age ON statics (at)',
     ],
   },
+  {
+    // The request counts of the rate limit, shared by every server process on one PostgreSQL.
+    version: 4,
+    statements: ['CREATE TABLE rate_limits (key text PRIMARY KEY, count integer NOT NULL, reset_at bigint NOT NULL)'],
+  },
 ];
 
 /** Brings the schema up to the newest version; gives the versions it applied. */
