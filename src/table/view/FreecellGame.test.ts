@@ -18,7 +18,7 @@ import { CardCount, CardNameText } from '../model/CardName';
 import { Deck } from '../model/Deck';
 import { ParseResumeRecord, type ResumeRecord } from '../model/ResumeRecord';
 import { card, cards } from '../model/testing/table';
-import { CollectSuitOrder } from './FreecellGame';
+import { CollectSuitOrder } from './TableRules';
 import { cardOf, deckOf, layoutRecord, resetRecords, misplacedCards, mountLayout, mountTable, namesOf, runUntilPlayable } from './testing/table';
 
 beforeEach(resetRecords);

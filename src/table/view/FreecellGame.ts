@@ -15,7 +15,7 @@ import { ConsumeEnergy, EnergyEnough, EnsureDailyUpdate, RandomJigsawPiece } fro
 import { RecordGameStart, RecordGameWin } from '../../state/StatisticsRules';
 import { HandWinResult } from '../../kit/WinResult';
 import { Theme } from '../../kit/Theme';
-import { CardCount, CardNameText, LitrCount, SuitCount } from '../model/CardName';
+import { CardCount, CardNameText, LitrCount } from '../model/CardName';
 import type { CardModel } from '../model/CardModel';
 import { ColumnCount, Deck, IsCollectDeck } from '../model/Deck';
 import { DealDeck, GenerateLevel, IsValidDeal } from '../model/FreecellLevel';
@@ -29,12 +29,13 @@ import type { FreecellDecks } from './FreecellDecks';
 import type { FreecellEffect } from './FreecellEffect';
 import { ItemBarEnterTime, type FreecellItemBar } from './FreecellItemBar';
 import type { FreecellScoreboard } from './FreecellScoreboard';
-import type { HintChoice } from './HintLine';
+import { TableHint, type HintChoice } from './HintLine';
 import { PlayerMoves } from './PlayerMoves';
 import type { LostNotice } from './LostNotice';
 import { FlyHome } from './TableContext';
 import type { TableContext } from './TableContext';
 import { TableItems } from './TableItems';
+import { AutoHintThreshold, ChallengeRewardPools, ChoosePieces, FinishAnimChoice, NextCollectable, ParseDailyDeal, ResumeDealOrder, StartCharge, WithChallengeWin, type StartMode } from './TableRules';
 import { InstallTableProbe } from './TableProbe';
 import { Services, type RewardPair } from './TableServices';
 
@@ -48,17 +49,6 @@ export const WinPageDelay = 7;
 export const ItemCountRefresh = 0.1;
 export const FinishFactorBehindPage = 5;
 
-/** Idle seconds before a hint shows by itself; beginners get it sooner. */
-export function AutoHintThreshold(daily: boolean, level: number): number {
-  return !daily && level <= 3 ? 3 : 10;
-}
-
-/** The suit order a collection step visits: starting at counter mod 4. */
-export function CollectSuitOrder(counter: number): number[] {
-  return [0, 1, 2, 3].map((i) => (counter + i) % SuitCount);
-}
-
-type StartMode = 'fresh' | 'retry' | 'resume' | 'replace';
 
 export class FreecellGame extends Component implements TableContext {
   Decks!: FreecellDecks;
@@ -248,14 +238,9 @@ export class FreecellGame extends Component implements TableContext {
   }
 
   private chargeEnergy(mode: StartMode): void {
-    if (mode === 'resume' || mode === 'replace') return;
-    if (this.IsDailyChallenge()) {
-      ConsumeEnergy(2);
-      return;
-    }
-    ConsumeEnergy(mode === 'retry' ? 2 : 1);
-    const level = LevelData.LevelsFC;
-    if (level >= 3 && level % 3 === 0) Services().ShowInterstitialAd();
+    const charge = StartCharge(mode, this.IsDailyChallenge(), LevelData.LevelsFC);
+    if (charge.Energy > 0) ConsumeEnergy(charge.Energy);
+    if (charge.Interstitial) Services().ShowInterstitialAd();
   }
 
   /** Creates a card that answers the player's touches. */
@@ -312,16 +297,11 @@ export class FreecellGame extends Component implements TableContext {
 
   private newDeal(): number[] {
     if (!this.IsDailyChallenge()) return GenerateLevel(LevelData.LevelsFC, random);
-    const stored = LevelData.DailyChallengeData;
-    if (typeof stored === 'string') {
-      try {
-        const deal: unknown = JSON.parse(stored);
-        if (IsValidDeal(deal)) return deal;
-        throw new Error('不是52张不重复的牌');
-      } catch (err) {
-        console.warn('GameStart: ' + JSON.stringify(String(err)));
-        console.warn('GameStart: 分析原有每日挑战数据失败，使用新的随机数据');
-      }
+    const kept = ParseDailyDeal(LevelData.DailyChallengeData);
+    if (Array.isArray(kept)) return kept;
+    if (kept) {
+      console.warn('GameStart: ' + JSON.stringify(kept.error));
+      console.warn('GameStart: 分析原有每日挑战数据失败，使用新的随机数据');
     }
     const deal = GenerateLevel(100, random);
     LevelData.DailyChallengeData = JSON.stringify(deal);
@@ -329,11 +309,9 @@ export class FreecellGame extends Component implements TableContext {
   }
 
   private choosePieces(): void {
-    if (Services().HasUncompletedJigsaw() && RandomJigsawPiece()) this.jigsawPieceCard = random.int(0, CardCount);
-    if (LevelData.LevelsFC % 2 === 0 && OnlineRewardData.Progress < 280) {
-      this.onlinePieceCard = random.int(0, CardCount);
-      if (this.onlinePieceCard === this.jigsawPieceCard) this.onlinePieceCard = (this.jigsawPieceCard + 27) % CardCount;
-    }
+    const pieces = ChoosePieces(random, () => Services().HasUncompletedJigsaw() && RandomJigsawPiece(), LevelData.LevelsFC, OnlineRewardData.Progress);
+    this.jigsawPieceCard = pieces.Jigsaw;
+    this.onlinePieceCard = pieces.Online;
   }
 
   /** Collected cards and free cells are placed at once; the columns are dealt row by row. */
@@ -351,15 +329,7 @@ export class FreecellGame extends Component implements TableContext {
     };
     for (const name of record.Collected) placeAtOnce(name, Deck.Collect1 + Math.floor(name / LitrCount));
     record.Freecells.forEach((name, k) => placeAtOnce(name, Deck.Freecell1 + k));
-    const order: [number, Deck][] = [];
-    const rows = Math.max(0, ...record.Columns.map((c) => c.length));
-    for (let row = 0; row < rows; row++) {
-      for (let c = 0; c < ColumnCount; c++) {
-        const name = record.Columns[c][row];
-        if (name !== undefined) order.push([name, Deck.Empty1 + c]);
-      }
-    }
-    return this.dealCards(order);
+    return this.dealCards(ResumeDealOrder(record.Columns));
   }
 
   private placePieces(): void {
@@ -377,10 +347,7 @@ export class FreecellGame extends Component implements TableContext {
   }
 
   RandomFinishAnim(): void {
-    const list = SettingData.ThemeFinishAnim;
-    const index = !this.IsDailyChallenge() && LevelData.LevelsFC <= 10
-      ? random.int(0, Theme.GetFinishAnimCount())
-      : list[random.int(0, list.length)] ?? 0;
+    const index = FinishAnimChoice(random, this.IsDailyChallenge(), LevelData.LevelsFC, SettingData.ThemeFinishAnim, Theme.GetFinishAnimCount());
     Theme.LoadFinishAnim(index).then(
       (path) => Theme.SetFinishAnim(path),
       (err) => console.error('RandomFinishAnim: 加载结束动画失败', err),
@@ -438,17 +405,7 @@ export class FreecellGame extends Component implements TableContext {
   }
 
   /** The next card any suit wants that lies free on a column or in a cell. */
-  FindNextCollectable(counter: number): CardModel | null {
-    for (const s of CollectSuitOrder(counter)) {
-      const top = this.Decks.Get(Deck.Collect1 + s).Top;
-      if (top && top.Litr === LitrCount - 1) continue;
-      const wanted = top ? top.Name + 1 : LitrCount * s;
-      const card = this.Decks.Piles.FindCard(wanted);
-      const deck = card ? this.Decks.DeckOf(card.Owner) : undefined;
-      if (card && card.IsTop && deck !== undefined && !IsCollectDeck(deck)) return card;
-    }
-    return null;
-  }
+  FindNextCollectable(counter: number): CardModel | null { return NextCollectable(this.Decks.Piles, counter); }
 
   private collectStep = (): void => {
     this.collectCounter++;
@@ -502,21 +459,13 @@ export class FreecellGame extends Component implements TableContext {
   }
 
   private creditChallenge(): void {
-    const records = LevelData.DailyChallengeRecords.map((r) => (Array.isArray(r) ? [...r] : []));
     const at = LevelData.DailyChallengeCurrent;
-    if (at >= 0 && at < records.length) {
-      records[at].push(new Date(wallClock.now()).getDate());
-      LevelData.DailyChallengeRecords = records;
-    } else {
-      console.error('GameWin: 每日挑战记录索引无效', at);
-    }
+    const records = WithChallengeWin(LevelData.DailyChallengeRecords, at, new Date(wallClock.now()).getDate());
+    if (records) LevelData.DailyChallengeRecords = records;
+    else console.error('GameWin: 每日挑战记录索引无效', at);
     const services = Services();
-    const energy = [{ Type: 'Energy', Values: [1, 2] }];
-    if (!HasInfinityEnergy()) energy.push({ Type: 'InfinityEnergy', Values: [120, 180] });
-    const rewards = [
-      ...services.RandomRewards([{ Type: 'Golds', Values: [15, 20, 25, 30] }], 1),
-      ...services.RandomRewards(energy, 1),
-    ];
+    const pools = ChallengeRewardPools(HasInfinityEnergy());
+    const rewards = [...services.RandomRewards(pools.Golds, 1), ...services.RandomRewards(pools.Energy, 1)];
     services.Reward(rewards);
     this.challengeRewards = rewards;
   }
@@ -577,10 +526,7 @@ export class FreecellGame extends Component implements TableContext {
   /** The solver's line when the option is on and an answer is known; otherwise the move finder's hint. */
   ChooseHint(): HintChoice {
     const notice = this.LostNotice;
-    if (!OptionData.SolverHint || !notice) return { Kind: 'Finder' };
-    const choice = notice.Line.Choose(this.Logical.Trends);
-    // A lost table without the notice has no undo to point at.
-    return choice.Kind === 'Undo' && !notice.Shown ? { Kind: 'Finder' } : choice;
+    return TableHint(OptionData.SolverHint, notice?.Line ?? null, this.Logical.Trends, notice?.Shown ?? false);
   }
 
   PointAtUndo(passes: number): void { this.LostNotice?.PointAtUndo(passes); }

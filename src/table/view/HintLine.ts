@@ -75,6 +75,16 @@ export class HintLine {
   }
 }
 
+/**
+ * The table's hint: the solver's when the option is on and an answer is known, pointing at the undo only
+ * while the lost notice shows its button; otherwise the move finder's.
+ */
+export function TableHint(optionOn: boolean, line: HintLine | null, trends: readonly Trend[], noticeShown: boolean): HintChoice {
+  if (!optionOn || !line) return { Kind: 'Finder' };
+  const choice = line.Choose(trends);
+  return choice.Kind === 'Undo' && !noticeShown ? { Kind: 'Finder' } : choice;
+}
+
 /** Whether the line's target and the player's were both empty slots of one kind before the move. */
 function sameEmptySlot(lineTo: Deck, played: PlayedMove, piles: FreecellPiles): boolean {
   const bottom = piles.Get(played.To).Get(0);

@@ -1,11 +1,10 @@
 // The player's hand on the table: drag a run, drop it on a pile, tap a card to send it to its best
 // place, and carry out a move. A move happens only when the move finder lists it.
-import { GetCardGroup } from '../model/CardName';
-import type { CardModel } from '../model/CardModel';
-import { CardSpan, Deck, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
+import { CardSpan, IsCollectDeck } from '../model/Deck';
 import type { Trend } from '../model/Trend';
 import type { Card, CardTouchEvent } from './Card';
 import { FlyHome, FlyTo, RunFrom, ViewOf, type TableContext } from './TableContext';
+import { DropMove } from './TableRules';
 
 export const TrembleStep = 0.025;
 
@@ -59,19 +58,12 @@ export class PlayerMoves {
       this.returnRun(card);
       return;
     }
-    const source = this.ctx.Decks.DeckOf(card.Owner);
-    let target = this.ctx.Decks.FindDeckFromPosition(ev.TouchEndPosition, card.Model);
-    if (target !== undefined && target !== source) {
-      if (IsCollectDeck(target)) target = Deck.Collect1 + card.Suit;
-      const trend = this.ctx.Logical.Trends.find((t) => t.Card === card.Model && t.TargetDeck === target);
-      if (trend) {
-        this.MoveCard(trend);
-        return;
-      }
+    const drop = DropMove(this.ctx.Logical.Trends, this.ctx.Decks.Piles, card.Model, this.ctx.Decks.FindDeckFromPosition(ev.TouchEndPosition, card.Model));
+    if (drop.Kind === 'Move') {
+      this.MoveCard(drop.Trend);
+      return;
     }
-    if (target !== undefined && IsEmptyDeck(target) && this.columnTakes(target, card.Model)) {
-      this.ctx.Effect.PlayInToast('当前最多移动' + this.ctx.Decks.GetMoveMaximum(target) + '张牌');
-    }
+    if (drop.Kind === 'TooMany') this.ctx.Effect.PlayInToast('当前最多移动' + drop.Maximum + '张牌');
     this.returnRun(card);
   }
 
@@ -120,11 +112,6 @@ export class PlayerMoves {
     ctx.OperationStack.push(trend);
     ctx.playerMove++;
     ctx.GameChanged();
-  }
-
-  private columnTakes(deck: Deck, card: CardModel): boolean {
-    const top = this.ctx.Decks.Get(deck).Top;
-    return !top || (GetCardGroup(top.Name) === GetCardGroup(card.Name) && top.Litr === card.Litr + 1);
   }
 
   private returnDisplaced(card: Card): void {

@@ -4,9 +4,10 @@ import { tween } from '../../engine';
 import { OneAtATime } from '../../kit/OneAtATime';
 import { IsInfinityItem } from '../../state/InventoryData';
 import { Ledger } from '../../state/Ledger';
-import { ColumnCount, Deck, FreecellCount, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
+import { Deck, IsCollectDeck, IsEmptyDeck } from '../model/Deck';
 import type { Card } from './Card';
 import { FlyHome, FlyTo, RunFrom, ViewOf, type TableContext } from './TableContext';
+import { EmptyPiles } from './TableRules';
 import { Services } from './TableServices';
 
 export const HintPasses = 3;
@@ -125,10 +126,7 @@ export class TableItems {
       }
       return;
     }
-    const empty: Deck[] = [];
-    for (let c = 0; c < ColumnCount; c++) if (ctx.Decks.Get(Deck.Empty1 + c).Count === 0) empty.push(Deck.Empty1 + c);
-    for (let f = 0; f < FreecellCount; f++) if (ctx.Decks.Get(Deck.Freecell1 + f).Count === 0) empty.push(Deck.Freecell1 + f);
-    for (const deck of empty) {
+    for (const deck of EmptyPiles(ctx.Decks.Piles)) {
       const at = ctx.Decks.GetAlignPosition(deck, 0);
       for (let pass = 0; pass < HintPasses; pass++) {
         const marker = ctx.Cards.CreateHint(0);
