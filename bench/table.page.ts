@@ -43,7 +43,7 @@ declare global { interface Window { __tableBench?: TableBench } }
 
 /** The table alone on the page: no dialogs, no sounds; a missing win page simply starts the next game. */
 const quiet: TableServices = {
-  PlaySound() {}, PlayMusic() {}, Toast() {},
+  PlaySound() {}, PlayMusic() {}, Settled() {}, Toast() {},
   Popup: () => Promise.reject(new Error('bench: no dialogs')),
   Content: () => Promise.reject(new Error('bench: no contents')),
   CloseAllPopup() {}, HasAnyPopup: () => false, ShowInterstitialAd() {},

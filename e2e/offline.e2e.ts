@@ -1,16 +1,16 @@
-// The installed game in chromium: a manifest the browser accepts with icons that load; a level played
-// online, then the game started and played with the network gone; a bundle file of another build never
-// served or stored against this build's index; a new build found at one start is taken at the next,
-// never in the middle of a game.
+// The installed game in chromium: a manifest the browser accepts with icons that load; nothing stored
+// before the first table is dealt, then what the game loaded; a level played online, then the game
+// started and played with the network gone; the theme page opened once online, then opened offline;
+// a bundle file of another build never served or stored against this build's index; a new build found
+// at one start is taken at the next, never in the middle of a game.
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StoredAtInstall } from '../src/offline/OfflineFiles';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { deadline, decodePng, gameTime, launch, nodeAtRest, openGame, poll, readHook, saveArtifact, tapNode, waitFrames, waitUntil } from './harness';
+import { deadline, decodePng, distinctColours, gameTime, launch, nodeAtRest, openGame, poll, readHook, saveArtifact, tapNode, waitFrames, waitUntil } from './harness';
 import { CONTENT, POPUPS } from './nodes';
 import { playToWin, tableSnapshot } from './play';
 import { startTestServer, type TestServer } from './server';
@@ -19,6 +19,12 @@ const VIEWPORT = { width: 390, height: 844 };
 const HOME_PAGE = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage`;
 const START = `${HOME_PAGE}/MainButton`;
 const WAND = `${CONTENT}/FreecellGame/SafeArea/ItemBar/Bar/Wand`;
+const MENU = `${CONTENT}/Home/Menu/Buttons`;
+const THEME_BUTTON = `${MENU}/Button1`;
+const HOME_BUTTON = `${MENU}/Button2`;
+const BACKGROUNDS = `${CONTENT}/Home/SafeArea/ScrollView/Page1/ThemePage/Content/ThemePart3`;
+/** The part of the screen the backgrounds list fills, in CSS pixels. */
+const LIST_CLIP = { x: 0, y: 250, width: 390, height: 350 };
 // These tests rewrite built files to play a new build, so they serve a copy of the build from a server
 // of their own: files running beside them keep seeing the build they expect.
 const DIST = mkdtempSync(join(tmpdir(), 'freecell-offline-'));
@@ -76,25 +82,46 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
-/** The built files the worker stores on first load, by bundle. */
-function laterBundles(): string[][] {
-  return readdirSync(join(DIST, 'bundles'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) =>
-    readdirSync(join(DIST, 'bundles', d.name), { recursive: true, withFileTypes: true })
-      .filter((f) => f.isFile() && !f.name.endsWith('.md'))
-      .map((f) => `/${relative(DIST, join(f.parentPath, f.name))}`)
-      .filter((f) => !StoredAtInstall(f)))
-    .filter((files) => files.length > 0);
+/** Files of the build the page has loaded so far, the page itself included. */
+async function loadedFiles(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  const paths = urls.map((u) => new URL(u)).filter((u) => u.origin === new URL(baseUrl()).origin).map((u) => u.pathname);
+  return ['/index.html', ...new Set(paths)].filter((p) => existsSync(join(DIST, p)) && statSync(join(DIST, p)).isFile());
 }
 
-/** Waits until every bundle stored on first load that has a file in the cache is there whole (the rest comes in behind the first file). */
-async function bundlesStored(page: Page): Promise<void> {
-  const bundles = laterBundles();
-  let partial: string[][] = [];
-  await poll('whole bundles in the cache', async () => {
+/** Waits until the worker has stored every file the game loaded so far. */
+async function allStored(page: Page): Promise<void> {
+  let missing: string[] = [];
+  await poll('every loaded file in the cache', async () => {
     const cached = new Set(await cachedPaths(page));
-    partial = bundles.filter((files) => files.some((f) => cached.has(f)) && !files.every((f) => cached.has(f)));
-    return partial.length === 0;
-  }, 60_000).catch((err: Error) => { throw new Error(`${err.message}: bundles stored in part: ${partial.map((f) => f[0]).join(', ')}`); });
+    missing = (await loadedFiles(page)).filter((f) => !cached.has(f));
+    return missing.length === 0;
+  }, 120_000).catch((err: Error) => { throw new Error(`${err.message}: loaded but not stored: ${missing.slice(0, 10).join(', ')}`); });
+}
+
+/** The backgrounds list of the theme page with every picture in view faded in. */
+async function themePictures(page: Page): Promise<void> {
+  await waitUntil(page, (g, list) => {
+    const view = g.node(list), content = g.node(`${list}/Content`);
+    if (!view?.activeInHierarchy || !content || content.children.length === 0) return false;
+    const top = view.worldBox.y + view.worldBox.height, bottom = view.worldBox.y;
+    return content.children.every((name) => {
+      const item = g.node(`${list}/Content/${name}`);
+      if (!item || item.worldBox.y > top || item.worldBox.y + item.worldBox.height < bottom) return true;
+      const pic = g.node(`${list}/Content/${name}/Background`);
+      return !pic || pic.opacity === 255;
+    });
+  }, BACKGROUNDS, 'the backgrounds to show', 60_000);
+}
+
+/** Site files that failed or were answered with an error from now on, the server's own addresses left out. */
+function failures(page: Page): string[] {
+  const failed: string[] = [];
+  const server = /\/(wxgame|game\/cfg)\//;
+  const mine = (u: string) => u.startsWith(baseUrl()) && !server.test(new URL(u).pathname);
+  page.on('requestfailed', (r) => { if (mine(r.url())) failed.push(`${r.url()} failed`); });
+  page.on('response', (r) => { if (mine(r.url()) && r.status() >= 400) failed.push(`${r.url()} ${r.status()}`); });
+  return failed;
 }
 
 async function reloadGame(page: Page): Promise<void> {
@@ -158,33 +185,23 @@ describe('the installed game', () => {
     await context.close();
   });
 
-  it('played once online, the game starts, deals and plays with the network gone; the server is never answered from the cache', async () => {
-    // A slow first visit: the worker's install is held back until the table has loaded its card art.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => { release = resolve; });
-    const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) }, (c) => c.route('**/bundles/Sounds/*.opus', async (route) => {
-      if (route.request().serviceWorker()) await held;
-      await route.fallback();
-    }));
+  it('played once online, the game starts, deals and plays with the network gone; nothing is stored before the first table is dealt; the server is never answered from the cache', async () => {
+    const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) });
+    // The start screen: the worker may be installed, but it stores nothing while the first game loads.
+    expect(await cachedPaths(page)).toEqual([]);
     await dealt(page);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller), 'the table came before the worker').toBeNull();
-    release();
-    await controlled(page);
-    // The card art the table loaded past the installing worker is stored too, the whole bundle.
-    await expect.poll(async () => (await cachedPaths(page)).some((u) => u.startsWith('/bundles/Theme/') && !StoredAtInstall(u)), { timeout: deadline(30_000) }).toBe(true);
-    await bundlesStored(page);
+    await allStored(page);
     await playToWin(page);
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2, undefined, { timeout: deadline(15_000) });
-    await bundlesStored(page);
+    await allStored(page);
     // The server's protocol and documents asked for while online, where a worker that stored them would.
     const SERVER_URLS = ['/wxgame/GetUserInfo', '/game/cfg/pp/privacypolicy.html'];
     const answered = (p: Page) => p.evaluate((urls) => Promise.all(urls.map((u) => fetch(u).then(() => true, () => false))), SERVER_URLS);
     expect(await answered(page)).toEqual([true, true]);
 
     await context.setOffline(true);
-    const failed: string[] = [];
-    page.on('requestfailed', (r) => failed.push(r.url()));
+    const failed = failures(page);
     await reloadGame(page);
     await waitNode(page, START, 30_000);
     // The start button breathes; the page it sits on comes to rest once the home screen has slid in.
@@ -197,36 +214,70 @@ describe('the installed game', () => {
     expect(after.moves).toBeGreaterThan(s.moves);
 
     // Every file of the game came from the cache; only the server's own addresses may fail offline.
-    const server = /\/(wxgame|game\/cfg)\//;
-    expect(failed.filter((u) => u.startsWith(baseUrl()) && !server.test(new URL(u).pathname))).toEqual([]);
-    const cached = await cachedPaths(page);
-    expect(cached.filter((u) => server.test(u))).toEqual([]);
+    expect(failed).toEqual([]);
+    expect((await cachedPaths(page)).filter((u) => /\/(wxgame|game\/cfg)\//.test(u))).toEqual([]);
     expect(await answered(page), 'offline the server is simply unreachable').toEqual([false, false]);
     expect(await readHook(page, 'game.ready')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   }, deadline(300_000));
 
+  it('the theme page, opened once online before a game, opens offline with every picture in view', async () => {
+    const HOME_PLAYER = { ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 2 }) };
+    const page = await open(HOME_PLAYER);
+    await nodeAtRest(page, HOME_PAGE);
+    await tapNode(page, THEME_BUTTON);
+    await themePictures(page);
+    const online = decodePng(await page.screenshot({ clip: LIST_CLIP }));
+    await tapNode(page, HOME_BUTTON);
+    await nodeAtRest(page, HOME_PAGE);
+    await tapNode(page, START);
+    await dealt(page);
+    // The theme page's files were loaded before the first table: they are stored with the table's.
+    await allStored(page);
+    await page.close();
+
+    await context.setOffline(true);
+    const offlinePage = await context.newPage();
+    offlinePage.on('pageerror', (e) => errors.push(e.message));
+    const failed = failures(offlinePage);
+    // A new tab starts on the home screen again, the level left behind.
+    await openGame(offlinePage, { viewport: VIEWPORT, storage: HOME_PLAYER, origin: baseUrl() });
+    await nodeAtRest(offlinePage, HOME_PAGE);
+    await tapNode(offlinePage, THEME_BUTTON);
+    await themePictures(offlinePage);
+    saveArtifact('offline-themes.png', await offlinePage.screenshot());
+    const offline = decodePng(await offlinePage.screenshot({ clip: LIST_CLIP }));
+    expect(distinctColours(offline), 'the backgrounds are drawn').toBeGreaterThan(distinctColours(online) * 0.5);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, deadline(300_000));
+
   it('a bundle file the site now serves from another build is refused, never stored against this build\'s index', async () => {
     const page = await open(PLAYER);
-    await controlled(page);
-    await bundlesStored(page);
-    // A file of a bundle the game has not loaded yet.
-    const cached = new Set(await cachedPaths(page));
-    const url = laterBundles().find((files) => !files.some((f) => cached.has(f)))?.[0];
-    if (!url) throw new Error('every bundle is stored already');
+    await dealt(page);
+    await allStored(page);
+    // Files the game has not loaded: the animated jigsaw's come only with a finished jigsaw.
+    const url = '/bundles/JigsawVideo/Spines/Spine9.skel.json';
+    const beside = '/bundles/JigsawVideo/Spines/Spine7_Back.jpg';
+    expect(await cachedPaths(page)).not.toContain(url);
     const file = join(DIST, url);
     const original = readFileSync(file);
     const stored = async () => (await cachedPaths(page)).filter((p) => p === url).length;
-    const status = () => page.evaluate(async (u) => (await fetch(u)).status, url);
+    const status = (u: string) => page.evaluate(async (at) => (await fetch(at)).status, u);
     try {
       writeFileSync(file, Buffer.concat([original, Buffer.from('\n')]));
-      expect(await status()).toBe(503);
+      expect(await status(url)).toBe(503);
+      // A file loaded beside it is stored from the same report; the refused one is not.
+      expect(await status(beside)).toBe(200);
+      await poll('the file beside it stored', async () => (await cachedPaths(page)).includes(beside), 60_000);
       expect(await stored()).toBe(0);
 
       writeFileSync(file, original);
-      expect(await status()).toBe(200);
-      expect(await stored()).toBe(1);
+      expect(await status(url)).toBe(200);
+      // Loaded now, it is stored once the page is quiet.
+      await poll('the file stored', async () => (await stored()) === 1, 60_000);
       await context.close();
     } finally {
       writeFileSync(file, original);
@@ -240,6 +291,7 @@ describe('the installed game', () => {
       const page = await open({ ...PLAYER, LevelData: JSON.stringify({ LevelsFC: 1 }) });
       await controlled(page);
       let s = await wandOnce(page, await dealt(page));
+      await allStored(page);
 
       // The next build: a changed page, listed in the new worker with its new hash.
       const next = html.replace('<title>', '<meta name="build" content="next"><title>');

@@ -1,6 +1,7 @@
-// The page's side of the installed game: registers the service worker, and at start, before any
-// game, takes an update that an earlier run downloaded (one reload into the new build).
-import { BundleFolder, LoadedBundlesMessage, ServiceWorkerUrl, TakeUpdateMessage, TakeUpdateWindowMs } from '../offline/OfflineFiles';
+// The page's side of the installed game: registers the service worker, at start, before any game,
+// takes an update that an earlier run downloaded (one reload into the new build), and names the files
+// the game has loaded to the worker, which stores them for offline play.
+import { PagePath, ServiceWorkerUrl, SitePath, StoreFilesMessage, TakeUpdateMessage, TakeUpdateWindowMs } from '../offline/OfflineFiles';
 
 /** How long a start waits for an update that said yes to take the page over, before it reloads anyway. */
 const TAKE_OVER_MS = 15_000;
@@ -27,27 +28,76 @@ function controllerChanged(container: ServiceWorkerContainer, ms: number): Promi
   });
 }
 
+/** How long the page must have loaded nothing new before it names the new files to the worker. */
+const QUIET_MS = 2000;
+
 /**
- * On a first visit the game loads while the worker installs: notes the bundles loaded until the worker
- * takes the page over, then names them to it, so a game played once is stored whole.
+ * Notes every file of the site the page loads, and names them to the worker once the table is dealt
+ * and at rest (or the page is hidden), then again whenever the page has been quiet after loading more.
+ * Until then the worker stores nothing, so it never competes with the first game for the network.
  */
-function reportBundlesLoadedBeforeControl(container: ServiceWorkerContainer): void {
-  if (typeof PerformanceObserver === 'undefined') return;
-  const folders = new Set<string>();
-  const note = (entries: PerformanceEntryList) => {
+class LoadedFiles {
+  /** Every file of the site loaded so far. */
+  readonly seen = new Set<string>();
+  private readonly pending = new Set<string>();
+  private open = false;
+  private timer = 0;
+
+  constructor(private readonly container: ServiceWorkerContainer) {
+    if (typeof PerformanceObserver === 'undefined') return;
+    // The page itself: the worker stores it as the game's page, from the address it was opened at.
+    this.pending.add(PagePath);
+    new PerformanceObserver((list) => this.note(list.getEntries())).observe({ type: 'resource', buffered: true });
+    addEventListener('pagehide', () => this.send());
+    document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') this.send(); });
+  }
+
+  /** The table is dealt and at rest: what the page loaded so far goes to the worker now. */
+  settle(): void {
+    this.open = true;
+    this.send();
+  }
+
+  private note(entries: PerformanceEntryList): void {
+    const before = this.pending.size;
     for (const entry of entries) {
-      const url = new URL(entry.name, location.href);
-      const folder = url.origin === location.origin ? BundleFolder(url.pathname) : '';
-      if (folder) folders.add(folder);
+      const path = SitePath(entry.name, location.origin);
+      if (!path) continue;
+      // A file loaded again (its first load may have failed) is named again; the worker skips what it has.
+      this.seen.add(path);
+      this.pending.add(path);
     }
-  };
-  const observer = new PerformanceObserver((list) => note(list.getEntries()));
-  observer.observe({ type: 'resource', buffered: true });
-  container.addEventListener('controllerchange', () => {
-    note(observer.takeRecords());
-    observer.disconnect();
-    container.controller?.postMessage({ type: LoadedBundlesMessage, folders: [...folders] });
-  }, { once: true });
+    if (!this.open || this.pending.size === before) return;
+    clearTimeout(this.timer);
+    this.timer = window.setTimeout(() => this.send(), QUIET_MS);
+  }
+
+  private send(): void {
+    clearTimeout(this.timer);
+    if (this.pending.size === 0) return;
+    const paths = [...this.pending];
+    this.pending.clear();
+    const page = location.href;
+    this.container.ready
+      .then((registration) => registration.active?.postMessage({ type: StoreFilesMessage, paths, page }))
+      .catch((err: unknown) => console.warn('离线缓存：未能交给服务工作线程保存', err));
+  }
+}
+
+let loaded: LoadedFiles | null = null;
+
+/**
+ * Called once the first table is dealt and at rest: the worker may store what the game has loaded.
+ * False when there is no worker to store anything.
+ */
+export function StoreLoadedFiles(): boolean {
+  loaded?.settle();
+  return loaded !== null;
+}
+
+/** Whether the page has loaded this file of the site (a site path) in this run. */
+export function LoadedBefore(path: string): boolean {
+  return loaded?.seen.has(path) ?? false;
 }
 
 /**
@@ -69,10 +119,11 @@ export async function StartOfflineApp(container: ServiceWorkerContainer | undefi
         return true;
       }
     }
-    if (!container.controller) reportBundlesLoadedBeforeControl(container);
-    // Registering (and looking for a new build, which then waits for the next start) runs beside the start.
+    loaded = new LoadedFiles(container);
+    // Registering (and, for an installed game, looking for a new build, which then waits for the next
+    // start) runs beside the start. A first registration has just fetched the worker: no second look.
     container.register(ServiceWorkerUrl, { scope: '/' })
-      .then((current) => current.update())
+      .then((current) => (registration ? current.update() : undefined))
       .catch((err: unknown) => console.warn('离线缓存：注册或检查更新失败', err));
   } catch (err) {
     console.warn('离线缓存：服务工作线程不可用，游戏需联网', err);

@@ -5,7 +5,9 @@ import { registerBundles } from '../bundles';
 import { installPlatform } from '#platform';
 import { withInstallCode } from '../services/webhost/WebHostSettings';
 import { AutoLocal } from '../state/AutoLocal';
-import { StartOfflineApp } from './OfflineApp';
+import { AfterTableSettled } from '../kit/TableSettled';
+import { LoadedBefore, StartOfflineApp, StoreLoadedFiles } from './OfflineApp';
+import { FetchStartFiles } from './StartFiles';
 import { installServices } from './services';
 import '../kit/AudioPlayer';
 import { MainScene } from '../shell/MainScene';
@@ -34,6 +36,9 @@ async function warm(name: string): Promise<void> {
 
 export async function bootGame(): Promise<void> {
   if (await StartOfflineApp()) return;
+  AfterTableSettled(() => {
+    if (StoreLoadedFiles()) void FetchStartFiles(LoadedBefore);
+  });
   registerBundles();
   installServices();
   installPlatform(savedHostSettings);

@@ -1,57 +1,21 @@
-// Which files of the built game the service worker stores when it installs, and which it stores the
-// first time the game loads them. Paths are as the build lists them, relative to the site root.
+// What the service worker stores and how the page and the worker talk about it. The worker stores only
+// files the game has loaded, under the content hash this build lists for each, so a file of another
+// build never answers for this one. Paths are site paths ("/bundles/Theme/bundle.json").
 
-/** Bundles the start screen, the home screen and the table need: stored at install. */
-export const InstallBundles: readonly string[] = ['main', 'First', 'Home', 'FreecellGame', 'Pages', 'Sounds'];
-
-/** Read from every other bundle at start-up (its index and its catalogue): stored at install too. */
-const START_FILES = new Set(['bundle.json', 'Manifest.json']);
-
-const BUNDLE_FILE = /^\/?bundles\/([^/]+)\/(.+)$/;
-
-/** The page, its code, the web-app manifest and icons, the bundle list and the start bundles. */
-export function StoredAtInstall(url: string): boolean {
-  const m = BUNDLE_FILE.exec(url);
-  if (!m) return true;
-  return InstallBundles.includes(m[1]) || m[1] === 'App' || START_FILES.has(m[2]);
-}
-
-/** Sound formats as the game's loader prefers them, the most compact first; WAV plays everywhere. */
-const AUDIO_ORDER = ['opus', 'ogg', 'm4a', 'mp3', 'wav'];
-
-const extension = (url: string): string => url.slice(url.lastIndexOf('.') + 1).toLowerCase();
-
-/**
- * Sound files shipped beside the same sound in a more compact format. A browser loads only one of
- * them, so these are stored the first time a browser that needs them loads one, not at install.
- */
-export function FallbackSounds(urls: readonly string[]): Set<string> {
-  const best = new Map<string, number>();
-  const rank = (url: string) => AUDIO_ORDER.indexOf(extension(url));
-  const base = (url: string) => url.slice(0, url.lastIndexOf('.'));
-  for (const url of urls) {
-    if (rank(url) < 0) continue;
-    best.set(base(url), Math.min(best.get(base(url)) ?? Infinity, rank(url)));
-  }
-  return new Set(urls.filter((url) => rank(url) >= 0 && rank(url) > best.get(base(url))!));
-}
-
-/**
- * The files the worker stores together once one of them loads: a bundle's files, or a bundle's
- * fallback sounds of one format.
- */
-export function StoreGroup(url: string, fallbackSound: boolean): string {
-  const folder = BundleFolder(url);
-  return fallbackSound ? `${folder}.${extension(url)}` : folder;
-}
-
-/** The bundle a file of the built game belongs to ("" for files outside the bundles). */
-export function BundleFolder(url: string): string {
-  return BUNDLE_FILE.exec(url)?.[1] ?? '';
+/** A file of the build as the worker's list gives it. */
+export interface BuildFile {
+  path: string;
+  /** Content hash of the file's bytes (empty for file names that carry their own hash). */
+  revision: string;
+  /** Subresource integrity of the bytes; the browser refuses a fetch whose bytes differ. */
+  integrity?: string;
 }
 
 /** Requests the service worker must never answer: the game server's protocol and the documents it serves. */
 export const NeverStored: readonly RegExp[] = [/^\/wxgame\//, /^\/game\/cfg\//];
+
+/** The game's page: whatever address in the site opens it, it is this file. */
+export const PagePath = '/index.html';
 
 /** Sent by the page at start, before any game, when it may take an update that is waiting. */
 export const TakeUpdateMessage = 'TakeUpdate';
@@ -62,11 +26,40 @@ export const TakeUpdateMessage = 'TakeUpdate';
  */
 export const TakeUpdateWindowMs = 1500;
 
-/**
- * Sent by the page when a first worker takes it over: the bundles it loaded before, which went past the
- * worker, so the worker stores them as it stores the ones it sees load.
- */
-export const LoadedBundlesMessage = 'LoadedBundles';
+/** Sent by the page once its table is dealt and at rest, and later when it is quiet: the files it loaded. */
+export const StoreFilesMessage = 'StoreFiles';
 
 /** Where the build puts the service worker. */
 export const ServiceWorkerUrl = '/sw.js';
+
+/** The cache entry of one file of one build: the same path with other bytes is another entry. */
+export function CacheKey(file: BuildFile, origin: string): string {
+  return new URL(`${file.path}?rev=${encodeURIComponent(file.revision)}`, origin).href;
+}
+
+/** The site path of a file the page loaded, or null when it is not one of the site's. */
+export function SitePath(url: string, origin: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, origin);
+  } catch {
+    return null;
+  }
+  if (parsed.origin !== new URL(origin).origin || NeverStored.some((r) => r.test(parsed.pathname))) return null;
+  return parsed.pathname;
+}
+
+/** Hashed file names of the build ("/assets/boot-C1HI0E7n.js") without their hash: the same module in the next build. */
+export function FileStem(path: string): string {
+  return path.replace(/^(\/assets\/.+)-[A-Za-z0-9_-]{8}(\.[a-z]+)$/, '$1$2');
+}
+
+/**
+ * The files of the next build to store before it may take over: those whose path, or whose module for
+ * a hashed name, the installed game had stored. Offline, the next build then plays what this one played.
+ */
+export function NextBuildFiles(storedPaths: Iterable<string>, next: readonly BuildFile[]): BuildFile[] {
+  const stored = new Set<string>();
+  for (const path of storedPaths) stored.add(path).add(FileStem(path));
+  return next.filter((f) => stored.has(f.path) || stored.has(FileStem(f.path)));
+}

@@ -1,115 +1,138 @@
 /// <reference lib="webworker" />
-// The installed game's service worker. The start and table bundles are stored at install (each sound
-// in its most compact format only); every other bundle, and the fallback sound format a browser turns
-// out to need, is stored the first time one of its files loads, each file under the content hash this build
-// knows for it, so a file from another build is never served against this build's bundle index. A new
-// worker waits until the page asks for it at its next start, so an update never lands mid-game.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { FallbackSounds, LoadedBundlesMessage, NeverStored, StoreGroup, StoredAtInstall, TakeUpdateMessage, TakeUpdateWindowMs } from './OfflineFiles';
+// The installed game's service worker. It stores only files the game has loaded: the page names them
+// once its table is dealt and at rest, and later whenever it is quiet, and the worker takes each from
+// the browser's own cache, where the page's load just left it, so no file is downloaded twice. Each is
+// stored under the content hash this build lists for it and answered from there; a file not stored
+// yet goes to the network, checked against that hash. A new build stores its versions of the files the
+// player had before it may take over, and waits until the page asks for it at its next start, so an
+// update never lands mid-game and never leaves an offline game without its files.
+import { CacheKey, NeverStored, NextBuildFiles, PagePath, SitePath, StoreFilesMessage, TakeUpdateMessage, TakeUpdateWindowMs, type BuildFile } from './OfflineFiles';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+interface ListedFile { url: string; revision: string | null; integrity?: string }
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (ListedFile | string)[] };
 
-/** Bundle files stored on first load, by path. */
-const LATER_CACHE = 'bundles-on-first-load';
+/** Every build keeps its files in this one cache: a file that did not change between builds stays. */
+const CACHE = 'game-files';
 
-interface FileEntry {
-  path: string;
-  revision: string;
-  integrity?: string;
-  /** Stored together with the others of its group once it loads. */
-  group: string;
+const files = new Map<string, BuildFile>();
+for (const e of self.__WB_MANIFEST) {
+  const listed = typeof e === 'string' ? { url: e, revision: null } : e;
+  const path = new URL(listed.url, self.location.href).pathname;
+  files.set(path, { path, revision: listed.revision ?? '', integrity: listed.integrity });
 }
 
-const entries = self.__WB_MANIFEST.map((e) => (typeof e === 'string' ? { url: e, revision: null } : e));
-const fallbackSounds = FallbackSounds(entries.map((e) => e.url));
-const atInstall = (url: string) => StoredAtInstall(url) && !fallbackSounds.has(url);
-precacheAndRoute(entries.filter((e) => atInstall(e.url)));
-cleanupOutdatedCaches();
+const keyOf = (f: BuildFile) => CacheKey(f, self.location.origin);
 
-const later = new Map<string, FileEntry>();
-/** The same files by group: the first file a bundle loads brings the whole bundle in. */
-const groups = new Map<string, FileEntry[]>();
-for (const e of entries) {
-  if (atInstall(e.url)) continue;
-  const path = new URL(e.url, self.location.href).pathname;
-  const f = { path, revision: e.revision ?? '', integrity: e.integrity, group: StoreGroup(e.url, fallbackSounds.has(e.url)) };
-  later.set(path, f);
-  groups.set(f.group, [...(groups.get(f.group) ?? []), f]);
-}
+/** Navigations inside the site open the game's page, except the server's own addresses and other pages. */
+const opensGame = (path: string) => !NeverStored.some((r) => r.test(path)) && !path.startsWith('/bundles/') && !path.endsWith('.html');
 
-/** One cache key per content: a file of another build never answers for this one. */
-const keyOf = (f: FileEntry): string => new URL(`${f.path}?rev=${f.revision}`, self.location.href).href;
-
-async function laterFile(f: FileEntry, event: ExtendableEvent): Promise<Response> {
-  const cache = await caches.open(LATER_CACHE);
-  const hit = await cache.match(keyOf(f));
-  if (hit) return hit;
-  let res: Response;
+/** The bytes of this build's file, or a 503 when they cannot be had (offline, or another build on the site). */
+async function fromNetwork(f: BuildFile, cache: RequestCache = 'default'): Promise<Response> {
   try {
     // The browser checks the bytes against this build's hash before handing them over.
-    res = await fetch(f.path, { integrity: f.integrity, cache: 'no-cache' });
+    return await fetch(f.path, { integrity: f.integrity, cache });
   } catch (err) {
-    // Unreachable, or the site already serves another build: that file would not fit this build's
-    // bundle index, so the load fails (the game falls back) and the update is taken at the next start.
+    // That file would not fit this build's bundle index: the load fails (the game falls back) and the
+    // update is taken at the next start.
     console.warn(`离线缓存：${f.path}取不到本版本的文件`, err);
     return new Response(null, { status: 503, statusText: 'Not this build' });
   }
-  if (res.ok) {
-    await cache.put(keyOf(f), res.clone());
-    event.waitUntil(storeGroup(f.group));
-  }
-  return res;
 }
 
-const storing = new Set<string>();
+async function answer(f: BuildFile): Promise<Response> {
+  return (await caches.match(keyOf(f), { cacheName: CACHE })) ?? fromNetwork(f);
+}
 
-/**
- * Stores the rest of a group once one of its files has loaded, so an offline game never lacks the
- * file it picks next (another theme's art, another finish). One file at a time, behind the game's own loads.
- */
-async function storeGroup(group: string): Promise<void> {
-  if (storing.has(group)) return;
-  storing.add(group);
-  try {
-    const cache = await caches.open(LATER_CACHE);
-    for (const f of groups.get(group) ?? []) {
-      if (await cache.match(keyOf(f))) continue;
-      const res = await fetch(f.path, { integrity: f.integrity, cache: 'no-cache' });
-      if (res.ok) await cache.put(keyOf(f), res);
+/** A file the page loaded and the address it loaded it from (the page itself is opened at any address of the site). */
+interface Loaded { file: BuildFile; url: string }
+
+/** Files named by the page, one at a time behind the game's own loads; each comes from the browser's cache. */
+let storing: Promise<void> = Promise.resolve();
+function store(loaded: readonly Loaded[]): Promise<void> {
+  storing = storing.then(async () => {
+    const cache = await caches.open(CACHE);
+    for (const { file, url } of loaded) {
+      if (await cache.match(keyOf(file))) continue;
+      const res = await fromNetwork({ ...file, path: url }, 'force-cache');
+      if (res.ok) await cache.put(keyOf(file), res);
     }
-  } catch (err) {
-    // Offline or another build on the site: what is stored stays, the next load goes on from there.
-    console.warn(`离线缓存：${group}未能全部缓存`, err);
-  } finally {
-    storing.delete(group);
+  }).catch((err: unknown) => console.warn('离线缓存：保存已载入的文件失败', err));
+  return storing;
+}
+
+/** What a message names: files of this build only, whatever else it lists. */
+function loadedFiles(paths: unknown, page: unknown): Loaded[] {
+  const pagePath = typeof page === 'string' ? SitePath(page, self.location.origin) : null;
+  const pageUrl = pagePath !== null && opensGame(pagePath) ? new URL(page as string).href : PagePath;
+  const list = Array.isArray(paths) ? paths : [];
+  return list.flatMap((path) => {
+    const file = typeof path === 'string' ? files.get(path) : undefined;
+    if (!file) return [];
+    return [{ file, url: path === PagePath ? pageUrl : file.path }];
+  });
+}
+
+/** Site paths of every file stored so far, in this cache or the caches of the game's earlier workers. */
+async function storedPaths(): Promise<string[]> {
+  const paths: string[] = [];
+  for (const name of await caches.keys()) {
+    for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+  }
+  return paths;
+}
+
+/** An earlier worker's copy of the same bytes: its keys carried the revision in another parameter. */
+async function earlierCopy(f: BuildFile): Promise<Response | undefined> {
+  const url = new URL(f.path, self.location.origin);
+  if (f.revision) url.searchParams.set('__WB_REVISION__', f.revision);
+  return caches.match(url.href);
+}
+
+/** Before a new build may take over: its versions of the files the player had stored, fetched once each. */
+async function storeNextBuild(): Promise<void> {
+  const cache = await caches.open(CACHE);
+  for (const f of NextBuildFiles(await storedPaths(), [...files.values()])) {
+    if (await cache.match(keyOf(f))) continue;
+    const res = (await earlierCopy(f)) ?? await fetch(f.path, { integrity: f.integrity, cache: 'no-cache' });
+    // A file that cannot be had fails the install: the browser tries the update again at a later start.
+    if (!res.ok) throw new Error(`离线缓存：新版本的${f.path}取不到（${res.status}）`);
+    await cache.put(keyOf(f), res);
   }
 }
 
-registerRoute(
-  ({ url, request }) => request.method === 'GET' && url.origin === self.location.origin && later.has(url.pathname),
-  ({ url, event }) => laterFile(later.get(url.pathname)!, event),
-);
-
-// The game is one page; any address in the site opens it, except the server's own.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [...NeverStored, /^\/bundles\//, /\.html$/] }));
+self.addEventListener('install', (event) => event.waitUntil(storeNextBuild()));
 
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
-    const keep = new Set([...later.values()].map(keyOf));
-    const cache = await caches.open(LATER_CACHE);
+    for (const name of await caches.keys()) if (name !== CACHE) await caches.delete(name);
+    const keep = new Set([...files.values()].map(keyOf));
+    const cache = await caches.open(CACHE);
     for (const request of await cache.keys()) if (!keep.has(request.url)) await cache.delete(request);
-    // The first install takes the open page at once, so what it loads next is stored for offline play.
+    // The first install takes the open page at once, so what it loads next is answered from what is stored.
     await self.clients.claim();
   })());
 });
 
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const path = SitePath(request.url, self.location.origin);
+  if (path === null) return;
+  if (request.mode === 'navigate') {
+    const page = files.get(PagePath);
+    if (page && opensGame(path)) {
+      event.respondWith((async () => (await caches.match(keyOf(page), { cacheName: CACHE })) ?? fetch(request))());
+    }
+    return;
+  }
+  const f = files.get(path);
+  if (f) event.respondWith(answer(f));
+});
+
 self.addEventListener('message', (event) => {
-  const data = event.data as { type?: unknown; folders?: unknown; sentAt?: unknown } | null;
-  if (data?.type === LoadedBundlesMessage) {
-    // Only bundles of this build are fetched, whatever the message names.
-    const folders = Array.isArray(data.folders) ? data.folders.filter((f): f is string => typeof f === 'string' && groups.has(f)) : [];
-    event.waitUntil(Promise.all(folders.map(storeGroup)));
+  const data = event.data as { type?: unknown; paths?: unknown; page?: unknown; sentAt?: unknown } | null;
+  if (data?.type === StoreFilesMessage) {
+    event.waitUntil(store(loadedFiles(data.paths, data.page)));
     return;
   }
   if (data?.type !== TakeUpdateMessage) return;

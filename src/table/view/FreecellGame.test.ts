@@ -53,6 +53,7 @@ describe('starting a game', () => {
     await director.advance(1.04 + 0.15);
     expect(game.isRunning).toBe(false);
     expect(services.music, 'the music waits for the cards to be in play').toEqual([]);
+    expect(services.settled, 'and so does the work held back for the table').toBe(0);
     await director.advance(0.1);
     expect(game.isRunning).toBe(true);
     expect(faceOf(last)).toBe(Theme.GetCardFace()!.getSpriteFrame(CardNameText(last)));
@@ -60,6 +61,7 @@ describe('starting a game', () => {
     expect(services.music, 'nor with the item bar coming in').toEqual([]);
     await director.advance(0.45);
     expect(services.music).toEqual(['Bgm']);
+    expect(services.settled).toBe(1);
     // The 1st, 5th, 9th ... dealt card taps the move sound: 13 times for 52 cards.
     expect(services.sounds.filter((s) => s.startsWith('Moves/'))).toHaveLength(13);
     expect(savedRecord().Lastbuild).toEqual(game.lastbuildData);

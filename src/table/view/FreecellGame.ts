@@ -231,7 +231,10 @@ export class FreecellGame extends Component implements TableContext {
       this.isRunning = true;
       // The music is the largest download of the table; it starts once the table is in play and in place,
       // so it never competes with the table's own files.
-      this.After(ItemBarEnterTime, () => Services().PlayMusic('Bgm'));
+      this.After(ItemBarEnterTime, () => {
+        Services().PlayMusic('Bgm');
+        Services().Settled();
+      });
       this.ItemBar.PlayEnter();
       this.GameChanged();
     });

@@ -5,6 +5,7 @@ import { AdService, RewardVideoAdBoolean } from '../../kit/AdService';
 import { MiscService } from '../../kit/MiscService';
 import { AudioPlayer } from '../../kit/AudioPlayer';
 import { Toast } from '../../kit/SceneShell';
+import { TableSettled } from '../../kit/TableSettled';
 import { RewardHelpers } from '../../state/RewardHelpers';
 import { OpenRewardPage } from '../../kit/RewardPage';
 import { GetMainScene } from '../../kit/SceneShell';
@@ -24,6 +25,7 @@ function shell(): ReturnType<typeof GetMainScene> | null {
 export const ShellTableServices: TableServices = {
   PlaySound: (path) => AudioPlayer.PlaySound(SOUNDS, path),
   PlayMusic: (path) => AudioPlayer.PlayMusic(SOUNDS, path),
+  Settled: () => TableSettled(),
   Toast: (text) => Toast(text),
   Popup: (bundle, path) => shell()?.Popup(bundle, path) ?? Promise.reject(new Error('场景中没有MainScene')),
   Content: (bundle, path) => shell()?.Content(bundle, path) ?? Promise.reject(new Error('场景中没有MainScene')),

@@ -20,6 +20,8 @@ export interface PopupHandle { node: Node }
 export interface TableServices {
   PlaySound(path: string): void;
   PlayMusic(path: string): void;
+  /** The table is dealt and at rest: work held back for it may start. */
+  Settled(): void;
   Toast(text: string): void;
   Popup(bundle: string, path: string): Promise<PopupHandle>;
   Content(bundle: string, path: string): Promise<unknown>;
@@ -42,6 +44,7 @@ const refused = (what: string) => (): Promise<never> => Promise.reject(new Error
 let current: TableServices = {
   PlaySound: () => {},
   PlayMusic: () => {},
+  Settled: () => {},
   Toast: (text) => console.info('Toast', text),
   Popup: refused('Popup'),
   Content: refused('Content'),

@@ -5,6 +5,8 @@ import type { PopupHandle, RewardPageOptions, RewardPair, RewardPool, TableServi
 export interface RecordedServices extends TableServices {
   sounds: string[];
   music: string[];
+  /** Times the table said it was dealt and at rest. */
+  settled: number;
   toasts: string[];
   popups: string[];
   contents: string[];
@@ -27,10 +29,11 @@ export interface RecordedServices extends TableServices {
 export function recordingServices(): RecordedServices {
   const s: RecordedServices = {
     sounds: [], music: [], toasts: [], popups: [], contents: [], pages: [], rewards: [], rewardPages: [],
-    interstitials: 0, vibrations: 0, videos: 0,
+    interstitials: 0, vibrations: 0, videos: 0, settled: 0,
     videoWatched: true, canVibrate: true, popupOpen: false, jigsawOpen: false, failPopups: false,
     PlaySound: (path) => { s.sounds.push(path); },
     PlayMusic: (path) => { s.music.push(path); },
+    Settled: () => { s.settled++; },
     Toast: (text) => { s.toasts.push(text); },
     Popup: (bundle, path): Promise<PopupHandle> => {
       s.popups.push(`${bundle}/${path}`);
