@@ -24,15 +24,7 @@ export class HonorAdService extends MiniGameAdService {
     const api = this.api;
     const missing = (what: string) => () => console.warn(`未配置${what}`);
     this.createVideo(this.config.RyRewardVideoAd, missing('激励视频广告'));
-    const interstitialId = this.config.RyInterstitialAd;
-    if (!interstitialId) missing('插屏广告')();
-    else if (api?.createInterstitialAd) {
-      attempt('插屏广告创建', () => {
-        this.interstitial = api.createInterstitialAd!({ adUnitId: interstitialId });
-        this.interstitial.onError?.((err) => console.warn('插屏广告错误', err?.errCode, err?.errMsg));
-        this.load(this.interstitial);
-      });
-    }
+    this.createInterstitial(this.config.RyInterstitialAd, missing('插屏广告'), true);
     const bannerId = this.config.RyBannerAd;
     if (!bannerId) missing('横幅广告')();
     else if (api?.createBannerAd) {

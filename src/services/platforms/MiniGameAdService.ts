@@ -77,6 +77,25 @@ export abstract class MiniGameAdService implements IAdService {
     }
   }
 
+  /**
+   * Creates the interstitial where the platform has them; `missing` runs when no ad unit id is set.
+   * `preload` loads it at once (the quick games; WeChat loads its own).
+   */
+  protected createInterstitial(unitId: string | undefined, missing: (() => void) | null, preload: boolean): void {
+    const api = this.api;
+    if (!unitId) {
+      missing?.();
+      return;
+    }
+    if (!api?.createInterstitialAd) return;
+    attempt('插屏广告创建', () => {
+      const ad = api.createInterstitialAd!({ adUnitId: unitId });
+      ad.onError?.((err) => console.warn('插屏广告错误', err?.errCode, err?.errMsg));
+      this.interstitial = ad;
+      if (preload) this.load(ad);
+    });
+  }
+
   /** Whether a close event means the video was watched to the end. */
   protected watchedToEnd(res: { isEnded?: boolean } | undefined): boolean { return res?.isEnded === true; }
 

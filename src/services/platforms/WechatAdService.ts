@@ -24,13 +24,7 @@ export class WechatAdService extends MiniGameAdService {
       return;
     }
     this.createVideo(this.config.WxRewardVideoAd, () => console.warn('未配置激励视频广告'));
-    const interstitialId = this.config.WxInterstitialAd;
-    if (interstitialId && api.createInterstitialAd) {
-      attempt('插屏广告创建', () => {
-        this.interstitial = api.createInterstitialAd!({ adUnitId: interstitialId });
-        this.interstitial.onError?.((err) => console.warn('插屏广告错误', err?.errCode, err?.errMsg));
-      });
-    }
+    this.createInterstitial(this.config.WxInterstitialAd, null, false);
     this.createBanner();
   }
 
