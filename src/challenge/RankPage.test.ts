@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, wallClock } from '../engine';
+import { Button, director, Label, wallClock } from '../engine';
 import { openStage, settled, until, type Stage } from '../boot/testing/stage';
 import { UseUserService, type IUserService } from '../kit/UserService';
 import { LevelData, ResetLevelData } from '../state/LevelData';
@@ -102,5 +102,14 @@ describe('rank page', () => {
     expect(page.node.getChildByPath('SafeArea/Defers')!.active).toBe(false);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+
+    // The player closes the failed page and can open it again.
+    const close = page.node.getChildByPath('SafeArea/Close')!;
+    expect(close.activeInHierarchy).toBe(true);
+    close.getComponent(Button)!.click();
+    await until(() => stage.shell.PopupPageStack.length === 0);
+    answer = async () => ({ leaderboard: entries(3), weeklyLeaderboard: entries(3), userRank: { rank: 2, totalUsers: 10 }, userWeeklyRank: { rank: 2 } });
+    const again = await openRank();
+    expect(again.node.getChildByPath('SafeArea/Defers')!.active).toBe(true);
   });
 });

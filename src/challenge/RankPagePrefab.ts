@@ -94,7 +94,10 @@ function build(): Node {
   const ribbon = node('Title', defers, { y: PANEL_H / 2 - 10, w: 440, h: 96 });
   skin(ribbon, 'DialogTitle', true);
   label(ribbon, 'Label', '排行榜', { size: 40, bold: true, color: Colors.White, y: 6, outline: { color: Color.fromHex('#8a3f00'), width: 3 } });
-  iconButton(defers, 'Close', 'Close', { x: PANEL_W / 2 - 30, y: PANEL_H / 2 - 30, w: 76, h: 76 })
+
+  // The close button stays outside the deferred part: a page that is still loading, or failed to, can
+  // be closed and opened again.
+  iconButton(safe, 'Close', 'Close', { x: PANEL_W / 2 - 30, y: PANEL_H / 2 - 30, w: 76, h: 76 })
     .node.on(Button.EventType.CLICK, () => popup.Close());
 
   const bar = node('SliderBar', defers, { y: 470, w: 600, h: 90 });
