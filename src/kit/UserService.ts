@@ -1,17 +1,19 @@
 // The player's identity, leaderboards and cloud save as screens see them. The build registers how the
 // service is made; it is made on first use, after the host is installed, so it can read the app id.
 
+/** A leaderboard entry as the server sends it: any field may be missing. */
 export interface RankEntry {
-  name: string; nickname: string; head: string; avatar: string; score: number; cwin: number;
+  name?: string; nickname?: string; head?: string; avatar?: string; score?: number; cwin?: number;
 }
 
+/** A "rankinfo" answer; readers take what is there (no `userInfo`: a guest's own rows). */
 export interface RankAnswer {
   success: boolean;
-  leaderboard: RankEntry[];
-  weeklyLeaderboard: RankEntry[];
-  userInfo: RankEntry & { wscore: number; wcwin: number };
-  userRank: { rank: number; totalUsers: number };
-  userWeeklyRank: { rank: number };
+  leaderboard?: RankEntry[] | null;
+  weeklyLeaderboard?: RankEntry[] | null;
+  userInfo?: (RankEntry & { wscore?: number; wcwin?: number }) | null;
+  userRank?: { rank?: number; totalUsers?: number } | null;
+  userWeeklyRank?: { rank?: number } | null;
 }
 
 export interface IUserService {

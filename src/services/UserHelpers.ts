@@ -6,6 +6,15 @@ const ADJECTIVES = ['快乐', '机智', '勇敢', '悠闲', '幸运', '淡定', 
 const NOUNS = ['小熊', '狐狸', '海豚', '松鼠', '企鹅', '兔子', '猫咪', '考拉'];
 export const AVATAR_COUNT = 12;
 
+/** The stand-by board: unlike a server's answer, every field is there. */
+export interface StandByRank extends RankAnswer {
+  leaderboard: Required<RankEntry>[];
+  weeklyLeaderboard: Required<RankEntry>[];
+  userInfo: Required<RankEntry> & { wscore: number; wcwin: number };
+  userRank: { rank: number; totalUsers: number };
+  userWeeklyRank: { rank: number };
+}
+
 export const UserHelpers = {
   GenerateNickname(): string {
     const pick = (list: string[]) => list[random.int(0, list.length)];
@@ -15,9 +24,9 @@ export const UserHelpers = {
   GenerateAvatar(): string { return `Avatar${random.int(0, AVATAR_COUNT)}`; },
 
   /** A board with the player alone on it, so the rank page always has something to show. */
-  GenerateFakeRankData(nickname: string | null, avatar: string | null, score: number): RankAnswer {
+  GenerateFakeRankData(nickname: string | null, avatar: string | null, score: number): StandByRank {
     const name = nickname ?? '未知', head = avatar ?? 'Avatar0';
-    const me: RankEntry = { name, nickname: name, head, avatar: head, score: Math.floor(score), cwin: 0 };
+    const me: Required<RankEntry> = { name, nickname: name, head, avatar: head, score: Math.floor(score), cwin: 0 };
     return {
       success: true,
       leaderboard: [me],

@@ -127,15 +127,24 @@ describe('online operations', () => {
     await expect(untilSettled(user.Updatehn('又一个', 'Avatar1'))).rejects.toThrow('Request failed with status: 500');
   });
 
-  it('give the board, or the stand-by board with the device best streak when refused or malformed', async () => {
+  it('give the board as sent, missing fields and all, or the stand-by board with the device best streak when refused or malformed', async () => {
     const user = await loggedIn();
     LevelData.StreakBest = 6;
-    net.post('rankinfo', { body: RANK });
-    expect(await untilSettled(user.GetRank(9))).toEqual(RANK);
-    for (const body of [{ success: false }, { ...RANK, leaderboard: 'none' }, { ...RANK, userInfo: null }]) {
+    const { userInfo: _info, ...guest } = RANK;
+    const partial = [
+      RANK,
+      guest,
+      { ...RANK, userInfo: null, leaderboard: [{ name: '乙' }, { score: 3 }] },
+      { success: true, leaderboard: [], weeklyLeaderboard: [] },
+    ];
+    for (const body of partial) {
+      net.post('rankinfo', { body });
+      expect(await untilSettled(user.GetRank(9))).toEqual(body);
+    }
+    for (const body of [{ success: false }, { ...RANK, leaderboard: 'none' }, { ...RANK, userInfo: 'me' }, { ...RANK, userRank: [5] }]) {
       net.post('rankinfo', { body });
       const board = await untilSettled(user.GetRank(9.5));
-      expect([board.userInfo.nickname, board.userInfo.score, board.userInfo.wcwin, board.userRank.totalUsers]).toEqual(['老玩家', 9, 6, 1]);
+      expect([board.userInfo?.nickname, board.userInfo?.score, board.userInfo?.wcwin, board.userRank?.totalUsers]).toEqual(['老玩家', 9, 6, 1]);
     }
     net.post('rankinfo', { networkError: true });
     await expect(untilSettled(user.GetRank(1))).rejects.toThrow('Network error');

@@ -5,8 +5,8 @@ import { LevelData } from '../state/LevelData';
 import { SettingData } from '../state/SettingData';
 import { CallStaticMethod, SetHostCallback } from './HostBridge';
 import { MiscService } from '../kit/MiscService';
-import type { IUserService, RankAnswer, RankEntry } from '../kit/UserService';
-import { UserHelpers } from './UserHelpers';
+import type { IUserService, RankAnswer } from '../kit/UserService';
+import { UserHelpers, type StandByRank } from './UserHelpers';
 import { GameServer } from './GameServer';
 import { Network } from './Network';
 
@@ -42,18 +42,16 @@ function accepted(answer: unknown): answer is Answer {
   return success === true || success === 1;
 }
 
-const isEntry = (e: unknown): e is RankEntry => !!e && typeof e === 'object'
-  && typeof (e as RankEntry).score === 'number' && typeof (e as RankEntry).cwin === 'number';
+const isList = (v: unknown): boolean => v === undefined || v === null || Array.isArray(v);
+const isRecord = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'object' && !Array.isArray(v));
 
-/** A board answer its readers can use: both lists of entries, the player's entry and both ranks. */
+/**
+ * A board answer of the right form. Every field may be missing (the readers show what is there), but a
+ * field of the wrong kind, such as a board that is not a list, makes the answer unusable.
+ */
 function isRankAnswer(a: Answer): boolean {
-  const info = a.userInfo as RankAnswer['userInfo'] | undefined;
-  const rank = a.userRank as RankAnswer['userRank'] | undefined;
-  const weekly = a.userWeeklyRank as RankAnswer['userWeeklyRank'] | undefined;
-  return Array.isArray(a.leaderboard) && a.leaderboard.every(isEntry)
-    && Array.isArray(a.weeklyLeaderboard) && a.weeklyLeaderboard.every(isEntry)
-    && isEntry(info) && typeof info.wscore === 'number' && typeof info.wcwin === 'number'
-    && typeof rank?.rank === 'number' && typeof rank.totalUsers === 'number' && typeof weekly?.rank === 'number';
+  return isList(a.leaderboard) && isList(a.weeklyLeaderboard)
+    && isRecord(a.userInfo) && isRecord(a.userRank) && isRecord(a.userWeeklyRank);
 }
 
 export class UserServiceImpl implements IUserService {
@@ -168,7 +166,7 @@ export class UserServiceImpl implements IUserService {
   }
 
   /** The player alone on a board; it keeps the device's best streak, so start-up never lowers it. */
-  private standBy(score: number): RankAnswer {
+  private standBy(score: number): StandByRank {
     const board = UserHelpers.GenerateFakeRankData(this.nickname, this.avatar, score);
     board.userInfo.wcwin = board.userInfo.cwin = LevelData.StreakBest;
     return board;

@@ -124,7 +124,7 @@ describe('user service offline', () => {
     expect([user.GetNickname(), SettingData.OfflineNickname, SettingData.OfflineAvatarUrl]).toEqual(['新名字', '新名字', 'Avatar2']);
     LevelData.StreakBest = 6;
     const board = await user.GetRank(12.7);
-    expect([board.userInfo.score, board.userInfo.wcwin]).toEqual([12, 6]);
+    expect([board.userInfo?.score, board.userInfo?.wcwin]).toEqual([12, 6]);
     expect(calls).toEqual(['UserService.GetAppId']);
   });
 

@@ -204,9 +204,9 @@ export class FirstNode extends Component {
       await user.UploadScore(score, LevelData.Streak);
       if (upload) await user.UploadStorage(LocalDataManager.SaveStorage());
       const rank = await user.GetRank(score);
-      if (!rank?.userInfo) throw new Error('排行榜回复缺少userInfo');
-      LevelData.StreakBest = rank.userInfo.wcwin;
-      if (LevelData.StreakBest < LevelData.Streak) LevelData.StreakBest = LevelData.Streak;
+      const best = rank?.userInfo?.wcwin;
+      if (typeof best !== 'number' || !Number.isFinite(best)) throw new Error('排行榜回复缺少userInfo');
+      LevelData.StreakBest = Math.max(best, LevelData.Streak);
     } catch (err) {
       console.error('上传存档捕获到异常', err);
     }
