@@ -32,6 +32,8 @@ describe('web requests', () => {
     ['a bad status', { status: 503, body: 'busy' }, {}, 'status', 503, 'Request failed with status: 503'],
     ['no answer', { networkError: true }, {}, 'network', 0, 'Network error, status: 0'],
     ['an answer that is not JSON', { body: '<html>oops' }, {}, 'parse', 200, 'Failed to parse JSON response: '],
+    ['an empty answer', { body: '' }, {}, 'parse', 200, 'Failed to parse JSON response: '],
+    ['an answer of blanks', { body: ' \n' }, {}, 'parse', 200, 'Failed to parse JSON response: '],
     ['an answer later than the time-out', { delayMs: 6000, body: {} }, { timeoutMs: 5000 }, 'timeout', 0, 'Request timed out after 5000 ms'],
     ['a server that never answers', { hang: true }, { timeoutMs: 100 }, 'timeout', 0, 'Request timed out after 100 ms'],
     ['an address with no route', null, {}, 'status', 404, 'Request failed with status: 404'],

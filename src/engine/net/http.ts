@@ -104,8 +104,8 @@ function request(method: HttpMethod, url: string, body: unknown, options: HttpOp
 function readAnswer(url: string, status: number, text: string, type: HttpResponseType): unknown {
   if (status < 200 || status > 299) throw new HttpError('status', url, status, `Request failed with status: ${status}`);
   if (type === 'text') return text;
-  // An empty success (204, or a server that answers nothing) carries no data rather than bad JSON.
-  if (text.trim() === '') return null;
+  // 204 says by its status that there is no body; any other empty answer is not JSON and fails below.
+  if (status === 204) return null;
   try {
     return JSON.parse(text) as unknown;
   } catch (err) {
