@@ -10,6 +10,8 @@ import { Hack } from '../state/GameInfo';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { LevelData } from '../state/LevelData';
 import { readWebHostSettings, withInstallCode } from './webhost/WebHostSettings';
+import { WebHost, type AdStage } from './webhost/WebHost';
+import { director } from '../engine';
 
 function fakeHost(impl: Partial<Record<string, (...a: string[]) => unknown>> = {}) {
   const calls: string[] = [];
@@ -152,5 +154,60 @@ describe('web host settings', () => {
     expect(withInstallCode(made, bytes)).toBeNull();
     expect(JSON.parse(withInstallCode('[1]', bytes)!)).toEqual({ loginCode: '00112233445566778899aabbccddeeff' });
     expect(readWebHostSettings('', made).loginCode).toBe('00112233445566778899aabbccddeeff');
+  });
+});
+
+describe('web host ads', () => {
+  /** A host whose ads close when the test says, on a clock the test moves. */
+  function pacedHost(search = '') {
+    const clock = { ms: 1_000_000 };
+    const shown: string[] = [];
+    const close: (() => void)[] = [];
+    const stage: AdStage = {
+      showRewardVideo: (_s, done) => { shown.push('video'); close.push(() => done(true)); },
+      showInterstitial: (closed) => { shown.push('interstitial'); close.push(closed); },
+      setBanner: () => undefined,
+      showExit: () => undefined,
+    };
+    const host = new WebHost(readWebHostSettings(search, null), stage, () => clock.ms);
+    const interstitial = () => host.call('UserService', 'ShowInterstitialAd');
+    return { clock, shown, close: () => close.shift()!(), interstitial, video: () => host.call('UserService', 'ShowRewardVideoAd') };
+  }
+
+  it('show no interstitial within 60 s after a full-screen ad closed, counted from its close', () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const h = pacedHost();
+    h.interstitial();
+    expect(h.shown).toEqual(['interstitial']);
+    h.clock.ms += 90_000;
+    h.close();
+    h.clock.ms += 59_000;
+    h.interstitial();
+    h.clock.ms += 1_000;
+    h.interstitial();
+    expect(h.shown).toEqual(['interstitial', 'interstitial']);
+    h.close();
+    h.video();
+    h.clock.ms += 30_000;
+    h.close();
+    h.clock.ms += 60_000 - 1;
+    h.interstitial();
+    expect(h.shown).toEqual(['interstitial', 'interstitial', 'video']);
+    h.clock.ms += 1;
+    h.interstitial();
+    expect(h.shown.at(-1)).toBe('interstitial');
+    expect(director.paused).toBe(true);
+    h.close();
+    expect(director.paused).toBe(false);
+  });
+
+  it('take the gap from the settings; 0 paces nothing', () => {
+    expect(readWebHostSettings('', null).interstitialGapSeconds).toBe(60);
+    expect(readWebHostSettings('?interstitialGapSeconds=-3', '{"interstitialGapSeconds":20}').interstitialGapSeconds).toBe(20);
+    const h = pacedHost('?interstitialGapSeconds=0');
+    h.video();
+    h.close();
+    h.interstitial();
+    expect(h.shown).toEqual(['video', 'interstitial']);
   });
 });

@@ -5,11 +5,18 @@ import { HostCallback, type Host, type HostClass } from '../HostBridge';
 import type { WebHostSettings } from './WebHostSettings';
 import { AdOverlay } from './AdOverlay';
 
+/** What the host shows its ads on: the page's overlay, or a test's stand-in. */
+export type AdStage = Pick<AdOverlay, 'showRewardVideo' | 'showInterstitial' | 'setBanner' | 'showExit'>;
+
 export class WebHost implements Host {
-  private overlay: AdOverlay;
-  constructor(private settings: WebHostSettings, root: HTMLElement = document.body) {
-    this.overlay = new AdOverlay(root);
-  }
+  /** When the last full-screen ad (video or interstitial) closed, on `now`'s clock; none yet. */
+  private lastFullScreenAd = -Infinity;
+
+  constructor(
+    private settings: WebHostSettings,
+    private overlay: AdStage = new AdOverlay(document.body),
+    private now: () => number = () => Date.now(),
+  ) {}
 
   call(className: HostClass, method: string, ...args: string[]): unknown {
     if (className === 'VibratorUtil' && method === 'Vibrate') {
@@ -33,10 +40,20 @@ export class WebHost implements Host {
   }
 
   // An ad on a phone is an activity over the game's: the game is paused until it closes, so play time,
-  // the automatic hint and every timer stand still behind it.
+  // the automatic hint and every timer stand still behind it. Like the platforms' own pacing, no
+  // interstitial follows another full-screen ad within the configured gap: it is skipped, as a host
+  // with no ad to show would.
   private showInterstitial(): void {
+    const since = this.now() - this.lastFullScreenAd;
+    if (since < this.settings.interstitialGapSeconds * 1000) {
+      console.info(`插屏广告间隔未到（${Math.floor(since / 1000)}秒），本次不展示`);
+      return;
+    }
     director.pause();
-    this.overlay.showInterstitial(() => director.resume());
+    this.overlay.showInterstitial(() => {
+      this.lastFullScreenAd = this.now();
+      director.resume();
+    });
   }
 
   private showRewardVideo(): void {
@@ -47,6 +64,7 @@ export class WebHost implements Host {
     }
     director.pause();
     this.overlay.showRewardVideo(this.settings.videoSeconds, (watched) => {
+      this.lastFullScreenAd = this.now();
       director.resume();
       this.answer('RewardVideoCallback', watched ? 'Reward' : 'Failed');
     });

@@ -11,6 +11,8 @@ export interface WebHostSettings {
   /** Watch shows the in-page video; NoAd and Error answer at once. */
   adResult: AdAnswerMode;
   videoSeconds: number;
+  /** No interstitial within this many seconds after a full-screen ad closed. */
+  interstitialGapSeconds: number;
 }
 
 export const DEFAULT_WEB_HOST_SETTINGS: WebHostSettings = {
@@ -19,6 +21,7 @@ export const DEFAULT_WEB_HOST_SETTINGS: WebHostSettings = {
   loginCode: '',
   adResult: 'Watch',
   videoSeconds: 5,
+  interstitialGapSeconds: 60,
 };
 
 export function readWebHostSettings(search: string, saved: string | null): WebHostSettings {
@@ -26,9 +29,9 @@ export function readWebHostSettings(search: string, saved: string | null): WebHo
   const apply = (key: string, value: unknown) => {
     if (!(key in out) || value === undefined || value === null || value === '') return;
     const k = key as keyof WebHostSettings;
-    if (k === 'videoSeconds') {
+    if (k === 'videoSeconds' || k === 'interstitialGapSeconds') {
       const n = Number(value);
-      if (Number.isFinite(n) && n >= 0) out.videoSeconds = n;
+      if (Number.isFinite(n) && n >= 0) out[k] = n;
     } else if (k === 'adResult') {
       if (value === 'Watch' || value === 'NoAd' || value === 'Error') out.adResult = value;
     } else {
