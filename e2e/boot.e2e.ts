@@ -2,7 +2,7 @@
 // scene (?scene=engine-test) for blending, masking and input. Checked on the screenshots' pixels.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, colourShare, decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap, tapNode, toCss, waitFrames } from './harness';
+import { baseUrl, colourShare, decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, screenshot, tap, tapNode, toCss, waitFrames } from './harness';
 
 const ENGINE_TEST = '/?scene=engine-test';
 
@@ -23,7 +23,7 @@ describe('boot', () => {
 
   it('draws the first scene with WebGL, sized to the window, without errors', async () => {
     await openGame(page, { viewport: { width: 390, height: 844 } });
-    const png = await page.screenshot();
+    const png = await screenshot(page);
     saveArtifact('boot.png', png);
     const img = decodePng(png);
     expect(img.width).toBe(390);
@@ -42,7 +42,7 @@ describe('boot', () => {
 
   it('draws the engine test scene: alpha blends once, masks clip', async () => {
     await openGame(page, { path: ENGINE_TEST });
-    const png = await page.screenshot();
+    const png = await screenshot(page);
     saveArtifact('engine-test.png', png);
     const img = decodePng(png);
     expect(colourShare(img, [0x1d, 0x6b, 0x45], 12), 'felt green fills the table').toBeGreaterThan(0.3);
@@ -80,7 +80,7 @@ describe('boot', () => {
     const at = await toCss(page, centre.x, centre.y);
     const pixel = async () => {
       await waitFrames(page, 2);
-      const img = decodePng(await page.screenshot({ clip: { x: Math.round(at.x) - 2, y: Math.round(at.y) - 2, width: 4, height: 4 } }));
+      const img = decodePng(await screenshot(page, { clip: { x: Math.round(at.x) - 2, y: Math.round(at.y) - 2, width: 4, height: 4 } }));
       return [img.data[0], img.data[1], img.data[2]];
     };
     const before = await pixel();
@@ -104,7 +104,7 @@ describe('boot', () => {
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     await tap(page, 100, 100);
     await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
-    saveArtifact('boot-input.png', await page.screenshot());
+    saveArtifact('boot-input.png', await screenshot(page));
   });
 
   it('takes touches on a phone: a tap toggles, a drag that leaves the card does not', async () => {
@@ -116,7 +116,7 @@ describe('boot', () => {
       const red = async () => {
         await waitFrames(phone, 2);
         const at = await toCss(phone, centre.x, centre.y);
-        const img = decodePng(await phone.screenshot({ clip: { x: Math.round(at.x), y: Math.round(at.y), width: 1, height: 1 } }));
+        const img = decodePng(await screenshot(phone, { clip: { x: Math.round(at.x), y: Math.round(at.y), width: 1, height: 1 } }));
         return img.data[0] > 150 && img.data[1] < 100;
       };
       expect(await red()).toBe(true);
@@ -133,7 +133,7 @@ describe('boot', () => {
     await page.setViewportSize({ width: 600, height: 900 });
     await page.waitForFunction(() => window.__game?.screen.window.width === 600);
     await waitFrames(page, 3);
-    const img = decodePng(await page.screenshot());
+    const img = decodePng(await screenshot(page));
     expect(img.width).toBe(600);
     const canvas = await page.evaluate(() => { const c = document.querySelector('canvas')!; return { w: c.clientWidth, h: c.clientHeight }; });
     expect(canvas).toEqual({ w: 600, h: 900 });

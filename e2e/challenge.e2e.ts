@@ -3,7 +3,7 @@
 // flow into the track and its first two rewards are taken, one of them through a video.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tapNode, waitFrames } from './harness';
+import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
 import { onScreen, popupsGone } from './nodes';
 import { playToWin } from './play';
 
@@ -64,11 +64,7 @@ async function expectAbove(page: Page, path: string, below: string): Promise<voi
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  // Headless chromium blanks the top of the screenshot while the banner stand-in sits over the page, so it
-  // is hidden for the picture; the canvas under it is what the player's screen shows around the banner.
-  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = 'none'; }));
-  const png = await page.screenshot();
-  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = ''; }));
+  const png = await screenshot(page);
   saveArtifact(name, png);
   expect(distinctColours(decodePng(png))).toBeGreaterThan(40);
 }
@@ -151,7 +147,7 @@ describe('daily challenge, rank page and online reward track', () => {
     expect(await readHook(page, (g, p) => g.node(`${p}/Content/RankPart2`)?.x, RANK)).toBe(0);
     await shot(page, 'rank-overall.png');
     await onSmallPhone(page, 'rank-overall-360x640.png', [
-      `${RANK}/Close`, `${RANK}/SliderBar`, `${RANK}/CrowLabel`, `${RANK}/Content/RankPart2/MyRank`,
+      `${POPUPS}/RankPage/SafeArea/Close`, `${RANK}/SliderBar`, `${RANK}/CrowLabel`, `${RANK}/Content/RankPart2/MyRank`,
     ]);
     await tapNode(page, `${RANK}/SliderBar/Labels/Label1`);
     await page.waitForTimeout(500);

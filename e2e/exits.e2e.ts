@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
-import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, tap } from './harness';
+import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
 import { CONTENT, POPUPS, contentName, find, popup, popupsGone, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -68,7 +68,7 @@ describe('ways out of a level', () => {
     expect(await text(page, `${POPUPS}/SettingDialog/Dialog/Title`, 'Label')).toBe('暂停');
     expect(await find(page, `${POPUPS}/SettingDialog`, 'Profile')).toBeNull();
     expect(await find(page, `${POPUPS}/SettingDialog`, 'UButton1')).not.toBeNull();
-    shot('exits-pause-menu.png', await page.screenshot());
+    shot('exits-pause-menu.png', await screenshot(page));
 
     await tapNamed(page, `${POPUPS}/SettingDialog`, 'UButton3');
     await popup(page, 'ReturnDialog');
@@ -78,7 +78,7 @@ describe('ways out of a level', () => {
     // The saved best streak survives start-up: offline, the leaderboard answers with the device's own.
     expect(await text(page, `${POPUPS}/ReturnDialog`, 'Label4')).toBe('6');
     await page.waitForTimeout(600);
-    shot('exits-return-dialog.png', await page.screenshot());
+    shot('exits-return-dialog.png', await screenshot(page));
 
     await tapNamed(page, `${POPUPS}/ReturnDialog`, 'Button1');
     await watchAd(page);
@@ -87,7 +87,7 @@ describe('ways out of a level', () => {
     const seen = new Set<string>();
     const first = await text(page, `${POPUPS}/FailPage`, 'SecondsLabel');
     if (first) seen.add(first);
-    shot('exits-fail-page.png', await page.screenshot());
+    shot('exits-fail-page.png', await screenshot(page));
     await waitFor('the home screen', async () => {
       const s = await text(page, `${POPUPS}/FailPage`, 'SecondsLabel');
       if (s) seen.add(s);
@@ -119,7 +119,7 @@ describe('ways out of a level', () => {
     const before = await stored(page, 'InventoryData');
     await tapNamed(page, `${CONTENT}/Home`, 'Shell');
     await popup(page, 'NewPlayerRewardDialog');
-    shot('exits-new-player-gift.png', await page.screenshot());
+    shot('exits-new-player-gift.png', await screenshot(page));
     await tapNamed(page, `${POPUPS}/NewPlayerRewardDialog`, 'Button');
     await watchAd(page);
     await storedWith(page, 'InventoryData', { Golds: (before.Golds as number) + 100, Energy: (before.Energy as number) + 10 });
@@ -128,7 +128,7 @@ describe('ways out of a level', () => {
     await popup(page, 'RewardPage');
     // Its button shows once the pack has opened and the items have flown in.
     await page.waitForTimeout(3_200);
-    shot('reward-page.png', await page.screenshot());
+    shot('reward-page.png', await screenshot(page));
     await tapNamed(page, `${POPUPS}/RewardPage`, 'Button1');
     await gone(page, 'RewardPage');
   });
@@ -168,7 +168,7 @@ describe('ways out of a level', () => {
     // The avatar list builds once the built-in avatars have loaded.
     await waitFor('the avatar list', async () => (await find(page, `${POPUPS}/SettingDialog`, 'Avatar11')) !== null);
     await page.waitForTimeout(400);
-    shot('exits-settings-home.png', await page.screenshot());
+    shot('exits-settings-home.png', await screenshot(page));
     await tapNamed(page, `${POPUPS}/SettingDialog`, 'Nickname');
     const input = page.locator('input:focus');
     await input.waitFor({ timeout: 5_000 });

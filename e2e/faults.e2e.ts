@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import { cards } from '../src/table/model/testing/table';
-import { decodePng, launch, openGame, readHook, saveArtifact, tapNode, toCss, waitFrames, type Pixels } from './harness';
-import { CONTENT, POPUPS } from './nodes';
+import { decodePng, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames, type Pixels } from './harness';
+import { CONTENT, POPUPS, popup } from './nodes';
 import { tableSnapshot } from './play';
 
 const HOME = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage`;
@@ -64,18 +64,6 @@ function share(img: Pixels, x: number, y: number, w: number, h: number, test: (r
   return n ? hits / n : 0;
 }
 
-/**
- * A screenshot of the page. Headless chromium blanks the top of the picture while the banner stand-in sits
- * over the page, so the stand-in is hidden for the picture; the canvas under it is what the player sees.
- */
-async function shot(page: Page): Promise<Buffer> {
-  const banners = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = d; }), display);
-  await banners('none');
-  const png = await page.screenshot();
-  await banners('');
-  return png;
-}
-
 /** Mean brightness (0..255) of a rectangle of a screenshot (CSS pixels at ratio 1). */
 function brightness(img: Pixels, x: number, y: number, w: number, h: number): number {
   let sum = 0, n = 0;
@@ -101,12 +89,12 @@ const JIGSAW = `${POPUPS}/WinPage/Group2/Strip4/Label1/Jigsaw1`;
 async function stripFill(page: Page, text: string): Promise<{ share: number; right: number; png: Buffer }> {
   await page.waitForFunction(([p, t]) => (window as unknown as { __game: { node(p: string): { text: string | null } | null } }).__game.node(p)?.text === t,
     [`${JIGSAW}/Jigsaw2/Label`, text], { timeout: 60_000 }).catch(async (err: unknown) => {
-    saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.png`, await shot(page));
+    saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.png`, await screenshot(page));
     saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.txt`, JSON.stringify(await readHook(page, (g, p) => g.node(p), `${JIGSAW}/Jigsaw2/Label`)));
     throw err;
   });
   await page.waitForTimeout(600);
-  const png = await shot(page);
+  const png = await screenshot(page);
   const b = await boxOf(page, JIGSAW);
   const tl = await toCss(page, b.x, b.y + b.height);
   const br = await toCss(page, b.x + b.width, b.y);
@@ -159,7 +147,7 @@ async function rouletteOffParts(page: Page, where: 'gap' | 'end'): Promise<{ img
     const nearest = offPart(at);
     const last = at.parts[4];
     if (nearest > 0 && (where === 'end') === (at.cursor > last.x + last.width)) {
-      const png = await shot(page);
+      const png = await screenshot(page);
       return { img: decodePng(png), at, nearest, png };
     }
   }
@@ -201,7 +189,7 @@ describe('faults a player trips over', () => {
     const before = (await tableSnapshot(page))!;
     await page.waitForTimeout(5000);
     const during = (await tableSnapshot(page))!;
-    saveArtifact('faults-interstitial.png', await shot(page));
+    saveArtifact('faults-interstitial.png', await screenshot(page));
     expect([during.time, during.hintMarkers, during.moves]).toEqual([before.time, 0, before.moves]);
     await page.click('#wh-interstitial .wh-close');
     await tableReady(page);
@@ -236,7 +224,7 @@ describe('faults a player trips over', () => {
     await tableReady(page);
     await page.waitForTimeout(600);
     await waitFrames(page, 5);
-    const png = await shot(page);
+    const png = await screenshot(page);
     saveArtifact(`faults-long-column-${width}x${height}.png`, png);
     const s = (await tableSnapshot(page))!;
     const last = s.cards.find((c) => c.name === long.at(-1))!;
@@ -261,7 +249,7 @@ describe('faults a player trips over', () => {
     await openGame(page, { viewport: { width, height }, path: '/?videoSeconds=0', storage: storage({}, {}, { NewPlayerRewardClaimed: false }) });
     await waitNode(page, `${HOME}/MainButton`, 30_000);
     await page.waitForTimeout(800);
-    const home = await shot(page);
+    const home = await screenshot(page);
     saveArtifact(`faults-home-${width}x${height}.png`, home);
     const bolt = await boxOf(page, `${HOME}/Header/EnergyBox/Icon`);
     const value = await boxOf(page, `${HOME}/Header/EnergyBox/Icon/Label`);
@@ -278,16 +266,19 @@ describe('faults a player trips over', () => {
     // Under load the browser can show the canvas a few frames late after the video's overlay goes.
     await waitFrames(page, 10);
     await page.waitForTimeout(500);
-    const reward = await shot(page);
+    const reward = await screenshot(page);
     saveArtifact(`faults-reward-${width}x${height}.png`, reward);
     // The home screen's feature row and tab bar barely show through the reward page's dark ground: the
     // shell's popup mask alone leaves them at a third of their brightness, plain to read under the rewards.
     const img = { home: decodePng(home), reward: decodePng(reward) };
+    // The banner shown over the reward page hides the bottom of the screen: only what shows above it counts.
+    const bannerTop = await page.evaluate(() => document.querySelector('.wh-banner')?.getBoundingClientRect().top ?? innerHeight);
     for (const path of [`${HOME}/Features/ShopButton`, `${CONTENT}/Home/Menu`]) {
       const b = await boxOf(page, path);
       const tl = await toCss(page, b.x, b.y + b.height);
       const br = await toCss(page, b.x + b.width, b.y);
-      const area = [Math.max(0, tl.x), tl.y, Math.min(width, br.x) - Math.max(0, tl.x), Math.min(height, br.y) - tl.y] as const;
+      const area = [Math.max(0, tl.x), tl.y, Math.min(width, br.x) - Math.max(0, tl.x), Math.min(height, br.y, bannerTop) - tl.y] as const;
+      expect(area[3]).toBeGreaterThan(4);
       expect([path, brightness(img.reward, ...area) / brightness(img.home, ...area)]).toEqual([path, expect.closeTo(0, 0.2)]);
     }
     await page.close();
@@ -299,7 +290,7 @@ describe('faults a player trips over', () => {
     // Nothing is left to play: the resumed table collects itself and the win follows.
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 80_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/WinPage/Group3/Button2`, { timeout: 10_000 });
-    saveArtifact(`faults-chest-${width}x${height}.png`, await shot(page));
+    saveArtifact(`faults-chest-${width}x${height}.png`, await screenshot(page));
     const title = await boxOf(page, `${POPUPS}/WinPage/Group3/Title`);
     const emblem = await boxOf(page, `${POPUPS}/WinPage/WinIcon`);
     expect(overlaps(title, emblem)).toBe(false);
@@ -332,4 +323,39 @@ describe('faults a player trips over', () => {
     expect(fill.right).toBeGreaterThan(0.85);
     await page.close();
   }, 120_000);
+});
+
+describe('pictures of what the player sees', () => {
+  let browser: Browser;
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  it.each(SIZES)('at %i x %i with the banner shown, the picture is the canvas\'s own pixels above it and the banner over it', async (width, height) => {
+    const page = await browser.newPage();
+    await openGame(page, { viewport: { width, height }, storage: storage(resuming(layoutRecord({}))) });
+    await tableReady(page);
+    await tapNode(page, `${TABLE}/SafeArea/Table/Top/Scoreboard/Pause`);
+    await popup(page, 'SettingDialog');
+    const banner = await page.waitForSelector('.wh-banner', { state: 'visible' });
+    const band = (await banner.boundingBox())!;
+    await waitFrames(page, 5);
+    const png = await screenshot(page);
+    saveArtifact(`faults-banner-settings-${width}x${height}.png`, png);
+    const img = decodePng(png);
+    const canvas = decodePng(Buffer.from((await page.evaluate(() => document.querySelector('canvas')!.toDataURL('image/png'))).split(',')[1], 'base64'));
+    let transparent = 0, differing = 0;
+    for (let i = 0; i < img.data.length; i += 4) if (img.data[i + 3] < 255) transparent++;
+    // The top rows, as tall as the banner, hold what the canvas drew there (the dialog is at rest).
+    for (let y = 0; y < band.height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        if (Math.abs(img.data[i] - canvas.data[i]) + Math.abs(img.data[i + 1] - canvas.data[i + 1]) + Math.abs(img.data[i + 2] - canvas.data[i + 2]) > 24) differing++;
+      }
+    }
+    expect(transparent).toBe(0);
+    expect(differing / (width * band.height)).toBeLessThan(0.02);
+    // The banner itself shows where it sits.
+    expect(share(img, 0, band.y + 4, width, band.height - 8, (r, g, b) => r > 240 && g > 230 && b > 200 && b < 235)).toBeGreaterThan(0.8);
+    await page.close();
+  }, 90_000);
 });

@@ -241,6 +241,43 @@ export function decodePng(png: Buffer): Pixels {
   return { width: img.width, height: img.height, data: img.data };
 }
 
+/**
+ * A picture of the page as the player sees it. While a fixed DOM element covers part of the page (the web
+ * host's banner stand-in), headless chromium captures the top rows of the page, as many as the element is
+ * tall, as transparent (alpha 0), though the canvas has drawn them: its own pixels there
+ * (`canvas.toDataURL()` of the same frame) are opaque. So the page is captured with the banner hidden,
+ * and the banner's rectangle is then copied in from a capture with it shown, where it comes out whole.
+ * `clip` is in CSS pixels, as for Playwright's screenshot.
+ */
+export async function screenshot(page: Page, options: { clip?: { x: number; y: number; width: number; height: number } } = {}): Promise<Buffer> {
+  const banners = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.wh-banner')]
+    .filter((b) => b.style.visibility !== 'hidden')
+    .map((b) => { const r = b.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; }));
+  if (!banners.length) return page.screenshot(options);
+  const shown = decodePng(await page.screenshot());
+  const setHidden = (hidden: boolean) => page.evaluate((h) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.visibility = h ? 'hidden' : ''; }), hidden);
+  await setHidden(true);
+  let png: Buffer;
+  try {
+    png = await page.screenshot();
+  } finally {
+    await setHidden(false);
+  }
+  const picture = PNG.sync.read(png);
+  const scale = picture.width / (await page.evaluate(() => window.innerWidth));
+  for (const b of banners) {
+    const x0 = Math.max(0, Math.round(b.x * scale)), x1 = Math.min(picture.width, Math.round((b.x + b.width) * scale));
+    const y0 = Math.max(0, Math.round(b.y * scale)), y1 = Math.min(picture.height, Math.round((b.y + b.height) * scale));
+    for (let y = y0; y < y1; y++) shown.data.copy(picture.data, (y * picture.width + x0) * 4, (y * shown.width + x0) * 4, (y * shown.width + x1) * 4);
+  }
+  if (!options.clip) return PNG.sync.write(picture);
+  const c = options.clip;
+  const cx = Math.round(c.x * scale), cy = Math.round(c.y * scale), cw = Math.round(c.width * scale), ch = Math.round(c.height * scale);
+  const out = new PNG({ width: cw, height: ch });
+  PNG.bitblt(picture, out, cx, cy, cw, ch, 0, 0);
+  return PNG.sync.write(out);
+}
+
 /** Share of pixels within `tolerance` (per channel) of an RGB colour. */
 export function colourShare(img: Pixels, rgb: [number, number, number], tolerance = 24): number {
   let hits = 0;

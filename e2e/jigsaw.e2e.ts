@@ -3,7 +3,7 @@
 // finished into the animated picture, and the list showing it completed with its preview.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, distinctColours, dragPath, launch, openGame, readHook, saveArtifact, tapNode, toCss, waitFrames } from './harness';
+import { decodePng, distinctColours, dragPath, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames } from './harness';
 import { onScreen } from './nodes';
 
 const CONTENT = 'Canvas/MainScene/ContentLayer';
@@ -117,7 +117,7 @@ async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<
   await waitFrames(page, 10);
   await page.waitForTimeout(300);
   for (const p of paths) expect(await onScreen(page, p), p).toBe(true);
-  saveArtifact(name, await page.screenshot());
+  saveArtifact(name, await screenshot(page));
   await page.setViewportSize(PHONE);
   await waitFrames(page, 10);
   await page.waitForTimeout(300);
@@ -127,7 +127,7 @@ async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<
 async function coloursIn(page: Page, path: string): Promise<number> {
   const b = await box(page, path);
   const [a, c] = await Promise.all([toCss(page, b.x, b.y + b.height), toCss(page, b.x + b.width, b.y)]);
-  return distinctColours(decodePng(await page.screenshot({ clip: { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y } })));
+  return distinctColours(decodePng(await screenshot(page, { clip: { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y } })));
 }
 
 const temp = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as {
@@ -156,7 +156,7 @@ describe('jigsaw collection', () => {
     await page.waitForFunction((p) => (window as unknown as { __game: { node(p: string): { text: string } | null } }).__game
       .node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)?.text === '2/15', ITEMS, { timeout: 15_000 });
     await page.waitForTimeout(1200);
-    const list = await page.screenshot();
+    const list = await screenshot(page);
     saveArtifact('jigsaw-list.png', list);
     expect(distinctColours(decodePng(list))).toBeGreaterThan(60);
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem2/PieProgress/Progress0/Lock`)!.activeInHierarchy, ITEMS)).toBe(true);
@@ -190,7 +190,7 @@ describe('jigsaw collection', () => {
       placed++;
     }
     await waitFrames(page, 10);
-    saveArtifact('jigsaw-half.png', await page.screenshot());
+    saveArtifact('jigsaw-half.png', await screenshot(page));
     await onSmallPhone(page, 'jigsaw-half-360x640.png', [BOARD, `${GAME}/SafeArea/Bottom/Patches`, `${GAME}/SafeArea/Hint`, `${GAME}/SafeArea/Top/Return`]);
     const half = await readBoard(page);
     expect(half.back.length).toBe(24);
@@ -224,7 +224,7 @@ describe('jigsaw collection', () => {
       .node(p)?.opacity ?? 0) === 255, `${GAME}/SafeArea/Bottom/Buttons`, { timeout: 10_000 });
     expect(await readHook(page, (g, p) => g.node(p)!.y, `${BOARD}/Video`)).toBe(0);
     expect(await readHook(page, (g, p) => g.node(p)!.opacity, BACK)).toBe(0);
-    const done = await page.screenshot();
+    const done = await screenshot(page);
     saveArtifact('jigsaw-finished.png', done);
     expect(distinctColours(decodePng(done))).toBeGreaterThan(60);
     expect(await page.evaluate(() => localStorage.getItem('ZQ_JigsawData'))).toContain('"completeds":{"0":true}');
@@ -236,7 +236,7 @@ describe('jigsaw collection', () => {
     await waitNode(page, `${ITEMS}/JigsawItem/Image/Video`, 6000);
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress`)!.active, ITEMS)).toBe(false);
     await page.waitForTimeout(1500);
-    saveArtifact('jigsaw-list-completed.png', await page.screenshot());
+    saveArtifact('jigsaw-list-completed.png', await screenshot(page));
     expect(errors).toEqual([]);
     await page.close();
   }, 480_000);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { card, cards } from '../src/table/model/testing/table';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { decodePng, launch, openGame, readHook, saveArtifact, tapNode, toCss, type Pixels } from './harness';
+import { decodePng, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, type Pixels } from './harness';
 import { tableSnapshot } from './play';
 
 const TABLE = 'Canvas/MainScene/ContentLayer/FreecellGame';
@@ -69,13 +69,7 @@ async function switchInSettings(page: Page, option: 'FourColourDeck' | 'LeftHand
   await page.waitForTimeout(600);
   await tapNode(page, `${OPTIONS}/${option}`);
   await page.waitForTimeout(200);
-  if (shot) {
-    // Headless chromium blanks the top of the picture while the banner stand-in sits over the page.
-    const banner = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((el) => { el.style.display = d; }), display);
-    await banner('none');
-    saveArtifact(shot, await page.screenshot());
-    await banner('');
-  }
+  if (shot) saveArtifact(shot, await screenshot(page));
   await tapNode(page, CLOSE);
   await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.length === 0);
   await page.waitForTimeout(500);
@@ -104,7 +98,7 @@ describe.each([
     const size = `${viewport.width}x${viewport.height}`;
 
     const before = await restingTable(page);
-    const shot = await page.screenshot();
+    const shot = await screenshot(page);
     saveArtifact(`options-${size}-off.png`, shot);
     const plain = decodePng(shot);
     const clubBefore = await cardColours(page, plain, before, card('10C'));
@@ -117,7 +111,7 @@ describe.each([
     const pauseBefore = await centreX(page, PAUSE);
 
     await switchInSettings(page, 'FourColourDeck', `options-${size}-dialog.png`);
-    const fourColour = decodePng(await page.screenshot());
+    const fourColour = decodePng(await screenshot(page));
     const clubAfter = await cardColours(page, fourColour, before, card('10C'));
     const diamondAfter = await cardColours(page, fourColour, before, card('10D'));
     const spadeAfter = await cardColours(page, fourColour, before, card('10S'));
@@ -128,7 +122,7 @@ describe.each([
     expect(spadeAfter.black, 'the spade stays black').toBeGreaterThan(0.02);
 
     await switchInSettings(page, 'LeftHanded');
-    saveArtifact(`options-${size}-on.png`, await page.screenshot());
+    saveArtifact(`options-${size}-on.png`, await screenshot(page));
     const wandAfter = await centreX(page, WAND);
     const pauseAfter = await centreX(page, PAUSE);
     // Mirrored about the table's centre line: the wand and the pause button trade sides.
@@ -141,7 +135,7 @@ describe.each([
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true);
     const reloaded = await restingTable(page);
-    const again = decodePng(await page.screenshot());
+    const again = decodePng(await screenshot(page));
     expect((await cardColours(page, again, reloaded, card('10C'))).green, 'still four colours after a reload').toBeGreaterThan(clubBefore.black * 0.5);
     expect(await centreX(page, WAND)).toBeCloseTo(wandAfter, 0);
     expect(await centreX(page, PAUSE)).toBeCloseTo(pauseAfter, 0);

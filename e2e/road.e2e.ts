@@ -2,7 +2,7 @@
 // with its chest and roulette video, the next level on the same table; and the energy dialog's refill.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distinctColours, decodePng, launch, openGame, readHook, saveArtifact, tapNode, waitFrames } from './harness';
+import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
 import { playToWin } from './play';
 
 const SCENE = 'Canvas/MainScene';
@@ -41,7 +41,7 @@ describe('road of one level', () => {
     await openGame(page, { storage: storage(5), path: '/?videoSeconds=1' });
     await waitNode(page, `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/MainButton`, 30_000);
     await waitFrames(page, 20);
-    const home = await page.screenshot();
+    const home = await screenshot(page);
     saveArtifact('road-home.png', home);
     expect(distinctColours(decodePng(home))).toBeGreaterThan(50);
 
@@ -53,11 +53,11 @@ describe('road of one level', () => {
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 15_000);
     await page.waitForTimeout(400);
-    saveArtifact('road-chest.png', await page.screenshot());
+    saveArtifact('road-chest.png', await screenshot(page));
     await tapNode(page, `${POPUPS}/WinPage/Group3/Button2`);
     await waitNode(page, `${POPUPS}/WinPage/Group2/Strip5/Button2`, 10_000);
     await page.waitForTimeout(3500);
-    saveArtifact('road-win.png', await page.screenshot());
+    saveArtifact('road-win.png', await screenshot(page));
     const before = await golds(page);
     await tapNode(page, `${POPUPS}/WinPage/Group2/Strip5/Button2`);
     await page.waitForSelector('#wh-reward', { state: 'visible', timeout: 5000 });
@@ -83,7 +83,7 @@ describe('road of one level', () => {
     await tapNode(page, start);
     await waitNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
     await page.waitForTimeout(300);
-    saveArtifact('road-energy.png', await page.screenshot());
+    saveArtifact('road-energy.png', await screenshot(page));
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
     const claim = page.getByText('领取奖励');
     await claim.waitFor({ state: 'visible', timeout: 8000 });

@@ -3,7 +3,7 @@
 // the page closes is still there when it opens again.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, openGame, saveArtifact, tapNode } from './harness';
+import { baseUrl, launch, openGame, saveArtifact, screenshot, tapNode } from './harness';
 
 interface Shell { content: string; popups: string[]; records: { InventoryData: { Energy: number; Golds: number }; LevelData: { LevelsFC: number } } }
 
@@ -60,11 +60,11 @@ describe('start-up', () => {
     await tapNode(page, `${HOME}/MainButton`);
     await until(page, (s) => s.popups.includes('MoreEnergyDialog'), 'the more-energy dialog');
     await page.waitForTimeout(300);
-    saveArtifact('more-energy-dialog.png', await page.screenshot());
+    saveArtifact('more-energy-dialog.png', await screenshot(page));
 
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
     await page.waitForSelector('#wh-reward .wh-close');
-    saveArtifact('reward-video.png', await page.screenshot());
+    saveArtifact('reward-video.png', await screenshot(page));
     await page.click('#wh-reward .wh-close');
     await page.waitForSelector('#wh-reward', { state: 'detached' });
     await page.waitForTimeout(300);

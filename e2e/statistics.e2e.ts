@@ -8,7 +8,7 @@ import type { NodeSnapshot } from '../src/engine/platform/testHook';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { ResumeRecord } from '../src/table/model/ResumeRecord';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap } from './harness';
+import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
 import { CONTENT, POPUPS, contentName, find, popup, popupsGone, tapNamed, waitFor } from './nodes';
 import { tableSnapshot } from './play';
 
@@ -77,12 +77,7 @@ async function openStatistics(page: Page, settingsShot?: string): Promise<Record
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  // Headless chromium blanks the top of the screenshot while the banner stand-in sits over the page, so it
-  // is hidden for the picture.
-  const banner = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = d; }), display);
-  await banner('none');
-  const png = await page.screenshot();
-  await banner('');
+  const png = await screenshot(page);
   saveArtifact(name, png);
   expect(distinctColours(decodePng(png))).toBeGreaterThan(40);
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { card, cards } from '../src/table/model/testing/table';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { launch, openGame, readHook, saveArtifact } from './harness';
+import { launch, openGame, readHook, saveArtifact, screenshot } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 const TABLE = 'Canvas/MainScene/ContentLayer/FreecellGame';
@@ -126,7 +126,7 @@ describe('the table in the hand', () => {
     expect(s.cards.every((c) => c.faceUp && c.opacity > 250)).toBe(true);
     expect(s.piles.slice(EMPTY1).map((p) => p.length)).toEqual([7, 7, 7, 7, 6, 6, 6, 6]);
     expect((await stored(page, 'LevelData')).LastGameType).toBe('FreecellGame');
-    saveArtifact('table-dealt.png', await page.screenshot());
+    saveArtifact('table-dealt.png', await screenshot(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -146,7 +146,7 @@ describe('the table in the hand', () => {
     const mid = await snapshot(page);
     const held = cardAt(mid, card('9H'));
     expect(Math.hypot(held.x - cardAt(s, card('9H')).x, held.y - cardAt(s, card('9H')).y)).toBeGreaterThan(30);
-    saveArtifact('table-drag.png', await page.screenshot());
+    saveArtifact('table-drag.png', await screenshot(page));
     for (let i = 7; i <= 10; i++) await finger.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
     await finger.up();
     s = await settled(page);
@@ -220,7 +220,7 @@ describe('the table in the hand', () => {
     expect(sawCollecting).toBe(true);
     s = await waitFor(page, 'the finish animation', (x) => x.finishRunning, 3000);
     await page.waitForTimeout(1500);
-    saveArtifact('table-finish.png', await page.screenshot());
+    saveArtifact('table-finish.png', await screenshot(page));
     s = await snapshot(page);
     expect(s.piles.slice(COLLECT1, COLLECT1 + 4).map((p) => p.length)).toEqual([13, 13, 13, 13]);
     const level = await stored(page, 'LevelData');

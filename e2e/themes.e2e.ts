@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine/platform/testHook';
-import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, tap, toCss, type Pixels } from './harness';
+import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, screenshot, tap, toCss, type Pixels } from './harness';
 import { CONTENT, find, POPUPS, waitFor, watchAd } from './nodes';
 import { tableSnapshot } from './play';
 
@@ -29,7 +29,7 @@ async function shown(page: Page, path: string, timeoutMs = SLOW): Promise<NodeSn
     }, timeoutMs);
   } catch (err) {
     // What the screen showed instead, for the report.
-    saveArtifact(`themes-failed-${path.split('/').slice(-2).join('-')}.png`, await page.screenshot());
+    saveArtifact(`themes-failed-${path.split('/').slice(-2).join('-')}.png`, await screenshot(page));
     throw err;
   }
 }
@@ -58,18 +58,6 @@ const stored = (page: Page, key: string) =>
 const storedWhere = (page: Page, key: string, test: (r: Record<string, unknown>) => boolean) =>
   waitFor(`${key} to change`, async () => { const r = await stored(page, key); return test(r) ? r : null; }, SLOW);
 
-
-/**
- * A screenshot with the banner stand-in hidden: headless chromium blanks the top of the picture while it
- * sits over the page. The canvas under it is what the player sees around the banner.
- */
-async function picture(page: Page): Promise<Buffer> {
-  const banners = (display: string) => page.evaluate((d) => document.querySelectorAll<HTMLElement>('.wh-banner').forEach((b) => { b.style.display = d; }), display);
-  await banners('none');
-  const png = await page.screenshot();
-  await banners('');
-  return png;
-}
 
 function shot(name: string, png: Buffer): Pixels {
   saveArtifact(name, png);
@@ -185,7 +173,7 @@ describe('themes and the shop', () => {
     await tapAt(page, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
     await shown(page, `${POPUPS}/ShopPage`);
     await page.waitForTimeout(600);
-    shot('themes-shop-packs.png', await picture(page));
+    shot('themes-shop-packs.png', await screenshot(page));
     expect(await textOf(page, `${SHOP}/Content/ShopPart1/GiftPack2/Label`)).toBe('今日剩余次数:3/3');
 
     await tapAt(page, `${SHOP}/Content/ShopPart1/GiftPack1/Button`);
@@ -203,7 +191,7 @@ describe('themes and the shop', () => {
     await tapAt(page, `${SHOP}/Labels/Label2`);
     await shown(page, `${SHOP}/Content/ShopPart2`);
     await page.waitForTimeout(500);
-    shot('themes-shop-wares.png', await picture(page));
+    shot('themes-shop-wares.png', await screenshot(page));
     expect(await textOf(page, `${SHOP}/Content/ShopPart2/Label`)).toMatch(/^0[45]:\d\d后自动刷新一次$/);
 
     expect(await textOf(page, `${SHOP}/Content/ShopPart2/Layout/ShopItem2/Button/Label`)).toBe('x800');
@@ -233,7 +221,7 @@ describe('themes and the shop', () => {
     expect(timer.text).toMatch(/^\d\d:\d\d$/);
     expect(timer.text).not.toBe('00:00');
     const s = (await tableSnapshot(page))!;
-    const img = shot('themes-table-default-face.png', await picture(page));
+    const img = shot('themes-table-default-face.png', await screenshot(page));
     const level = await storedWhere(page, 'LevelData', (r) => typeof r.LastGameData === 'string');
     defaultTable = { img, piles: s.piles, box: await cardsBox(page), record: level.LastGameData as string };
     await page.context().close();
@@ -244,7 +232,7 @@ describe('themes and the shop', () => {
     await tapAt(page, `${HOME}/Menu/Buttons/Button1`);
     await shown(page, THEMES);
     await page.waitForTimeout(800);
-    shot('themes-page.png', await picture(page));
+    shot('themes-page.png', await screenshot(page));
 
     await tapAt(page, `${THEMES}/Labels/Label1`);
     await shown(page, `${THEMES}/Content/ThemePart1`);
@@ -256,7 +244,7 @@ describe('themes and the shop', () => {
     const face = (owned.CardFaces as number[])[1];
     await shown(page, `${POPUPS}/UnlockedPage/Button1`, 60_000);
     await page.waitForTimeout(300);
-    shot('themes-reveal.png', await picture(page));
+    shot('themes-reveal.png', await screenshot(page));
     await tapAt(page, `${POPUPS}/UnlockedPage/Button1`);
     await gone(page, `${POPUPS}/UnlockedPage`);
 
@@ -265,7 +253,7 @@ describe('themes and the shop', () => {
     await tapAt(page, item);
     await shown(page, `${POPUPS}/PreviewPage/Button2`);
     await page.waitForTimeout(400);
-    shot('themes-preview.png', await picture(page));
+    shot('themes-preview.png', await screenshot(page));
     expect(await textOf(page, `${POPUPS}/PreviewPage/Button2/Label`)).toBe('设置');
     await tapAt(page, `${POPUPS}/PreviewPage/Button2`);
     await gone(page, `${POPUPS}/PreviewPage`);
@@ -288,7 +276,7 @@ describe('themes and the shop', () => {
 
     await tapAt(page, `${HOME}/Menu/Buttons/Button2`);
     await startLevel(page);
-    shot('themes-table-new-face.png', await picture(page));
+    shot('themes-table-new-face.png', await screenshot(page));
 
     // The app is closed and opened again on the shop session's game: the same cards, drawn with the new face.
     expect(defaultTable).not.toBeNull();
@@ -302,7 +290,7 @@ describe('themes and the shop', () => {
     await settledTable(page);
     const s = (await tableSnapshot(page))!;
     expect(s.piles).toEqual(defaultTable!.piles);
-    const img = shot('themes-table-new-face-same-deal.png', await picture(page));
+    const img = shot('themes-table-new-face-same-deal.png', await screenshot(page));
     expect((await stored(page, 'SettingData')).ThemeCardFace).toBe(face);
     expect(difference(img, defaultTable!.img, defaultTable!.box)).toBeGreaterThan(4);
     await page.context().close();
@@ -322,12 +310,12 @@ describe('themes and the shop', () => {
     await page.waitForTimeout(800);
     await inside(`${THEMES}/TakeFrame/Button`);
     await inside(`${THEMES}/Labels/Label5`);
-    shot('themes-page-360.png', await picture(page));
+    shot('themes-page-360.png', await screenshot(page));
     await tapAt(page, `${THEMES}/Content/ThemePart3/Content/Item1`);
     await shown(page, `${POPUPS}/PreviewPage/Button2`);
     await page.waitForTimeout(400);
     await inside(`${POPUPS}/PreviewPage/Button2`);
-    shot('themes-preview-360.png', await picture(page));
+    shot('themes-preview-360.png', await screenshot(page));
     await tapAt(page, `${POPUPS}/PreviewPage/Button2`);
     await gone(page, `${POPUPS}/PreviewPage`);
 
@@ -337,13 +325,13 @@ describe('themes and the shop', () => {
     await page.waitForTimeout(600);
     await inside(`${SHOP}/Content/ShopPart1/GiftPack2/GoldButton`);
     await inside(`${SHOP}/Close`);
-    shot('themes-shop-packs-360.png', await picture(page));
+    shot('themes-shop-packs-360.png', await screenshot(page));
     await tapAt(page, `${SHOP}/Labels/Label2`);
     await shown(page, `${SHOP}/Content/ShopPart2`);
     await page.waitForTimeout(500);
     await inside(`${SHOP}/Content/ShopPart2/Button4`);
     await inside(`${SHOP}/Content/ShopPart2/Layout/ShopItem6`);
-    shot('themes-shop-wares-360.png', await picture(page));
+    shot('themes-shop-wares-360.png', await screenshot(page));
     await page.context().close();
   }, LONG);
 });
