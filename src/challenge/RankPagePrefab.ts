@@ -1,8 +1,9 @@
 // The rank popup's node tree: the loading line, the tab bar with its underline, the crown label, and
 // two boards built from one board builder, each a scrolling list of rows over the player's own row.
-import { Button, ButtonTransition, Color, Layout, Node, Prefab, SafeArea, ScrollView, Sprite, Widget } from '../engine';
+import { Button, ButtonTransition, Color, Layout, Node, Prefab, Rect, SafeArea, ScrollView, Sprite, Widget } from '../engine';
 import { artSprite } from '../kit/art';
 import { ButtonEffect } from '../kit/ButtonEffect';
+import { FitVisible } from '../kit/FitVisible';
 import { PopupPage } from '../kit/PopupPage';
 import { Colors, button, iconButton, label, node, skin } from '../kit/ui';
 import { AvatarAtlasPath, AvatarBundle, DefaultAvatar } from '../kit/AvatarHelpers';
@@ -87,6 +88,8 @@ function build(): Node {
 
   const safe = node('SafeArea', root, { w: 750, h: 1334 });
   safe.addComponent(SafeArea);
+  // The panel with its title ribbon above it, the loading line and the close button all scale as one.
+  safe.addComponent(FitVisible).Extent = new Rect(-PANEL_W / 2, -PANEL_H / 2, PANEL_W, PANEL_H + 38);
   label(safe, 'LoadingLabel', '正在加载，请稍后…', { size: 36, bold: true, color: Colors.White, outline: { color: Color.fromHex('#5a2a00'), width: 3 } });
 
   const defers = node('Defers', safe, { w: PANEL_W, h: PANEL_H });

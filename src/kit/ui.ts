@@ -4,6 +4,7 @@
 import { Button, ButtonTransition, Color, EditBox, HorizontalTextAlign, Label, LabelOverflow, Node, ProgressBar, type Sprite, Toggle } from '../engine';
 import { artSprite } from './art';
 import { ButtonEffect } from './ButtonEffect';
+import { FitVisible } from './FitVisible';
 import { PopupPage } from './PopupPage';
 
 export const SKIN = { bundle: 'main', path: 'Sprites/UI' } as const;
@@ -130,6 +131,7 @@ export function dialog(name: string, title: string, w: number, h: number, withCl
   const page = root.addComponent(PopupPage);
   const panel = node('Dialog', root, { w, h });
   skin(panel, 'Dialog', true);
+  panel.addComponent(FitVisible);
   const ribbon = node('Title', panel, { y: h / 2 - 10, w: Math.min(w - 40, 440), h: 96 });
   skin(ribbon, 'DialogTitle', true);
   const t = label(ribbon, 'Label', title, { size: 40, bold: true, color: Colors.White, y: 6, outline: { color: Color.fromHex('#8a3f00'), width: 3 } });
@@ -217,4 +219,5 @@ export function fitDialog(panel: Node, content: Node): void {
   if (title) title.y = h / 2 - 10;
   const close = panel.getChildByName('Close');
   if (close) close.y = h / 2 - 30;
+  panel.getComponent(FitVisible)?.Fit();
 }
