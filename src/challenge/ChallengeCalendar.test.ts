@@ -36,11 +36,13 @@ describe('month layout', () => {
     expect(day(10)).toMatchObject({ Color: ComingDayColor, Today: true, Won: false });
     expect(day(11).Color).toBe(ComingDayColor);
     expect(day(3)).toMatchObject({ Won: true, Medal: 'V1' });
+    expect([day(3), day(9), day(10), day(11)].map((c) => c.Kind)).toEqual(['Won', 'Missed', 'Today', 'Coming']);
     const won = BuildCalendar(new Date(2026, 2, 1), now, six(2, [3, 10]));
-    expect(won.Cells.find((c) => c.Day === 10)).toMatchObject({ Today: false, Won: true });
+    expect(won.Cells.find((c) => c.Day === 10)).toMatchObject({ Today: false, Won: true, Kind: 'Won' });
     expect(won.TodayWon).toBe(true);
     const past = BuildCalendar(new Date(2026, 1, 1), now, six(2, []));
-    expect(past.Cells.filter((c) => c.Day !== null).every((c) => c.Color === PastDayColor && !c.Today)).toBe(true);
+    expect(past.Cells.filter((c) => c.Day !== null).every((c) => c.Color === PastDayColor && !c.Today && c.Kind === 'Missed')).toBe(true);
+    expect(past.Cells.filter((c) => c.Day === null).every((c) => c.Kind === null)).toBe(true);
   });
 });
 

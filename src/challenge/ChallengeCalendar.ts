@@ -13,6 +13,9 @@ export const ComingDayColor = 'FFFFFFFF';
 
 export type MedalFrame = 'V1' | 'V2' | 'V3';
 
+/** What a day of the month is to the player: only today can be played. */
+export type DayKind = 'Today' | 'Won' | 'Missed' | 'Coming';
+
 export interface CalendarCell {
   /** Day of the month, or null for a cell outside it. */
   Day: number | null;
@@ -21,6 +24,8 @@ export interface CalendarCell {
   Medal: MedalFrame | null;
   Today: boolean;
   Color: string;
+  /** Null for a cell outside the month. */
+  Kind: DayKind | null;
 }
 
 export interface CalendarView {
@@ -138,7 +143,7 @@ export function BuildCalendar(firstDay: Date, now: Date, records: unknown): Cale
   let count = 0;
   for (let k = 0; k < CalendarCells; k++) {
     if (k < offset || k >= offset + days) {
-      cells.push({ Day: null, Won: false, Medal: null, Today: false, Color: ComingDayColor });
+      cells.push({ Day: null, Won: false, Medal: null, Today: false, Color: ComingDayColor, Kind: null });
       continue;
     }
     const d = k - offset + 1;
@@ -152,6 +157,7 @@ export function BuildCalendar(firstDay: Date, now: Date, records: unknown): Cale
       Medal: isWon ? MedalFor(count) : null,
       Today: isToday && !isWon,
       Color: coming ? ComingDayColor : PastDayColor,
+      Kind: isWon ? 'Won' : isToday ? 'Today' : coming ? 'Coming' : 'Missed',
     });
   }
   const diff = TimeHelpers.GetMonthDifference(firstDay, now);

@@ -108,6 +108,24 @@ describe('challenge page', () => {
     expect([page.View!.Title, at(page, 'Content/Daily/NextMonth').active, medalsShown(page)]).toEqual(['2027年2月', false, 0]);
   });
 
+  it('gives today, won, missed and coming days tiles of their own, and the milestone labels a light ink', async () => {
+    LevelData.DailyChallengeCurrent = 5;
+    LevelData.DailyChallengeRecords = [[], [], [], [], [], [2]];
+    const page = await openPage();
+    // December 2026 starts on a Tuesday: day d sits in cell d.
+    const tile = (d: number) => {
+      const t = page.DateBoxes[d].getChildByName('Tile')!;
+      return [t.getComponent(Sprite)!.grayscale, t.opacity];
+    };
+    const looks = [2, 22, 23, 24].map(tile);
+    expect(looks).toEqual([[false, 255], [true, 110], [false, 255], [true, 255]]);
+    expect(new Set(looks.slice(1).map((l) => l.join())).size).toBe(3);
+    for (const frame of ['V1', 'V2', 'V3']) {
+      const l = at(page, `Content/Progress/Mark${frame}/Label`);
+      expect([l.color.toHex(), (l.getComponent(Label)!.outlineWidth ?? 0) > 0]).toEqual(['#ffffff', true]);
+    }
+  });
+
   it('keeps a win of the month\'s last day across the month change, on the month before', async () => {
     let now = new Date(2026, 11, 31, 23, 0, 0).getTime();
     wallClock.set(() => now);

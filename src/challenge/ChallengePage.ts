@@ -6,10 +6,21 @@ import { LevelData } from '../state/LevelData';
 import { EnergyEnough, EnsureDailyUpdate } from '../state/TimestampRules';
 import { artSprite } from '../kit/art';
 import { GetMainScene } from '../kit/SceneShell';
-import { BuildCalendar, CalendarCells, FirstOfMonth, RollRecords, StepMonth, type CalendarView } from './ChallengeCalendar';
+import { BuildCalendar, CalendarCells, FirstOfMonth, RollRecords, StepMonth, type CalendarView, type DayKind } from './ChallengeCalendar';
 
 export const ChallengeEnergy = 2;
 export const MedalArt = { bundle: 'Home', path: 'Sprites/Calendar' } as const;
+
+/**
+ * How a day's tile looks. Today's and won days' stand in colour; days still to come are grey, and missed
+ * days grey and faded, so no day that cannot be played looks like a button.
+ */
+export const DayLook: Record<DayKind, { Grey: boolean; Opacity: number }> = {
+  Today: { Grey: false, Opacity: 255 },
+  Won: { Grey: false, Opacity: 255 },
+  Coming: { Grey: true, Opacity: 255 },
+  Missed: { Grey: true, Opacity: 110 },
+};
 
 export class ChallengePage extends Component {
   /** Distance between neighbouring cells, from the template's centre, in columns and rows. */
@@ -106,6 +117,13 @@ export class ChallengePage extends Component {
       if (cell.Day === null) {
         for (const child of box.children) child.active = false;
         return;
+      }
+      const tile = box.getChildByName('Tile');
+      if (tile && cell.Kind) {
+        const look = DayLook[cell.Kind];
+        tile.opacity = look.Opacity;
+        const sprite = tile.getComponent(Sprite);
+        if (sprite) sprite.grayscale = look.Grey;
       }
       if (label) {
         label.node.active = !cell.Won;

@@ -67,7 +67,8 @@ function build(): Node {
     const mark = node(`Mark${frame}`, progress, { x });
     skin(node('Tick', mark, { y: -16, w: 8, h: 40 }), 'ProgressBack', true);
     artSprite(node('Medal', mark, { y: 36, w: 55, h: 60 }), { ...MedalArt, frame });
-    label(mark, 'Label', text, { y: -54, size: 24, bold: true, color: Colors.Ink });
+    // Over the page's dark ground, not the card: white with the title's outline.
+    label(mark, 'Label', text, { y: -56, size: 26, bold: true, color: Colors.White, outline: OUTLINE });
   }
   bar.progress = 0;
 
