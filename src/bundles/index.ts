@@ -9,5 +9,6 @@ export function registerBundles(): void {
   registerBundleCode('JigsawGame', () => import('./JigsawGame'));
   registerBundleCode('OnlineReward', () => import('./OnlineReward'));
   registerBundleCode('Pages', () => import('./Pages'));
-  registerBundleCode('PrivacyPolicyNew', () => import('./PrivacyPolicyNew'));
+  // The privacy dialog is drawn from the shared skin: its bundle has code and no media of its own.
+  registerBundleCode('PrivacyPolicyNew', () => import('./PrivacyPolicyNew'), { media: false });
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, http, Label, MockHttp, type Node } from '../engine';
+import { assetManager, director, http, Label, MockHttp, type Node } from '../engine';
 import { openStage, settled, until } from '../boot/testing/stage';
 import { tapNode } from '../settings/testing/dialog';
 import { ShowPrivacyDialog, ShowPrivacyPolicy } from '../kit/PrivacyPolicy';
@@ -152,11 +152,17 @@ describe('reader', () => {
   it('on the "huawei" platform reads the pair under /game/cfg/pphw/', async () => {
     platform('huawei');
     net.get('/game/cfg/pphw/privacypolicy.html', { body: pageOf(['<p class="m">华为</p>']) });
+    const files: string[] = [];
+    const fetcher = assetManager.fetcher;
+    const json = fetcher.json.bind(fetcher);
+    fetcher.json = (url: string) => { files.push(url); return json(url); };
     ShowPrivacyPolicy();
     const d = await dialog();
     const [line] = await readerLoaded(d).then(() => shownLines(d));
     expect([line.string, line.isBold, line.node.color.toHex()]).toEqual(['华为', true, '#d0312d']);
     expect(net.sent(POLICY)).toHaveLength(0);
+    // The dialog's bundle is code alone: no index is asked for, so none is missing.
+    expect(files.filter((f) => f.includes('PrivacyPolicyNew'))).toEqual([]);
   });
 
   it('without network shows the two red lines; in view-only mode "知道了" closes the dialog', async () => {

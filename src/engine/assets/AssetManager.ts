@@ -15,6 +15,10 @@ import type { SpriteFrame } from './types';
 /** What a bundle's code module exports. */
 export interface BundleCode { prefabs: Record<string, Prefab> }
 export type BundleCodeLoader = () => Promise<BundleCode>;
+export interface BundleCodeOptions {
+  /** False for a bundle made of code alone: its media index is not asked for (a 404 on every open). */
+  media?: boolean;
+}
 
 const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
 /** Addresses a remote picture may have: web, in-memory and (Node) file addresses, or a path on this site. */
@@ -23,6 +27,7 @@ const REMOTE_ADDRESS = /^(https?:\/\/|blob:|data:image\/|file:\/\/|\/)/i;
 export class AssetManager {
   private installed: AssetFetcher | null = null;
   private readonly code = new Map<string, BundleCodeLoader>();
+  private readonly codeOnly = new Set<string>();
   private readonly bundles = new Map<string, Promise<Bundle>>();
   private readonly ready = new Map<string, Bundle>();
 
@@ -44,8 +49,10 @@ export class AssetManager {
     this.ready.clear();
   }
 
-  registerBundleCode(name: string, loader: BundleCodeLoader): void {
+  registerBundleCode(name: string, loader: BundleCodeLoader, options: BundleCodeOptions = {}): void {
     this.code.set(name, loader);
+    if (options.media === false) this.codeOnly.add(name);
+    else this.codeOnly.delete(name);
   }
 
   constructor() {
@@ -100,6 +107,7 @@ export class AssetManager {
   reset(): void {
     this.installed = null;
     this.code.clear();
+    this.codeOnly.clear();
     this.bundles.clear();
     this.ready.clear();
   }
@@ -109,7 +117,7 @@ export class AssetManager {
       throw new AssetError(String(name), '', 'Bundle', `Bundle name ${JSON.stringify(name)} is not valid`);
     }
     const fetcher = this.fetcher;
-    const [prefabs, index] = await Promise.all([this.loadCode(name), this.loadIndex(name, fetcher)]);
+    const [prefabs, index] = await Promise.all([this.loadCode(name), this.codeOnly.has(name) ? null : this.loadIndex(name, fetcher)]);
     if (!prefabs && !index) {
       throw new AssetError(name, '', 'Bundle',
         `Bundle "${name}" not found: no code is registered for it and ${bundleFileUrl(name, 'bundle.json')} does not exist`);
@@ -160,8 +168,8 @@ export class AssetManager {
 export const assetManager = new AssetManager();
 
 /** The game's registration of a bundle's code: `registerBundleCode('Pages', () => import('./pages'))`. */
-export function registerBundleCode(name: string, loader: BundleCodeLoader): void {
-  assetManager.registerBundleCode(name, loader);
+export function registerBundleCode(name: string, loader: BundleCodeLoader, options?: BundleCodeOptions): void {
+  assetManager.registerBundleCode(name, loader, options);
 }
 
 export function loadRemote(url: string): Promise<SpriteFrame> {

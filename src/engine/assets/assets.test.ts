@@ -57,6 +57,19 @@ describe('bundle and asset load failures', () => {
     expect(notAsset.message).toContain('Node is not a loadable asset type');
   });
 
+  it('a bundle registered as code alone opens without asking for a media index', async () => {
+    const fetcher = useFixtureBundles();
+    const asked: string[] = [];
+    const json = fetcher.json.bind(fetcher);
+    fetcher.json = (url: string) => { asked.push(url); return json(url); };
+    registerBundleCode('Dialogs', async () => ({ prefabs: { Main: prefab('Main') } }), { media: false });
+    const bundle = await untilSettled(assetManager.loadBundle('Dialogs'));
+    expect(await untilSettled(bundle.load('Main', Prefab))).toBeInstanceOf(Prefab);
+    expect(asked).toEqual([]);
+    await untilSettled(assetManager.loadBundle('CodeOnly'));
+    expect(asked).toEqual(['/bundles/CodeOnly/bundle.json']);
+  });
+
   it('a failed file fetch fails the load with its reason and is tried again on the next load', async () => {
     const fetcher = useFixtureBundles();
     const bundle = await fixture();
