@@ -19,7 +19,7 @@ import { FreecellGame } from './FreecellGame';
 import { FreecellItemBar } from './FreecellItemBar';
 import { LeftHandedLayout } from './LeftHandedLayout';
 import { FreecellScoreboard } from './FreecellScoreboard';
-import { LostNotice } from './LostNotice';
+import { LostNotice, LostNoticeWatch } from './LostNotice';
 import { PriceManager } from './PriceManager';
 
 /** Layout of the table, in design units. */
@@ -228,6 +228,7 @@ function buildLostNotice(bottom: Node): LostNotice {
   g.fillColor = Color.fromHex('#1d2b24d0');
   g.roundRect(-w / 2, -h / 2, w, h, h / 2).fill();
   const notice = pill.addComponent(LostNotice);
+  bottom.addComponent(LostNoticeWatch).Notice = notice;
   notice.TextLabel = label(pill, 'Label', '', { x: -78, w: 440, size: 28, color: Colors.Cream });
   const undo = button(pill, 'UndoButton', '撤回', { x: w / 2 - 88, w: 148, h: 64, style: 'ButtonB', fontSize: 28 });
   undo.addClickEvent(notice, 'OnUndoToSolvable');

@@ -53,6 +53,14 @@ describe('lost-position notice', () => {
     await director.advance(0.5);
     expect(noticeOf(game).node.active).toBe(false);
 
+    // Switched on again over the lost table, it tells at once, without waiting for a move.
+    SolverSettingData.EnableLostNotice = true;
+    await director.advance(0.5);
+    expect([noticeOf(game).node.active, noticeOf(game).TextLabel!.string]).toEqual([true, '已无解，撤回 1 步可挽回']);
+    SolverSettingData.EnableLostNotice = false;
+    await director.advance(0.1);
+    expect(noticeOf(game).node.active).toBe(false);
+
     SolverSettingData.EnableLostNotice = true;
     game.ItemUndo();
     const answers: (() => void)[] = [];

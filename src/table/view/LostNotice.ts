@@ -42,9 +42,19 @@ export class LostNotice extends Component {
 
   onDestroy(): void { this.Cancel(); }
 
-  /** Switched off in the settings while shown: it goes at once. */
-  update(): void {
-    if (!SolverSettingData.EnableLostNotice) this.hide();
+  /** Whether the switch was on when last looked at. */
+  private switchedOn = SolverSettingData.EnableLostNotice;
+
+  /**
+   * Follows the settings switch (called every frame by `LostNoticeWatch`, since the hidden notice gets no
+   * frames of its own): switched off, the notice goes at once; switched on again, the table is checked.
+   */
+  FollowSwitch(): void {
+    const on = SolverSettingData.EnableLostNotice;
+    if (on === this.switchedOn) return;
+    this.switchedOn = on;
+    if (!on) this.hide();
+    else if (this.Table?.isRunning) this.Check();
   }
 
   /** True while the notice shows its undo button. */
@@ -117,5 +127,14 @@ export class LostNotice extends Component {
   private hide(): void {
     this.Undos = 0;
     this.node.active = false;
+  }
+}
+
+/** Sits on an always-active node beside the notice and lets it follow the settings switch. */
+export class LostNoticeWatch extends Component {
+  Notice: LostNotice | null = null;
+
+  update(): void {
+    if (this.Notice?.isValid) this.Notice.FollowSwitch();
   }
 }
