@@ -292,6 +292,12 @@ describe('the win', () => {
     expect(page).toHaveLength(1);
     expect(game.FinishAnim.Factor).toBe(5);
     expect(game.playerMove).toBe(0);
+    // The page's home button takes the corner of the table's pause button, in either hand's layout.
+    const corners = () => ['Pause', 'ItemReplay'].map((n) => game.Scoreboard.node.getChildByName(n)!.active);
+    expect(corners()).toEqual([false, false]);
+    game.node.emit('GameStart');
+    await director.frame();
+    expect(corners()).toEqual([true, true]);
   });
 
   it('hands the move count and time to the win page, which takes them when it starts', async () => {

@@ -179,6 +179,7 @@ export class FreecellGame extends Component implements TableContext {
   // ---- a game from the deal ----
 
   GameStart(retry: boolean): void {
+    this.ShowCornerButtons(true);
     LevelData.LastGameType = this.gameType();
     this.RandomFinishAnim();
 
@@ -494,11 +495,23 @@ export class FreecellGame extends Component implements TableContext {
       return;
     }
     HandWinResult({ TotalGolds: GameConfig.WinRewardGolds, Score: this.playerScore, Move: this.playerMove, Time: this.playerTime });
+    this.ShowCornerButtons(false);
     services.Popup('Pages', 'Prefabs/WinPage').catch((err) => {
       // Without a win page the player would be left on a finished table: go on to the next level.
       console.error('GameWinFinal: 打开胜利页面失败', err);
       this.OnStart();
     });
+  }
+
+  /**
+   * The top bar's pause and replay buttons. They go while the win page stands over the finished table,
+   * whose own home button takes their corner, and come back with the next game.
+   */
+  ShowCornerButtons(shown: boolean): void {
+    for (const name of ['Pause', 'ItemReplay']) {
+      const button = this.Scoreboard.node.getChildByName(name);
+      if (button) button.active = shown;
+    }
   }
 
   // ---- every frame ----
