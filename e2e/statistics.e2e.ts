@@ -141,7 +141,7 @@ describe('statistics and the lost-position notice', () => {
     const expected = {
       开始局数: '3', 胜利局数: '2', 放弃局数: '1', 胜率: '67%', 当前连胜: '0', 最佳连胜: '2',
       最少步数: '31', 游戏时长: expect.stringMatching(/^2分$|^3分$/),
-      最佳用时: expect.stringMatching(/^1:1\d$/),
+      最佳用时: expect.stringMatching(/^01:1\d$/),
     };
     expect(await openStatistics(page, 'settings-statistics.png')).toEqual(expected);
     const caption = await readHook<NodeSnapshot>(page, `game.node(${JSON.stringify(`${PAGE}/Recent/Caption`)})`);

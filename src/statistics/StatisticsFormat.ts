@@ -1,5 +1,6 @@
 // How the statistics read on the page: counts, shares, durations and local dates.
 import type { GameTypeStatistics } from '../state/StatisticsData';
+import { TimeHelpers } from '../state/TimeHelpers';
 
 export const NotYet = '--';
 
@@ -11,14 +12,13 @@ export function WinRate(s: GameTypeStatistics): string {
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** A game's length: "m:ss", or "h:mm:ss" from an hour; -1 (no win yet) reads as not yet. */
+/** A game's length as the table and the win page write it, "mm:ss", or "h:mm:ss" from an hour; -1 (no win yet) reads as not yet. */
 export function Duration(seconds: number): string {
   if (!(seconds >= 0)) return NotYet;
   const whole = Math.floor(seconds);
   const h = Math.floor(whole / 3600);
-  const m = Math.floor((whole % 3600) / 60);
-  const s = whole % 60;
-  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
+  if (h === 0) return TimeHelpers.GetTimeFromSeconds(whole);
+  return `${h}:${two(Math.floor((whole % 3600) / 60))}:${two(whole % 60)}`;
 }
 
 /** Time played in all: minutes, with hours once there are any. */

@@ -62,7 +62,7 @@ describe('statistics page', () => {
     const page = await openFromSettings();
     expect(column(page, 0)).toEqual({
       开始局数: '3', 胜利局数: '2', 放弃局数: '1', 胜率: '67%', 当前连胜: '0', 最佳连胜: '2',
-      最佳用时: '4:11', 最少步数: '88', 游戏时长: '1小时6分',
+      最佳用时: '04:11', 最少步数: '88', 游戏时长: '1小时6分',
     });
     expect(column(page, 1)).toEqual({
       开始局数: '1', 胜利局数: '0', 放弃局数: '0', 胜率: '--', 当前连胜: '0', 最佳连胜: '0',
@@ -109,7 +109,8 @@ describe('statistics page', () => {
 
 describe('statistics texts', () => {
   it.each([
-    [Duration(-1), '--'], [Duration(59.9), '0:59'], [Duration(61), '1:01'], [Duration(3725), '1:02:05'], [Duration(NaN), '--'],
+    [Duration(-1), '--'], [Duration(59.9), '00:59'], [Duration(75), '01:15'], [Duration(3599), '59:59'],
+    [Duration(3725), '1:02:05'], [Duration(NaN), '--'],
     [TotalPlayed(59), '0分'], [TotalPlayed(3600 * 2 + 60 * 5), '2小时5分'], [TotalPlayed(-5), '0分'],
     [WinRate({ Started: 4, Won: 1, GivenUp: 2, Streak: 0, BestStreak: 1, BestTime: 1, FewestMoves: 1, TotalTime: 1 }), '33%'],
   ])('%s reads %s', (text, expected) => {
