@@ -81,6 +81,8 @@ describe('reward page', () => {
     const page = await open({ rewards: [{ Type: 'Energy', Value: 2 }], onDouble: () => order.push('double'), onCallback: () => order.push('callback') });
     await director.advance(3.2);
     expect(['Button1', 'Button2', 'Button3'].map((n) => page.node.getChildByName(n)!.active)).toEqual([false, true, true]);
+    // Opened without a title, the page still has one.
+    expect(page.node.getChildByName('TitleLabel')!.getComponent(Label)!.string).toBe('恭喜获得');
     const [x, y] = centre(page, 'Button2');
     await tap(x, y);
     expect(ads.requests).toBe(1);

@@ -75,7 +75,7 @@ export class RewardPage extends Component {
     for (const name of ['Button1', 'Button2', 'Button3']) this.hide(name);
     const title = this.node.getChildByName('TitleLabel');
     if (title) {
-      title.getComponent(Label)!.string = this.Title;
+      title.getComponent(Label)!.string = this.Title.trim() || DefaultRewardTitle;
       title.opacity = 0;
     }
     this.showPack(packType);
@@ -229,6 +229,9 @@ export interface OpenRewardPageOptions {
   onCallback?: () => void;
   onDouble?: () => void;
 }
+
+/** The title of a page whose source names none: an empty ribbon reads as a page that failed to fill. */
+export const DefaultRewardTitle = '恭喜获得';
 
 /** Opens the reward page and fills it before it starts; the caller grants the rewards itself. */
 export async function OpenRewardPage(options: OpenRewardPageOptions): Promise<RewardPage> {
