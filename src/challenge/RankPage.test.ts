@@ -64,6 +64,9 @@ describe('rank page', () => {
     expect([text(page, 'Content/RankPart1/MyRank/NameLabel'), text(page, 'Content/RankPart1/MyRank/LevelLabel3'), text(page, 'Content/RankPart1/MyRank/Ranks/Label')])
       .toEqual(['我', '7', '17']);
     expect([text(page, 'Content/RankPart2/MyRank/LevelLabel3'), text(page, 'Content/RankPart2/MyRank/StreakLabel2')]).toEqual(['41', '5']);
+    // The own row's figures stand out from its green in white with an outline.
+    const streak = page.node.getChildByPath('SafeArea/Defers/Content/RankPart2/MyRank/StreakLabel2')!;
+    expect([streak.color.toHex(), streak.getComponent(Label)!.outlineWidth > 0]).toEqual(['#ffffff', true]);
     expect(text(page, 'CrowLabel')).toBe('七天后重置');
 
     page.OnCheckTab(null, 'RankPart2');

@@ -1,6 +1,6 @@
 // The rank popup's node tree: the loading line, the tab bar with its underline, the crown label, and
 // two boards built from one board builder, each a scrolling list of rows over the player's own row.
-import { Button, ButtonTransition, Color, Layout, Node, Prefab, Rect, SafeArea, ScrollView, Sprite, Widget } from '../engine';
+import { Button, ButtonTransition, Color, Label, Layout, Node, Prefab, Rect, SafeArea, ScrollView, Sprite, Widget } from '../engine';
 import { artSprite } from '../kit/art';
 import { ButtonEffect } from '../kit/ButtonEffect';
 import { FitVisible } from '../kit/FitVisible';
@@ -62,6 +62,13 @@ function board(name: string): Node {
   const mine = rankItem('MyRank');
   mine.setPosition(0, -300);
   skin(mine.getChildByName('Back')!, 'ButtonB', true);
+  // On the green own row the list's brown and teal figures hardly read: white with an outline.
+  for (const name of ['NameLabel', 'LevelLabel3', 'StreakLabel2']) {
+    const l = mine.getChildByName(name)!.getComponent(Label)!;
+    l.node.color = Colors.White;
+    l.outlineColor = Color.fromHex('#1f6b1a');
+    l.outlineWidth = 3;
+  }
   root.addChild(mine);
 
   const share = node('ShareButtons', root, { y: -400 });

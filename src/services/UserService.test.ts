@@ -145,6 +145,7 @@ describe('online operations', () => {
       net.post('rankinfo', { body });
       const board = await untilSettled(user.GetRank(9.5));
       expect([board.userInfo?.nickname, board.userInfo?.score, board.userInfo?.wcwin, board.userRank?.totalUsers]).toEqual(['老玩家', 9, 6, 1]);
+      expect([board.leaderboard?.[0].cwin, board.weeklyLeaderboard?.[0].cwin]).toEqual([6, 6]);
     }
     net.post('rankinfo', { networkError: true });
     await expect(untilSettled(user.GetRank(1))).rejects.toThrow('Network error');

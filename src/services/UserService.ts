@@ -169,6 +169,8 @@ export class UserServiceImpl implements IUserService {
   private standBy(score: number): StandByRank {
     const board = UserHelpers.GenerateFakeRankData(this.nickname, this.avatar, score);
     board.userInfo.wcwin = board.userInfo.cwin = LevelData.StreakBest;
+    // The player's row in the lists is the same player: the same streak as the own row.
+    for (const entry of [...board.leaderboard, ...board.weeklyLeaderboard]) entry.cwin = LevelData.StreakBest;
     return board;
   }
 
