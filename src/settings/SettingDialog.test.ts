@@ -214,6 +214,11 @@ describe('ways out of a game', () => {
     await tapNode(at(d, 'Content/Menus/UButton4'));
     await until(() => stage.shell.PopupPageStack.length === 2);
     expect(stage.shell.PopupPageStack.map((p) => p.node.name)).toEqual(['SettingDialog', 'TutorialDialog']);
+    // The rules take the dialog's place, and give it back when they close.
+    expect(d.Panel!.active).toBe(false);
+    stage.shell.PopupPageStack[1].Close();
+    await until(() => stage.shell.PopupPageStack.length === 1);
+    expect(d.Panel!.active).toBe(true);
   });
 
   it('at home the game actions do nothing', async () => {

@@ -160,8 +160,12 @@ export class SettingDialog extends Component {
 
   /** The page takes the dialog's place while open: the two titles and close buttons would show one over the other. */
   OnOpenStatistics(): void {
+    this.openInPlace('Prefabs/StatisticsPage');
+  }
+
+  private openInPlace(path: string): void {
     const panel = this.Panel;
-    this.openThen('Pages', 'Prefabs/StatisticsPage', () => { if (panel?.isValid) panel.active = true; }, () => { if (panel) panel.active = false; });
+    this.openThen('Pages', path, () => { if (panel?.isValid) panel.active = true; }, () => { if (panel) panel.active = false; });
   }
 
   // ---- game actions ----
@@ -194,9 +198,9 @@ export class SettingDialog extends Component {
     this.openThen('Pages', 'Prefabs/ReturnDialog');
   }
 
-  /** The rules, at home and in a level alike. */
+  /** The rules, at home and in a level alike, in the dialog's place like the statistics. */
   OnOpenTutorial(): void {
-    this.openThen('Pages', 'Prefabs/TutorialDialog');
+    this.openInPlace('Prefabs/TutorialDialog');
   }
 
   /** Opens a popup once at a time; `opened` runs once it shows, `closed` when it is gone. */
