@@ -104,6 +104,26 @@ describe('random unlock from the page', () => {
     expect(item(1, 'Item2').getChildByName('Check')!.active).toBe(false);
   });
 
+  it('scrolls a face unlocked below the fold into view after "确定"', async () => {
+    // One of the last faces of the list is drawn.
+    random.setSource(() => 0.999);
+    InventoryData.Golds = 1200;
+    await openTab(1);
+    const list = at('Content/ThemePart1');
+    const shows = (n: Node) => {
+      const v = list.getBoundingBoxToWorld(), b = n.getBoundingBoxToWorld();
+      return b.yMin >= v.yMin - 0.5 && b.yMax <= v.yMax + 0.5;
+    };
+    page.OnRandomTake();
+    const reveal = await until(() => topPopup()?.getComponent(UnlockedPage));
+    const unlocked = item(1, `Item${InventoryData.CardFaces.find((id) => id !== 0)! + 1}`);
+    expect(shows(unlocked)).toBe(false);
+    await director.advance(3.6);
+    reveal.OnClick();
+    await director.advance(0.8);
+    expect([unlocked.getChildByName('Lock')!.active, shows(unlocked)]).toEqual([false, true]);
+  });
+
   it('a free video unlocks a background that is owned but not applied until confirmed in the preview', async () => {
     const ads = await useAdHost();
     random.setSource(() => 0);

@@ -30,6 +30,9 @@ export type RevealOpener = () => UnlockedPage;
 
 type Picture = SpriteAtlas | SpriteFrame;
 
+/** Seconds the list takes to scroll a newly unlocked item into view. */
+export const ShowUnlockedTime = 0.3;
+
 export abstract class ThemePart extends Component {
   /** The item built for every entry after the template. */
   ItemPrefab: Prefab | null = null;
@@ -157,7 +160,11 @@ export abstract class ThemePart extends Component {
       this.FillReveal(reveal, id, picture);
       reveal.node.once('Confirm', () => {
         reveal.node.getComponent(PopupPage)?.Close();
-        if (this.node.isValid) this.Refresh();
+        if (!this.node.isValid) return;
+        this.Refresh();
+        // The new item may lie below the fold: bring it in, so the player sees what was unlocked.
+        const item = this.items.get(id);
+        if (item) this.node.getComponent(ScrollView)?.scrollToShow(item, ShowUnlockedTime, 12);
       });
     });
   }

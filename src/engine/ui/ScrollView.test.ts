@@ -60,6 +60,21 @@ describe('ScrollView', () => {
     expect(sv.getScrollOffset().y).toBe(stopped);
   });
 
+  it('scrollToShow moves the least distance that shows a node whole, and not at all when it shows', () => {
+    const { sv, content } = makeList();
+    const low = new Node('Low');
+    low.setContentSize(200, 80);
+    low.y = -700;
+    content.addChild(low);
+    sv.scrollToShow(content.getChildByName('Item')!);
+    expect(sv.getScrollOffset().y).toBe(0);
+    // The view shows 400 units: the node's bottom at 740 below the top comes in with 10 to spare.
+    sv.scrollToShow(low, 0, 10);
+    expect(sv.getScrollOffset().y).toBeCloseTo(740 + 10 - 400, 6);
+    sv.scrollToShow(content.getChildByName('Item')!, 0, 10);
+    expect(sv.getScrollOffset().y).toBeCloseTo(100 - 40 - 10, 6);
+  });
+
   it('a fling keeps going after release, slows down and never passes the edge without elasticity', async () => {
     const { sv, events } = makeList({ elastic: false });
     const seen: number[] = [];

@@ -116,6 +116,25 @@ export class ScrollView extends Component implements TouchCapturer {
 
   // ---- programmatic scrolling ----
 
+  /**
+   * Scrolls the least distance that shows `target`, a node inside the content, whole with `margin` around
+   * it (its top, when it is taller than the view); nothing when it shows already. Vertical lists only.
+   */
+  scrollToShow(target: Node, timeInSecond = 0, margin = 0): void {
+    const view = this.viewRect();
+    if (!this._content || !view || !this.vertical) return;
+    const box = target.getBoundingBoxToWorld();
+    const a = this.toContentSpace({ x: box.xMin, y: box.yMin }), b = this.toContentSpace({ x: box.xMax, y: box.yMax });
+    const bottom = Math.min(a.y, b.y) - margin, top = Math.max(a.y, b.y) + margin;
+    // How far the content moves up to bring the target in.
+    let up = 0;
+    if (top > view.yMax || top - bottom > view.height) up = view.yMax - top;
+    else if (bottom < view.yMin) up = view.yMin - bottom;
+    if (up === 0) return;
+    const at = this.getScrollOffset();
+    this.scrollToOffset({ x: at.x, y: at.y + up }, timeInSecond);
+  }
+
   /** Scrolls to an offset (clamped to the content's edges) over `timeInSecond`, easing out unless told not to. */
   scrollToOffset(offset: Vec2, timeInSecond = 0, attenuated = true): void {
     const c = this._content, l = this.limits();
