@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -130,6 +130,14 @@ export function setUp() {
   return 0;
 }
 
+/** Where the game server keeps its data, as `npm start` tells it: the folder DATA_DIR chose, or PostgreSQL. */
+export function databaseText({ databaseUrl, dataDir }) {
+  if (databaseUrl) return 'PostgreSQL (DATABASE_URL)';
+  const inside = relative(ROOT, dataDir);
+  const shown = inside && !inside.startsWith('..') && !isAbsolute(inside) ? `${inside}/` : dataDir;
+  return `its embedded database in ${shown}`;
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const status = setUp();
@@ -141,9 +149,10 @@ async function main() {
 
   // The compiled game server serves the built game, its protocol and the documents in one process.
   const { startServer, settingsOrExit, stopOnSignals } = await import(pathToFileURL(SERVER_ENTRY).href);
-  const { app, db, address } = await startServer(settingsOrExit());
+  const settings = settingsOrExit();
+  const { app, address } = await startServer(settings);
   const base = `${address.replace('127.0.0.1', 'localhost')}/`;
-  console.log(`\nFreeCell is running at ${base} (game server on ${db.kind === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : 'its embedded database in data/'})`);
+  console.log(`\nFreeCell is running at ${base} (game server on ${databaseText(settings)})`);
   if (args.includes('--sheet')) {
     const sheet = existsSync(join(ROOT, 'sheet.html')) ? `${base}sheet.html` : '(no contact sheet page in this checkout)';
     console.log(`Asset contact sheet: ${sheet}`);
