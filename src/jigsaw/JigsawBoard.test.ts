@@ -151,6 +151,10 @@ describe('lock test', () => {
     ['the whole bottom row', range(42, 47), 0, true],
     ['a full left column', range(0, 42, 6), 0, true],
     ['a top row but one', range(0, 4), 0, false],
+    // Spanning from border to border is not enough: the group must also touch one of the other two.
+    ['a middle row, left to right', range(18, 23), 0, false],
+    ['a middle column, top to bottom', range(2, 44, 6), 0, false],
+    ['a middle row with a patch on the bottom row', [...range(18, 23), 24, 30, 36, 42], 0, true],
     ['a lone corner', [0], 0, false],
   ])('%s', (_, values, shift, passes) => {
     const all = patches();

@@ -167,7 +167,8 @@ export function ApplyJoins<T extends PatchModel>(joins: Joins<T>): T[] {
 
 /**
  * A group at its home fixes once it holds the picture in place: at least 12 patches touching a top or
- * bottom border and a left or right one, or spanning from left to right, or from top to bottom.
+ * bottom border and a left or right one; or, of any size, spanning from left to right while touching
+ * the top or the bottom border, or from top to bottom while touching the left or the right one.
  */
 export function PassesLockTest(group: readonly PatchModel[]): boolean {
   const first = group[0];
