@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CardCount, LitrCount, SuitCount } from '../model/CardName';
+import { CardCount, LitrCount, SuitCount, SuitOf } from '../model/CardName';
 import { Deck } from '../model/Deck';
 import { GenerateLevel } from '../model/FreecellLevel';
 import { FreecellLogical } from '../model/FreecellLogical';
@@ -94,6 +94,20 @@ describe('hand-made positions', () => {
     );
     const result = Solve(p);
     expect(result).toEqual({ Verdict: 'unsolvable', States: 1 });
+  });
+
+  it('collects a card from a free cell when that is the only way on', () => {
+    // The cells are full and what the columns allow leads nowhere; the three of diamonds may go home from
+    // its cell (not yet safe to, with a black two still out), and only that opens the table.
+    const p = position(
+      ['9D QD 5H 7S JC', 'QC 7H 2S JS', '6D 9H KS 8D', 'JD JH 3S 10H', '4D 6S 10S 8H', 'KD 9C 10D 5D', 'KH 9S 6H KC', 'QH 10C 4S QS'],
+      ['3D', '7D', '8S', '5S'],
+    );
+    const result = Solve(p, Steady);
+    expect(result.Verdict).toBe('solvable');
+    if (result.Verdict !== 'solvable') return;
+    expect(result.Moves[0]).toEqual({ Card: cards('3D')[0], From: Deck.Freecell1, To: Deck.Collect1 + SuitOf(cards('3D')[0]) });
+    expect(replay(pilesOf(p), result.Moves)).toBe(true);
   });
 
   it('moves a run through empty columns when no free cell is left', () => {
