@@ -3,7 +3,7 @@
 // one animated preview moves to the first completed jigsaw wholly in view.
 import {
   Button, Color, Component, Label, Material, Node, type Prefab, type Rect, ScrollView, SkeletonAnimation, SkeletonData, Sprite,
-  SpriteFrame, tween, UIOpacity,
+  SpriteFrame, screen, tween, UIOpacity,
 } from '../engine';
 import { AudioPlayer } from '../kit/AudioPlayer';
 import { Jigsaw } from '../kit/Jigsaw';
@@ -21,11 +21,17 @@ const Completed = Color.fromHex('#FFFFFF');
 const Locked = Color.fromHex('#808080');
 
 /**
- * Pictures not yet completed: blurred over an 11 x 11 tent kernel and partly desaturated. The taps are
- * one device pixel apart: on a phone's list the picture has one to two texels per device pixel.
+ * Pictures not yet completed: blurred over an 11 x 11 tent kernel and partly desaturated. The kernel's
+ * taps are one picture texel apart; the renderer takes the step in device pixels (`BlurTexel`).
  */
 export function LockedMaterial(): Material {
   return new Material('tent-blur-desaturate', { texel: 1, amount: 0.6 });
+}
+
+/** Device pixels one texel of a picture `pixels` wide covers when drawn `units` wide on the screen. */
+export function BlurTexel(units: number, pixels: number): number {
+  if (!(units > 0) || !(pixels > 0)) return 1;
+  return (units * screen.scale * screen.devicePixelRatio) / pixels;
 }
 
 const inside = (r: Rect, view: Rect): boolean =>
@@ -43,6 +49,8 @@ export class JigsawListManager extends Component {
 
   private scroll: ScrollView | null = null;
   private loading = new Set<number>();
+  /** The blur's step in device pixels, once a picture has shown its size. */
+  private blurTexel: number | null = null;
   private starting = false;
 
   onLoad(): void {
@@ -105,6 +113,7 @@ export class JigsawListManager extends Component {
       return;
     }
     this.material ??= LockedMaterial();
+    if (this.blurTexel !== null && this.material.getProperty('texel') !== this.blurTexel) this.material.setProperty('texel', this.blurTexel);
     image.customMaterial = this.material;
     image.node.color = Locked;
     pie.active = true;
@@ -163,6 +172,9 @@ export class JigsawListManager extends Component {
         this.loading.delete(i);
         if (!image.isValid) return;
         sprite.spriteFrame = frame;
+        // Every list picture is drawn at one size from pictures of one size: one step serves them all.
+        this.blurTexel = BlurTexel(image.getBoundingBoxToWorld().width, frame.rect.width);
+        if (this.material && this.material.getProperty('texel') !== this.blurTexel) this.material.setProperty('texel', this.blurTexel);
         tween(image).to(0.5, { opacity: 255 }).start();
       }, (err) => {
         this.loading.delete(i);
