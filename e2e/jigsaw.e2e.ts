@@ -204,9 +204,10 @@ describe('jigsaw collection', () => {
     await swipeToTop(page);
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, TRAY);
-    await closeInterstitial(page);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
       .node(p)?.children.length ?? 0) === 24, BACK, { timeout: 10_000 });
+    // Back on the board within a minute of the first interstitial: the host paces the second one away.
+    expect(await page.locator('#wh-interstitial').count()).toBe(0);
     // The patches are in place before the tray has laid its slots out, which takes a frame.
     await waitFrames(page, 3);
     expect(await readBoard(page)).toEqual(half);
