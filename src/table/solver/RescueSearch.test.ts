@@ -86,6 +86,26 @@ describe('solver worker and its runner', () => {
     expect(replies[2]).toHaveProperty('Result');
   });
 
+  it('counts only the time spent searching against the time limit, not the pauses between slices', () => {
+    // A clock that stands still while a slice runs and jumps 5 s at every pause: only waiting takes time.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const replies: SolverWorkerReply[] = [];
+    const paused: (() => void)[] = [];
+    const serve = ServeSolverRequests((r) => replies.push(r), (next) => paused.push(next));
+    // A deal that takes several slices to solve.
+    serve({ Id: 1, Request: { Position: PositionFromPiles(dealPiles(GenerateLevel(100, seededRandom(6)))), History: [] } });
+    let slices = 0;
+    while (paused.length > 0) {
+      clock += 5000;
+      slices++;
+      paused.shift()!();
+    }
+    now.mockRestore();
+    expect(slices).toBeGreaterThan(2);
+    expect(replies).toEqual([{ Id: 1, Result: { Verdict: 'solvable', Moves: expect.any(Array) } }]);
+  });
+
   it('creates one worker on the first check, hands on only the newest answer, and survives a worker it cannot create', () => {
     let created = 0;
     const sent: SolverWorkerRequest[] = [];

@@ -27,9 +27,11 @@ export const SliceExpansions = 2000;
 
 /**
  * The worker side: one search at a time, run in slices with a pause between them, so that a newer
- * request is read and replaces the running one.
+ * request is read and replaces the running one. The search's time limit counts the time spent in its
+ * slices only: the pauses between them are the worker waiting, not the search working.
  */
 export function ServeSolverRequests(post: (reply: SolverWorkerReply) => void, pause: (next: () => void) => void): (request: SolverWorkerRequest) => void {
+  const now = DefaultLimits.Now;
   let current = 0;
   return ({ Id, Request }) => {
     current = Id;
@@ -39,15 +41,21 @@ export function ServeSolverRequests(post: (reply: SolverWorkerReply) => void, pa
       post({ Id, Error: `局面无效: ${invalid}` });
       return;
     }
-    const search = new RescueSearch(Request, DefaultLimits);
+    let worked = 0, sliceStart: number | null = null;
+    const working = (): number => worked + (sliceStart === null ? 0 : now() - sliceStart);
+    const search = new RescueSearch(Request, { ...DefaultLimits, Now: working });
     const slice = (): void => {
       if (current !== Id) return;
       let result: RescueResult | null;
+      sliceStart = now();
       try {
         result = search.Step(SliceExpansions);
       } catch (err) {
         post({ Id, Error: String(err) });
         return;
+      } finally {
+        worked = working();
+        sliceStart = null;
       }
       if (result) post({ Id, Result: result });
       else pause(slice);
