@@ -53,6 +53,15 @@ describe('rescue search', () => {
     }
   }, 30_000);
 
+  it('checks an earlier table again, with more room, when its first check hit the position limit', () => {
+    // With room for 500 positions the lost table is proven lost, but the one before it needs more.
+    const game = lostGame(2, 0)!;
+    const tight: SolverLimits = { MaxStates: 500, MaxMilliseconds: Infinity, Now: () => 0 };
+    const before = UndoPosition(game.request.Position, game.request.History[game.request.History.length - 1]);
+    expect([Solve(game.request.Position, tight).Verdict, Solve(before, tight).Verdict]).toEqual(['unsolvable', 'unknown']);
+    expect(new RescueSearch(game.request, tight).Finish()).toEqual({ Verdict: 'unsolvable', Undos: 1 });
+  });
+
   it('says solvable at once for a winnable table, and gives no count when no earlier table is winnable', () => {
     const position = PositionFromPiles(dealPiles(GenerateLevel(1, seededRandom(3))));
     const solved = new RescueSearch({ Position: position, History: [] }, Steady).Finish();

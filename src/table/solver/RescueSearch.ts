@@ -17,6 +17,8 @@ export type RescueResult =
 
 /** Searching back through the history ends after this much time in all, whatever is left to check. */
 export const RescueMilliseconds = 4000;
+/** How much more an earlier position whose check hit a limit is allowed on its second check. */
+export const RetryFactor = 4;
 
 /**
  * Checks the position, and when it is proven lost, the positions before it one undo at a time. Each
@@ -29,6 +31,8 @@ export class RescueSearch {
   private solver: FreecellSolver;
   private readonly startedAt: number;
   private result: RescueResult | null = null;
+  /** Whether the earlier position now checked has had its second, larger check. */
+  private retried = false;
 
   constructor(
     private readonly request: RescueRequest,
@@ -48,17 +52,27 @@ export class RescueSearch {
       this.result = found.Verdict === 'solvable' ? { Verdict: 'solvable', Moves: found.Moves } : { Verdict: 'unknown' };
     } else if (found.Verdict === 'solvable') {
       this.result = { Verdict: 'unsolvable', Undos: this.undos };
-    } else if (this.undos >= this.request.History.length || this.limits.Now() - this.startedAt > RescueMilliseconds) {
+    } else if (found.Verdict === 'unknown' && !this.retried && !this.outOfTime()) {
+      // A limit ended this check: taking it as lost would ask for more undos than may be needed, so the
+      // same position is checked once more with a larger allowance.
+      this.retried = true;
+      this.solver = new FreecellSolver(this.position, { ...this.limits, MaxStates: this.limits.MaxStates * RetryFactor, MaxMilliseconds: this.limits.MaxMilliseconds * RetryFactor });
+    } else if (this.undos >= this.request.History.length || this.outOfTime()) {
       this.result = { Verdict: 'unsolvable', Undos: null };
     } else {
       const move = this.request.History[this.request.History.length - 1 - this.undos];
       this.undos++;
+      this.retried = false;
       this.position = UndoPosition(this.position, move);
       // A history that does not fit the position (it came from another thread) ends the search back.
       if (CheckPosition(this.position) !== null) this.result = { Verdict: 'unsolvable', Undos: null };
       else this.solver = new FreecellSolver(this.position, this.limits);
     }
     return this.result;
+  }
+
+  private outOfTime(): boolean {
+    return this.limits.Now() - this.startedAt > RescueMilliseconds;
   }
 
   /** Runs to the end in one call. */
