@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, random, Sprite } from '../engine';
+import { assetManager, director, Label, random, Sprite, SpriteAtlas } from '../engine';
 import { tap } from '../engine/ui/testing/touch';
 import { InstallHost } from '../services/HostBridge';
 import { openStage, until, useAdHost, type Stage } from '../boot/testing/stage';
@@ -73,6 +73,25 @@ describe('reward page', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(page.node.isValid).toBe(false);
     expect(stage.shell.HasAnyPopup()).toBe(false);
+  });
+
+  it('gives its pack and firework pictures back when it closes, and loads them again for the next page', async () => {
+    const pictures = () => ['Sprites/RewardPacks', 'Sprites/Fireworks'].map((p) => assetManager.getBundle('Pages')?.get(p, SpriteAtlas) ?? null);
+    const first = await open({ rewards: [{ Type: 'Golds', Value: 20 }] });
+    const pack = first.node.getChildByPath('RewardPack/Root/Pack')!.getComponent(Sprite)!;
+    await until(() => pack.spriteFrame && pictures().every(Boolean));
+    const held = pictures();
+    await director.advance(3.3);
+    // Held while it shows, however long.
+    expect(pictures()).toEqual(held);
+    await tap(...centre(first, 'Button1'));
+    await director.advance(0.3);
+    await director.frame(3);
+    expect(pictures()).toEqual([null, null]);
+    const second = await open({ rewards: [{ Type: 'Golds', Value: 20 }] });
+    const again = second.node.getChildByPath('RewardPack/Root/Pack')!.getComponent(Sprite)!;
+    await until(() => again.spriteFrame);
+    expect(pictures()[0]).not.toBe(held[0]);
   });
 
   it('doubles only after a watched video; a failed one leaves the page and both buttons usable', async () => {
