@@ -1,9 +1,8 @@
 // What a player feels, in headless chromium at 390 x 844, 2x, touch (WebGL on SwiftShader, so the GPU's
-// work is CPU time of chromium's GPU process): bytes and time from navigation to a dealt table at rest,
-// the idle table, dragging one card and a five-card run, and tap-to-move. The same figures are taken of a
+// work is CPU time of chromium's GPU process): time from navigation to a dealt table at rest (the bytes
+// are counted on the wire by wire.bench.ts), the idle table, dragging one card and a five-card run, and tap-to-move. The same figures are taken of a
 // small DOM table of our own (bench/baseline.html) in the same run, and every figure is printed beside
 // it as a ratio. Each subject gets a browser of its own, so the process CPU times are its alone.
-import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { cards } from '../src/table/model/testing/table';
@@ -21,8 +20,6 @@ const MOVE_EVERY_MS = 16;
 const TAPS = 8;
 /** The start-up hold and the deal, plus a second for the rest. */
 const TARGET_START_MS = 2500 + 1240 + 1000;
-const TARGET_BYTES = 500 * 1024;
-const TARGET_JS = 200 * 1024;
 
 type Point = { x: number; y: number };
 
@@ -151,12 +148,13 @@ function between(a: Counters, b: Counters): Span {
   };
 }
 
-interface Start { ms: number; bytes: number; jsBytes: number; files: number }
+interface Start { ms: number }
 
 /** Opens the subject in a fresh browser and measures the way to the dealt table at rest. */
 async function open(subject: Subject): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void>; start: Start }> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  // No service worker: its own downloads and storing would run inside the figures.
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   watchErrors(page, `player (${subject.name})`);
   await page.addInitScript(instrument);
@@ -170,23 +168,10 @@ async function open(subject: Subject): Promise<{ page: Page; cdp: CDPSession; cl
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-  const fetched: Promise<{ url: string; bytes: number }>[] = [];
-  let counting = true;
-  page.on('response', (r) => {
-    if (!counting) return;
-    fetched.push(r.body().then((b) => ({ url: r.url(), bytes: gzipSync(b, { level: 9 }).length }), () => ({ url: r.url(), bytes: 0 })));
-  });
   await page.goto(subject.url);
   // The page's own clock starts at navigation, so the figure does not include the polling delay.
   const ms = await (await page.waitForFunction(`(${subject.atRest}) && performance.now()`, undefined, { timeout: 10 * 60_000, polling: 20 })).jsonValue() as number;
-  counting = false;
-  const files = await Promise.all(fetched);
-  const start: Start = {
-    ms, files: files.length,
-    bytes: files.reduce((n, f) => n + f.bytes, 0),
-    jsBytes: files.filter((f) => /\.m?js(\?|$)/.test(f.url)).reduce((n, f) => n + f.bytes, 0),
-  };
-  return { page, cdp, start, close: () => browser.close() };
+  return { page, cdp, start: { ms }, close: () => browser.close() };
 }
 
 /** A finger that goes down, circles for `ms` sending a move every 16 ms whether or not the page keeps up, and lets go where it started. */
@@ -284,7 +269,6 @@ async function measure(subject: Subject, runSubject: Subject, tapSubject: Subjec
   return { start: first.start, idle, hinting, one, run, tap, heap };
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const ratio = (ours: number, base: number) => (base > 0 ? `${(ours / base).toFixed(1)}x` : 'n/a');
 
@@ -312,9 +296,6 @@ runBench('player', async () => {
     const b = await measure(base, base, base, base);
     const g = await measure(gameSubject(game.base), gameSubject(game.base, RUN_LAYOUT), gameSubject(game.base, TAP_LAYOUT), gameSubject(game.base, undefined, {}));
 
-    compare('bytes before the dealt table, gzip -9', g.start.bytes, b.start.bytes, kb, `<= 2x baseline and < ${kb(TARGET_BYTES)}`, g.start.bytes <= 2 * b.start.bytes && g.start.bytes < TARGET_BYTES);
-    compare('JavaScript before the dealt table, gzip -9', g.start.jsBytes, b.start.jsBytes, kb, `< ${kb(TARGET_JS)}`, g.start.jsBytes < TARGET_JS);
-    figure('player: files fetched before the dealt table', `${g.start.files} vs baseline ${b.start.files}`);
     compare('navigation to a dealt table at rest', g.start.ms, b.start.ms, ms, `<= ${ms(TARGET_START_MS)}`, g.start.ms <= TARGET_START_MS);
 
     compare('idle table (hint off), redraws', g.idle.redrawsPerS, b.idle.redrawsPerS, (n) => `${n.toFixed(1)}/s`, '<= 1/s', g.idle.redrawsPerS <= 1);

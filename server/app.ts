@@ -2,6 +2,7 @@
 // operator's probes and metrics, in one process.
 import { existsSync } from 'node:fs';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Database } from './db/Database.ts';
@@ -97,7 +98,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(operationRoutes, { db, readyTimeoutMs, metrics });
 
   if (distDir && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+    await app.register(async (site) => {
+      // The game's text (its code, page and bundle indexes) goes out compressed, as a phone would be
+      // sent it by any web server; pictures and sounds are compressed already and go as they are.
+      await site.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await site.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+    });
   }
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
