@@ -26,6 +26,8 @@ export class Director {
   renderer: { render(scene: Scene, changes: FrameChanges): void } | null = null;
   /** Frames in which something visible changed and was drawn. */
   drawnFrames = 0;
+  /** Game time of the last frame that delivered a touch (start, move or end). */
+  touchedAt = -Infinity;
   private destroyQueue: Destroyable[] = [];
   private later: (() => void)[] = [];
   private frameListeners: FrameListener[] = [];
@@ -59,10 +61,12 @@ export class Director {
     renderState.markDirty();
   }
 
-  tick(dt: number): void {
+  /** One frame; with `draw` false (the page is hidden) nothing is drawn and the changes wait for the next frame that draws. */
+  tick(dt: number, draw = true): void {
     if (this.pausedByHost) return;
     this.frames++;
     this.time += dt;
+    if (this.input.hasPending) this.touchedAt = this.time;
     this.input.flush(this.scene);
     const later = this.later;
     this.later = [];
@@ -79,7 +83,7 @@ export class Director {
     tweenManager.update(dt);
     for (const f of [...this.frameListeners]) f(dt);
     this.flushDestroyed();
-    if (this.renderer && renderState.dirty) {
+    if (draw && this.renderer && renderState.dirty) {
       this.drawnFrames++;
       this.renderer.render(this.scene, renderState.take());
     }
@@ -124,6 +128,7 @@ export class Director {
     this.time = 0;
     this.frames = 0;
     this.drawnFrames = 0;
+    this.touchedAt = -Infinity;
     this.pausedByHost = false;
   }
 }

@@ -6,6 +6,7 @@ export {
   AnimationClip, sampleTrack, WrapMode, type AnimatedProperty, type AnimationClipOptions, type AnimationEvent, type AnimationTrack,
   type Keyframe, type KeyValue,
 } from './anim/AnimationClip';
+export { decorate, decorateSpin, decorationAwake, DecorationClock, DecorationLoop, DECORATION_SECONDS } from './anim/Decoration';
 export { SkeletonAnimation } from './anim/SkeletonAnimation';
 
 // ---- assets ----

@@ -61,7 +61,8 @@ function buildBoard(safe: Node): void {
   skin(shade, 'Panel', true);
   shade.opacity = 120;
   const video = node('Video', board, { y: -2000, w: BOARD_W, h: BOARD_H });
-  video.addComponent(SkeletonAnimation);
+  // The finished picture plays on while the player looks, then rests until the next touch.
+  video.addComponent(SkeletonAnimation).decoration = true;
   const back = node('Back', board, { w: BOARD_W, h: BOARD_H });
   back.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   node('Fore', board, { w: BOARD_W, h: BOARD_H });

@@ -187,7 +187,7 @@ export class JigsawListManager extends Component {
   CreateAndBindJigsawVideo(): void {
     const video = new Node('Video');
     video.setScale(PreviewScale.x, PreviewScale.y);
-    video.addComponent(SkeletonAnimation);
+    video.addComponent(SkeletonAnimation).decoration = true;
     const frame = new Node('Frame');
     frame.setContentSize(660, 880);
     frame.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;

@@ -1,6 +1,6 @@
 // Placeholders for features whose screens come later: a small dialog and a full page, both saying
 // "敬请期待" with the feature's name and icon, so no button ever leads nowhere.
-import { Color, type Node, Prefab, tween, Widget } from '../engine';
+import { Color, decorate, type Node, Prefab, tween, Widget } from '../engine';
 import { Colors, button, dialog, icon, label, node, skin } from './ui';
 
 export const COMING_SOON = '敬请期待';
@@ -8,7 +8,8 @@ export const COMING_SOON = '敬请期待';
 const popups = new Map<string, Prefab>();
 
 function bob(n: Node): void {
-  tween(n).repeatForever(tween(n).to(1, { y: n.y + 12 }, { easing: 'sineInOut' }).to(1, { y: n.y }, { easing: 'sineInOut' })).start();
+  const y = n.y;
+  decorate(n, () => tween(n).to(1, { y: y + 12 }, { easing: 'sineInOut' }).to(1, { y }, { easing: 'sineInOut' }));
 }
 
 /** One dialog prefab per feature: its name as the title, its icon, "敬请期待" and an OK button. */

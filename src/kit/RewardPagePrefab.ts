@@ -1,6 +1,6 @@
 // The reward page's node tree: light behind a gift pack that shakes open, the reward template, the
 // title and the three buttons.
-import { Animation, AnimationClip, Button, Color, Graphics, type Node, Prefab, tween, Widget } from '../engine';
+import { Animation, AnimationClip, Button, Color, decorateSpin, Graphics, type Node, Prefab, tween, Widget } from '../engine';
 import { PopupPage } from './PopupPage';
 import { FireworkEmitter } from './FireworkEmitter';
 import { artSprite } from './art';
@@ -54,7 +54,7 @@ function build(): Node {
   const rays = node('Rays', root, { y: 80, w: 760, h: 760 });
   skin(rays, 'LightRays');
   rays.opacity = 0;
-  tween(rays).repeatForever(tween(rays).by(14, { angle: -360 })).start();
+  decorateSpin(rays, 14);
   tween(rays).delay(1.6).to(0.6, { opacity: 200 }).start();
 
   const pack = node('RewardPack', root, { y: -120 });

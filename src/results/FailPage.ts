@@ -1,6 +1,6 @@
 // The short page after giving up a game: the streak, a three-second countdown, then the home screen.
 // A tap anywhere returns at once; only the first return is taken.
-import { Component, Label, tween } from '../engine';
+import { Component, decorateSpin, Label, tween } from '../engine';
 import { AudioPlayer } from '../kit/AudioPlayer';
 import { GetMainScene } from '../kit/SceneShell';
 import { GameGlobal } from '../state/GameInfo';
@@ -38,7 +38,7 @@ export class FailPage extends Component {
       tween(combine).to(0.35, { scale: 1 }, { easing: 'backOut' }).start();
     }
     const rays = this.node.getChildByPath('Group/Combine/Rays');
-    if (rays) tween(rays).by(8, { angle: -360 }).repeatForever().start();
+    if (rays) decorateSpin(rays, 8);
   }
 
   update(dt: number): void {

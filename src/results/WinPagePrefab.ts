@@ -1,6 +1,6 @@
 // The win page's node tree: the emblem, the streak stage, the results sheet with the golds, the
 // roulette and the jigsaw strip, the chest stage with its two reward cards, and rising sparks.
-import { Animation, AnimationClip, Button, Color, type Node, Prefab, ProgressBar, Sprite, SpriteType, tween, UIOpacity, Widget, wire } from '../engine';
+import { Animation, AnimationClip, Button, Color, decorate, decorateSpin, type Node, Prefab, ProgressBar, Sprite, SpriteType, tween, UIOpacity, Widget, wire } from '../engine';
 import { WinParticleEmitter } from '../kit/WinParticleEmitter';
 import { artSprite } from '../kit/art';
 import { FireworkEmitter } from '../kit/FireworkEmitter';
@@ -62,7 +62,7 @@ function rewardCard(): Node {
   const point = node('Point1', card, { x: 70, y: 100, w: 48, h: 48 });
   artSprite(point, PAGES('LightPoint'));
   point.active = false;
-  tween(point).repeatForever(tween(point).to(0.5, { scale: 1.4, opacity: 160 }).to(0.5, { scale: 1, opacity: 255 })).start();
+  decorate(point, (n) => tween(n).to(0.5, { scale: 1.4, opacity: 160 }).to(0.5, { scale: 1, opacity: 255 }));
   return card;
 }
 
@@ -145,7 +145,7 @@ function chestStage(root: Node, page: WinPage): void {
   label(g, 'Title', '连胜宝箱', { y: 277, size: 46, bold: true, color: Colors.Gold, outline: OUTLINE });
   const rays = node('Rays', g, { y: 40, w: 700, h: 700 });
   skin(rays, 'LightRays');
-  tween(rays).repeatForever(tween(rays).by(16, { angle: -360 })).start();
+  decorateSpin(rays, 16);
   const chest = node('Chest', g, { y: -80, w: 240, h: 220 });
   artSprite(node('Chest1', chest, { w: 240, h: 220 }), PAGES('Chest'));
   artSprite(node('Chest2', chest, { w: 240, h: 220 }), PAGES('ChestOpen'));

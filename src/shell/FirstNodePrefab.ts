@@ -1,5 +1,5 @@
 // The start screen: logo over the table art, a loading line, the tap-to-start mask and the health notice.
-import { Button, Color, Node, Prefab, tween, Widget } from '../engine';
+import { Button, Color, decorate, Node, Prefab, tween, Widget } from '../engine';
 import { artSprite } from '../kit/art';
 import { ScreenCover } from '../kit/ScreenCover';
 import { FirstNode } from './FirstNode';
@@ -10,8 +10,9 @@ const LORE = '《健康游戏忠告》 抵制不良游戏，拒绝盗版游戏�
 const FIRST = (path: string, frame = '') => ({ bundle: 'First', path, frame });
 
 function pulse(n: Node, delay: number): void {
-  const beat = () => tween(n).to(0.4, { scale: 1.4 }, { easing: 'sineOut' }).to(0.4, { scale: 1 }, { easing: 'sineIn' }).delay(0.4);
-  tween(n).delay(delay).call(() => { tween(n).repeatForever(beat()).start(); }).start();
+  tween(n).delay(delay).call(() => {
+    decorate(n, () => tween(n).to(0.4, { scale: 1.4 }, { easing: 'sineOut' }).to(0.4, { scale: 1 }, { easing: 'sineIn' }).delay(0.4));
+  }).start();
 }
 
 function build(): Node {
@@ -31,7 +32,7 @@ function build(): Node {
   ['Spade', 'Heart', 'Club', 'Diamond'].forEach((suit, i) => {
     const s = node(suit, root, { x: -165 + i * 110, y: -40, w: 64, h: 64 });
     artSprite(s, FIRST('Sprites/First', suit));
-    tween(s).repeatForever(tween(s).to(0.9, { y: -28 }, { easing: 'sineInOut' }).to(0.9, { y: -40 }, { easing: 'sineInOut' })).start();
+    decorate(s, () => tween(s).to(0.9, { y: -28 }, { easing: 'sineInOut' }).to(0.9, { y: -40 }, { easing: 'sineInOut' }));
   });
 
   const loading = node('Loading', root, { y: -330 });
@@ -47,7 +48,7 @@ function build(): Node {
   touch.addComponent(Button);
   touch.active = false;
   const hint = label(touch, 'Label', '点击屏幕开始', { size: 40, bold: true, color: Colors.Gold, y: -330, outline: { color: Color.fromHex('#5a2a00'), width: 3 } });
-  tween(hint.node).repeatForever(tween(hint.node).to(0.8, { opacity: 110 }).to(0.8, { opacity: 255 })).start();
+  decorate(hint.node, (n) => tween(n).to(0.8, { opacity: 110 }).to(0.8, { opacity: 255 }));
 
   const lore = label(root, 'Lore', LORE, { size: 22, color: Color.fromHex('#f3e6cf'), w: 620, wrap: true });
   const w = lore.node.addComponent(Widget);

@@ -1,6 +1,6 @@
 // The home screen's node tree: the page strip inside the safe area, the bottom menu with its three
 // tabs, and the home page itself with the counters, the start button and the feature buttons.
-import { Button, ButtonTransition, Color, Mask, MaskType, type Node, Prefab, SafeArea, Sprite, tween, Widget, wire } from '../engine';
+import { Button, ButtonTransition, Color, decorate, Mask, MaskType, type Node, Prefab, SafeArea, Sprite, tween, Widget, wire } from '../engine';
 import { BuildEnergyBox } from '../kit/EnergyBoxPrefab';
 import { BuildGoldBox } from '../kit/GoldBoxPrefab';
 import { LevelData } from '../state/LevelData';
@@ -73,7 +73,7 @@ function buildHomePage(): Node {
   widget(activity, { isAlignTop: true, top: 160 });
   const gift = node('Shell', activity, { x: -292, w: 120, h: 150 });
   const giftIcon = icon(gift, 'Icon', 'Gift', { y: 14, w: 110, h: 110 }).node;
-  tween(giftIcon).repeatForever(tween(giftIcon).to(0.12, { angle: 8 }).to(0.24, { angle: -8 }).to(0.12, { angle: 0 }).delay(1.6)).start();
+  decorate(giftIcon, (n) => tween(n).to(0.12, { angle: 8 }).to(0.24, { angle: -8 }).to(0.12, { angle: 0 }).delay(1.6));
   label(gift, 'Label', '新手礼包', { y: -58, size: 26, bold: true, color: Colors.White, outline: DARK_OUTLINE });
   tapTarget(gift).addClickEvent(page, 'OnOpenNewPlayerRewardDialog');
   const side1 = node('Side1', activity, { x: 292 });
@@ -85,13 +85,13 @@ function buildHomePage(): Node {
 
   const logo = node('Logo', root, { y: 190 });
   artSprite(logo, { bundle: 'First', path: 'Logo' });
-  tween(logo).repeatForever(tween(logo).to(1.6, { y: 204 }, { easing: 'sineInOut' }).to(1.6, { y: 190 }, { easing: 'sineInOut' })).start();
+  decorate(logo, (n) => tween(n).to(1.6, { y: 204 }, { easing: 'sineInOut' }).to(1.6, { y: 190 }, { easing: 'sineInOut' }));
 
   const level = label(root, 'LevelLabel', '', { y: -110, size: 40, bold: true, color: Colors.Gold, outline: DARK_OUTLINE });
   level.string = `第 ${LevelData.LevelsFC} 关`;
   const start = button(root, 'MainButton', '开始游戏', { y: -220, w: 440, h: 140, style: 'ButtonB', fontSize: 54 });
   start.addClickEvent(page, 'OnStartGame');
-  tween(start.node).repeatForever(tween(start.node).to(0.7, { scale: 1.05 }, { easing: 'sineInOut' }).to(0.7, { scale: 1 }, { easing: 'sineInOut' })).start();
+  decorate(start.node, (n) => tween(n).to(0.7, { scale: 1.05 }, { easing: 'sineInOut' }).to(0.7, { scale: 1 }, { easing: 'sineInOut' }));
 
   const features = node('Features', root, { w: 750, h: 160 });
   widget(features, { isAlignBottom: true, bottom: 30 });

@@ -1,6 +1,6 @@
 // The more-energy dialog (a free refill by video) and the more-golds dialog (golds by video, or play a
 // level to earn them), both driven by MoreEnergyDialog.
-import { Color, type Node, Prefab, tween } from '../engine';
+import { Color, decorate, type Node, Prefab, tween } from '../engine';
 import { Colors, button, dialog, icon, label, node, skin } from '../kit/ui';
 import { MoreEnergyDialog } from './MoreEnergyDialog';
 
@@ -8,7 +8,7 @@ function hero(panel: Node, frame: string, y: number): void {
   const glow = node('Glow', panel, { y, w: 300, h: 300 });
   skin(glow, 'Glow');
   const pic = icon(panel, 'Icon', frame, { y, w: 170, h: 170 }).node;
-  tween(pic).repeatForever(tween(pic).to(0.9, { scale: 1.06 }, { easing: 'sineInOut' }).to(0.9, { scale: 1 }, { easing: 'sineInOut' })).start();
+  decorate(pic, (n) => tween(n).to(0.9, { scale: 1.06 }, { easing: 'sineInOut' }).to(0.9, { scale: 1 }, { easing: 'sineInOut' }));
 }
 
 function badge(parent: Node, text: string, x: number, y: number): void {

@@ -1,6 +1,6 @@
 // The gift-pack tab: the free daily pack with its countdown to midnight, and the second pack for 6000
 // golds or, three times a day, a video. Every grant is written at once and shown on the reward page.
-import { Component, Label, Node, tween, Tween } from '../engine';
+import { Component, DecorationClock, Label, Node, tween, Tween } from '../engine';
 import { OneAtATime } from '../kit/OneAtATime';
 import { OpenRewardPage } from '../kit/RewardPage';
 import type { Reward } from '../state/RewardType';
@@ -27,6 +27,8 @@ export class ShopPart1 extends Component {
   private margin = GiftPack1Margin;
   private readonly guard = new OneAtATime();
   private readonly day = new DayWatch();
+  /** The turning light behind the second pack rests while the player is away. */
+  private readonly decoration = new DecorationClock();
 
   onLoad(): void {
     EnsureDailyUpdate();
@@ -38,7 +40,10 @@ export class ShopPart1 extends Component {
     this.node.on(Node.EventType.SIZE_CHANGED, () => this.placePack2(), this);
   }
 
-  onEnable(): void { this.showPacks(); }
+  onEnable(): void {
+    this.decoration.restart();
+    this.showPacks();
+  }
 
   /** The packs as today's counters have them (after the daily reset). */
   private showPacks(): void {
@@ -55,7 +60,7 @@ export class ShopPart1 extends Component {
   }
 
   update(dt: number): void {
-    if (this.light) this.light.angle = (this.light.angle + LightTurn * dt) % 360;
+    if (this.light && this.decoration.advance(dt)) this.light.angle = (this.light.angle + LightTurn * dt) % 360;
   }
 
   OnGetGiftPack1(): void {

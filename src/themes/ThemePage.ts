@@ -1,6 +1,6 @@
 // The theme page: a tab bar over the five item pages and the "随机获得" button that unlocks a random
 // locked item of the shown page, with its price or the day's free video.
-import { Component, Label, type Node, type Prefab } from '../engine';
+import { Component, DecorationClock, Label, type Node, type Prefab } from '../engine';
 import { GetMainScene } from '../kit/SceneShell';
 import { DayWatch } from './DailyReset';
 import { TabBar } from './TabBar';
@@ -16,7 +16,8 @@ export class ThemePage extends Component {
 
   private tabs: TabBar | null = null;
   private readonly day = new DayWatch();
-  private time = 0;
+  /** The glow, the ray and the bobbing card behind the button are decorations: they rest while the player is away. */
+  private readonly decoration = new DecorationClock();
   private glow: Node | null = null;
   private ray: Node | null = null;
   private card: Node | null = null;
@@ -35,6 +36,8 @@ export class ThemePage extends Component {
     // Sent by the home screen when its tab is chosen again.
     this.node.on('OnEnable', () => this.tabs?.CurrentPage?.emit('OnEnable'));
   }
+
+  onEnable(): void { this.decoration.restart(); }
 
   get CurrentPage(): Node | null { return this.tabs?.CurrentPage ?? null; }
 
@@ -67,8 +70,8 @@ export class ThemePage extends Component {
   }
 
   update(dt: number): void {
-    this.time += dt;
-    const t = this.time;
+    if (!this.decoration.advance(dt)) return;
+    const t = this.decoration.time;
     if (this.glow) this.glow.opacity = 64 + 64 * (Math.cos(3 * t) + 1);
     if (this.ray) {
       this.ray.opacity = Math.min(255, 64 + 96 * (Math.cos(2.5 * t) + 1));

@@ -2,6 +2,8 @@
 // from the animation's tracks, looping when the animation (or the caller) says so.
 import type { SkeletonData } from '../assets/types';
 import { Component } from '../Component';
+import { director } from '../Director';
+import { decorationAwake } from './Decoration';
 import { Node } from '../Node';
 import { Sprite, SpriteSizeMode } from '../ui/Sprite';
 import { evaluatePose, validateSkeleton, type SkeletonFile } from './skeletonPose';
@@ -17,6 +19,8 @@ export class SkeletonAnimation extends Component {
   /** Multiplies the playing speed. */
   timeScale = 1;
   paused = false;
+  /** A loop that only decorates: it rests at the end of a pass while the player is away (`decorationAwake`). */
+  decoration = false;
 
   private _data: SkeletonData | null = null;
   private skeleton: SkeletonFile | null = null;
@@ -27,6 +31,8 @@ export class SkeletonAnimation extends Component {
   private time = 0;
   private playing = false;
   private loopFromData = false;
+  private startedAt = -Infinity;
+  private resting = false;
 
   get skeletonData(): SkeletonData | null { return this._data; }
   set skeletonData(d: SkeletonData | null) {
@@ -56,6 +62,8 @@ export class SkeletonAnimation extends Component {
     const sk = this.skeleton;
     this._loop = loop ?? sk?.animations[name]?.loop ?? this._loop;
     this.time = 0;
+    this.startedAt = director.time;
+    this.resting = false;
     if (!sk) { this.playing = false; return false; }
     if (!sk.animations[name]) {
       console.warn(`SkeletonAnimation: no animation "${name}" in ${sk.name}`);
@@ -79,6 +87,10 @@ export class SkeletonAnimation extends Component {
   update(dt: number): void {
     const clip = this.skeleton?.animations[this._animation];
     if (!this.playing || this.paused || !clip) return;
+    if (this.resting) {
+      if (!decorationAwake(this.startedAt)) return;
+      this.resting = false;
+    }
     const dur = clip.duration;
     this.time += dt * this.timeScale;
     if (dur <= 0 || this.time + 1e-9 >= dur) {
@@ -86,6 +98,10 @@ export class SkeletonAnimation extends Component {
         const passes = Math.floor(this.time / dur + 1e-9);
         this.time -= passes * dur;
         for (let i = 0; i < passes; i++) this.node.emit(SkeletonAnimation.EventType.COMPLETE, this._animation);
+        if (this.decoration && !decorationAwake(this.startedAt)) {
+          this.time = 0;
+          this.resting = true;
+        }
       } else {
         this.time = Math.max(0, dur);
         this.playing = false;

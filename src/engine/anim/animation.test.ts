@@ -9,6 +9,7 @@ import { Label } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode } from './AnimationClip';
+import { DECORATION_SECONDS } from './Decoration';
 import { SkeletonAnimation } from './SkeletonAnimation';
 
 class Hooks extends Component {
@@ -148,6 +149,25 @@ describe('SkeletonAnimation', () => {
     expect(completes).toEqual(['idle']);
     expect(sk.isPlaying).toBe(true);
     expect(sk.currentTime).toBeCloseTo(0.5, 6);
+  });
+
+  it('as a decoration, rests at the end of a pass while the player is away and plays on at the next touch', async () => {
+    const node = new Node('Video');
+    const sk = node.addComponent(SkeletonAnimation);
+    sk.decoration = true;
+    director.scene.addChild(node);
+    sk.skeletonData = skeletonFixture();
+    sk.setAnimation(0, 'idle', true);
+    const arm = () => node.getChildByPath('Parts/glow')!.angle;
+    // Passes of 2 s: the one that ends past the awake window is the last.
+    await director.advance(DECORATION_SECONDS + 2.5, 0.05);
+    expect(sk.currentTime).toBe(0);
+    const resting = arm();
+    await director.advance(5, 0.05);
+    expect([sk.currentTime, arm()]).toEqual([0, resting]);
+    director.input.push('start', 1, -5000, -5000);
+    await director.advance(1, 0.05);
+    expect(arm()).toBeCloseTo(90, 6);
   });
 
   it('rejects data of another format with a log line and draws nothing', () => {

@@ -20,6 +20,9 @@ export class TouchDispatcher {
 
   get activeTouches(): number { return this.captures.size; }
 
+  /** Events wait for the next frame. */
+  get hasPending(): boolean { return this.queue.length > 0; }
+
   flush(scene: Node): void {
     const events = this.queue;
     this.queue = [];

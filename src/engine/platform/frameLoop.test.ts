@@ -5,7 +5,7 @@ import { IDLE_AFTER_FRAMES, MAX_FRAME_DT, startFrameLoop, type LoopClock } from 
 
 /** A clock the test steps by hand: it holds at most one pending frame and one pending timer. */
 function scriptedClock() {
-  let now = 0, next = 1;
+  let now = 0, next = 1, hidden = false;
   let frame: { id: number; cb: (t: number) => void } | null = null;
   let timer: { id: number; cb: () => void; ms: number } | null = null;
   const clock: LoopClock = {
@@ -14,9 +14,11 @@ function scriptedClock() {
     setTimer: (cb, ms) => { timer = { id: next++, cb, ms }; return timer.id; },
     clearTimer: (id) => { if (timer?.id === id) timer = null; },
     now: () => now,
+    hidden: () => hidden,
   };
   return {
     clock,
+    hide(v: boolean): void { hidden = v; },
     get waiting(): 'frame' | 'timer' | 'nothing' { return frame ? 'frame' : timer ? 'timer' : 'nothing'; },
     frame(ms = 1000 / 60): void {
       const f = frame!; frame = null; now += ms; f.cb(now);
@@ -78,6 +80,28 @@ describe('frame loop', () => {
     c.frame(5000);
     expect(director.time - before).toBeCloseTo(MAX_FRAME_DT, 9);
     expect(steps.length).toBe(IDLE_AFTER_FRAMES + 2);
+    loop.stop();
+  });
+
+  it('draws nothing while the page is hidden, keeps the clock going, and draws the waiting change once shown', () => {
+    const drawn = withRenderer();
+    const n = new Node('N');
+    director.scene.addChild(n);
+    const c = scriptedClock();
+    const loop = startFrameLoop(() => {}, c.clock);
+    c.frame();
+    c.hide(true);
+    n.x = 5;
+    c.frames(IDLE_AFTER_FRAMES);
+    expect(c.waiting, 'a hidden page drops to the slow timer').toBe('timer');
+    const ticks = director.frames;
+    for (let i = 0; i < 5; i++) { n.x += 1; c.timer(); }
+    expect(director.frames).toBe(ticks + 5);
+    expect(drawn.length, 'only the frame before hiding was drawn').toBe(1);
+    c.hide(false);
+    loop.wake();
+    c.frame();
+    expect(drawn.length).toBe(2);
     loop.stop();
   });
 

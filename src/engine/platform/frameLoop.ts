@@ -1,7 +1,8 @@
 // The browser's frame clock. While anything changes on screen the director ticks on every animation
 // frame; after half a second in which nothing was drawn the loop drops to a slow timer, so an idle screen
 // costs almost nothing (no frame pipeline, a cheap tick ten times a second). The first frame that draws,
-// any input and any resize bring the per-frame loop back at once.
+// any input and any resize bring the per-frame loop back at once. A hidden page keeps the game's clock
+// running on the slow timer (the browser throttles it further) but draws nothing; showing it again draws.
 import { director } from '../Director';
 
 /** Longest step a frame may advance the game, so a tab that slept does not jump animations. */
@@ -18,6 +19,8 @@ export interface LoopClock {
   setTimer(cb: () => void, ms: number): number;
   clearTimer(handle: number): void;
   now(): number;
+  /** The page is not shown (another tab, the app in the background). */
+  hidden(): boolean;
 }
 
 const browserClock: LoopClock = {
@@ -26,6 +29,7 @@ const browserClock: LoopClock = {
   setTimer: (cb, ms) => window.setTimeout(cb, ms),
   clearTimer: (h) => window.clearTimeout(h),
   now: () => performance.now(),
+  hidden: () => document.hidden,
 };
 
 export interface FrameLoop {
@@ -48,7 +52,7 @@ export function startFrameLoop(afterTick: (now: number) => void = () => {}, cloc
     last = now;
     const drawn = director.drawnFrames;
     try {
-      director.tick(dt);
+      director.tick(dt, !clock.hidden());
       afterTick(now);
       failures = 0;
     } catch (err) {

@@ -301,6 +301,14 @@ describe('sprite drawing', () => {
     await director.frame();
     expect(state.renders).toBe(drawn + 3);
     expect(areas.length, 'a new size, a node covering much of the screen, any other change: the whole frame').toBe(2);
+
+    // Parked out of sight, a node that keeps changing costs no drawing at all.
+    n.setContentSize(100, 50);
+    n.y = -2000;
+    await director.frame();
+    const parked = state.renders;
+    for (let i = 0; i < 3; i++) { n.x = 50 + i; await director.frame(); }
+    expect(state.renders).toBe(parked);
   });
 
   it('draws a tween of a plain object through the nodes it moves, and one of a component whole', async () => {

@@ -22,6 +22,7 @@ export interface Box { x: number; y: number; right: number; bottom: number }
 const DAMAGE_MARGIN = 12;
 /** Above this share of the screen a partial frame saves too little to be worth it. */
 const PARTIAL_AREA_LIMIT = 0.3;
+const OFF_CANVAS = 'off canvas';
 
 function union(a: Box | null, b: Box): Box {
   return a ? { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), right: Math.max(a.right, b.right), bottom: Math.max(a.bottom, b.bottom) } : b;
@@ -96,6 +97,8 @@ export class PixiRenderer implements DrawContext {
     if (sweeping) this.sweep();
     const after = before && this.boundsOf(changes.nodes);
     const area = before && after ? this.damage(before, after) : null;
+    // What changed lies wholly off the canvas (a picture parked out of sight): nothing to draw.
+    if (area === OFF_CANVAS) return;
     if (area && this.scissor) this.scissor.draw(area, () => this.pixi.render(this.stage));
     else this.pixi.render(this.stage);
     this.textures.flushReleased();
@@ -114,7 +117,7 @@ export class PixiRenderer implements DrawContext {
   }
 
   /** The device-pixel rectangle to draw again, or null when a partial frame would not pay. */
-  private damage(before: Box, after: Box): Box | null {
+  private damage(before: Box, after: Box): Box | typeof OFF_CANVAS | null {
     const res = this.pixi.resolution;
     const all = union(before, after)!;
     const w = this.pixi.screen.width, h = this.pixi.screen.height;
@@ -122,7 +125,7 @@ export class PixiRenderer implements DrawContext {
     const y = Math.max(0, Math.floor((all.y - DAMAGE_MARGIN) * res));
     const right = Math.min(w * res, Math.ceil((all.right + DAMAGE_MARGIN) * res));
     const bottom = Math.min(h * res, Math.ceil((all.bottom + DAMAGE_MARGIN) * res));
-    if (right <= x || bottom <= y) return null;
+    if (right <= x || bottom <= y) return OFF_CANVAS;
     if ((right - x) * (bottom - y) > PARTIAL_AREA_LIMIT * w * h * res * res) return null;
     return { x, y, right, bottom };
   }

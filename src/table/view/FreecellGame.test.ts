@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { random, seeded } from '../../engine/random';
@@ -18,7 +18,7 @@ import { CardCount, CardNameText } from '../model/CardName';
 import { Deck } from '../model/Deck';
 import { ParseResumeRecord, type ResumeRecord } from '../model/ResumeRecord';
 import { card, cards } from '../model/testing/table';
-import { CollectSuitOrder } from './TableRules';
+import { AutoHintsUnanswered, CollectSuitOrder } from './TableRules';
 import { cardOf, deckOf, layoutRecord, resetRecords, misplacedCards, mountLayout, mountTable, namesOf, runUntilPlayable } from './testing/table';
 
 beforeEach(resetRecords);
@@ -355,6 +355,21 @@ describe('per frame', () => {
     await director.advance(3.1);
     expect(game.playerTime).toBeGreaterThan(t0 + 3);
     expect(root.getChildByPath('SafeArea/Table/HintLayer')!.children.length).toBeGreaterThan(0);
+  });
+
+  it('shows a few automatic hints in a row, then waits for a touch and hints again the idle time after it', async () => {
+    LevelData.LevelsFC = 2;
+    SettingData.EnableAutoHint = true;
+    const { game } = await mountLayout({ columns: [cards('5H'), cards('6S')] });
+    const shown = vi.spyOn(game.Items, 'ItemHint');
+    await director.advance(3 * (AutoHintsUnanswered + 2), 0.05);
+    expect(shown).toHaveBeenCalledTimes(AutoHintsUnanswered);
+    // A touch somewhere on the table, not a move.
+    director.input.push('start', 1, -5000, -5000);
+    await director.advance(2.5, 0.05);
+    expect(shown).toHaveBeenCalledTimes(AutoHintsUnanswered);
+    await director.advance(1, 0.05);
+    expect(shown).toHaveBeenCalledTimes(AutoHintsUnanswered + 1);
   });
 
   it('never hints by itself with automatic hints switched off', async () => {

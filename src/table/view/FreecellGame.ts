@@ -1,7 +1,7 @@
 // The table controller: one game at a time from the deal to the win page. It charges energy, deals,
 // places the piece markers, saves the running game after every change, collects a solved table and
 // credits the win. The player's moves and the items live in PlayerMoves and TableItems.
-import { Button, Component, type Node, onAppHide, random, RESIZE_EVENT, screen, wallClock } from '../../engine';
+import { Button, Component, director, type Node, onAppHide, random, RESIZE_EVENT, screen, wallClock } from '../../engine';
 import { AutoLocal } from '../../state/AutoLocal';
 import { GameConfig, GameGlobal, Hack, type GameTypeName } from '../../state/GameInfo';
 import { HasInfinityEnergy } from '../../state/InventoryData';
@@ -35,7 +35,7 @@ import type { LostNotice } from './LostNotice';
 import { FlyHome } from './TableContext';
 import type { TableContext } from './TableContext';
 import { TableItems } from './TableItems';
-import { AutoHintThreshold, ChallengeRewardPools, ChoosePieces, FinishAnimChoice, NextCollectable, ParseDailyDeal, ResumeDealOrder, StartCharge, WithChallengeWin, type StartMode } from './TableRules';
+import { AutoHintsUnanswered, AutoHintThreshold, ChallengeRewardPools, ChoosePieces, FinishAnimChoice, NextCollectable, ParseDailyDeal, ResumeDealOrder, StartCharge, WithChallengeWin, type StartMode } from './TableRules';
 import { InstallTableProbe } from './TableProbe';
 import { Services, type RewardPair } from './TableServices';
 
@@ -69,6 +69,9 @@ export class FreecellGame extends Component implements TableContext {
   onlinePieceCard = -1;
   challengeRewards: RewardPair[] | null = null;
   countPointTimer = 0;
+  /** Automatic hints since the player last touched the screen (at game time `autoHintTouch`). */
+  private autoHints = 0;
+  private autoHintTouch = -Infinity;
   playerScore = 0;
   playerMove = 0;
   playerTime = 0;
@@ -528,9 +531,18 @@ export class FreecellGame extends Component implements TableContext {
         this.ItemBar.UpdateItemCount();
       }
       const threshold = AutoHintThreshold(this.IsDailyChallenge(), LevelData.LevelsFC);
-      if (SettingData.EnableAutoHint && this.Cards.AutoHintTimer > threshold) {
+      if (director.touchedAt !== this.autoHintTouch) {
+        this.autoHintTouch = director.touchedAt;
+        // Waiting for the player: the idle time starts at this touch.
+        if (this.autoHints >= AutoHintsUnanswered) this.Cards.AutoHintTimer = 0;
+        this.autoHints = 0;
+      }
+      if (SettingData.EnableAutoHint && this.Cards.AutoHintTimer > threshold && this.autoHints < AutoHintsUnanswered) {
         this.Cards.AutoHintTimer = -2;
-        if (this.Items.HasHint() && !this.wandItemLock) this.Items.ItemHint();
+        if (this.Items.HasHint() && !this.wandItemLock) {
+          this.Items.ItemHint();
+          this.autoHints++;
+        }
       }
     }
     this.Scoreboard.Move = this.playerMove;

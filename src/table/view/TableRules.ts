@@ -12,6 +12,12 @@ import type { Trend } from '../model/Trend';
 
 export type StartMode = 'fresh' | 'retry' | 'resume' | 'replace';
 
+/**
+ * Automatic hints shown in a row while the player touches nothing; then the table waits for a touch, and
+ * the next hint comes the usual idle time after it. A table left alone so comes to rest.
+ */
+export const AutoHintsUnanswered = 3;
+
 /** Idle seconds before a hint shows by itself; beginners get it sooner. */
 export function AutoHintThreshold(daily: boolean, level: number): number {
   return !daily && level <= 3 ? 3 : 10;
