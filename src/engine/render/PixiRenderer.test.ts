@@ -13,7 +13,7 @@ import { UIOpacity } from '../ui/UIOpacity';
 import { tween } from '../Tween';
 import { registerDrawer } from './Drawer';
 import { fillInterval, linearFill, piePolygon, spriteDrawer } from './drawers/SpriteDrawer';
-import { PixiRenderer, type Box } from './PixiRenderer';
+import { deviceResolution, PixiRenderer, type Box } from './PixiRenderer';
 
 registerDrawer(Sprite, spriteDrawer);
 
@@ -97,7 +97,7 @@ describe('PixiRenderer tree mirror', () => {
     expect(renderer.pixi.resolution).toBe(3);
   });
 
-  it('draws a motion whose frames run over budget at half density, and sharp again once it rests', async () => {
+  it('draws a motion at half density from its first frame over budget, and sharp again once it rests', async () => {
     const { pixi, state } = fakePixi();
     let now = 0;
     const renderer = new PixiRenderer(pixi, () => {}, () => now);
@@ -111,14 +111,11 @@ describe('PixiRenderer tree mirror', () => {
       await director.frame();
       renderer.tickHousekeeping(now);
     };
+    await frame(5000);
     for (let i = 0; i < 10; i++) await frame(16);
-    expect(state.resolution, 'smooth motion stays sharp').toBe(2);
+    expect(state.resolution, 'smooth motion, started after a long rest, stays sharp').toBe(2);
     await frame(60);
-    await frame(16);
-    await frame(60);
-    expect(state.resolution, 'one slow frame at a time is a hiccup').toBe(2);
-    for (let i = 0; i < 3; i++) await frame(60);
-    expect(state.resolution).toBe(1);
+    expect(state.resolution, 'from the first slow frame').toBe(1);
     expect(renderer.pixelDensity, 'text keeps its full-density pictures').toBe(2 * screen.scale);
 
     const drawn = state.renders;
@@ -346,5 +343,18 @@ describe('sprite drawing', () => {
   ])('linear fill $a..$b (horizontal: $horizontal) shows the matching part of the frame', ({ horizontal, a, b, frame, rect }) => {
     const cut = linearFill(horizontal, a, b, { x: 10, y: 10, width: 64, height: 40 }, { x: 0, y: 0, width: 100, height: 20 });
     expect(cut).toEqual({ frame, rect });
+  });
+
+  it.each([
+    { dpr: 1, w: 390, h: 844, want: 1 },
+    { dpr: 2, w: 390, h: 844, want: 2 },
+    // A phone's cards have more texels than 2x shows: drawn at its full 3x.
+    { dpr: 3, w: 390, h: 844, want: 3 },
+    { dpr: 4, w: 390, h: 844, want: 3 },
+    // A tablet spreads a design unit over more than a CSS pixel: 3x would show nothing more of the pictures.
+    { dpr: 3, w: 1024, h: 1366, want: 2 },
+  ])('draws a $w x $h window at $dpr x with density $want', ({ dpr, w, h, want }) => {
+    screen.setWindowSize(w, h, dpr);
+    expect(deviceResolution()).toBeCloseTo(want, 6);
   });
 });

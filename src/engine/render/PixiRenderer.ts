@@ -274,10 +274,19 @@ export class PixiRenderer implements DrawContext {
   }
 }
 
-/** Device pixels per CSS pixel; capped because phones beyond 3x gain no visible sharpness for the fill cost. */
+/** Texels per design unit of the game's pictures (cards, UI art): they are made at twice the design size. */
+export const ART_DENSITY = 2;
+
+/**
+ * Device pixels per CSS pixel to draw at. Phones beyond 3x gain no visible sharpness for the fill cost;
+ * above 2x, a canvas denser than the pictures' own texels shows nothing more of them (a tablet, where a
+ * design unit spans a CSS pixel or more), so there it stays at 2x.
+ */
 export function deviceResolution(): number {
   const dpr = screen.devicePixelRatio;
-  return Number.isFinite(dpr) && dpr > 0 ? Math.min(3, dpr) : 1;
+  if (!Number.isFinite(dpr) || dpr <= 0) return 1;
+  const artPerCss = screen.scale > 0 ? ART_DENSITY / screen.scale : Infinity;
+  return Math.min(dpr, 3, Math.max(2, artPerCss));
 }
 
 /** Puts exactly `want` into `c`, in that order, touching Pixi only when the order differs. */

@@ -1,12 +1,13 @@
 // Drawing resolution while things move. When the frames of a motion take longer than the budget, the
-// canvas is drawn at half its pixel density until the motion ends (moving cards blur less than frames
-// stutter), then drawn once more at full density. Text keeps its full-density pictures throughout.
+// canvas is drawn at half its pixel density from the first slow frame until the motion ends (moving cards
+// blur less than frames stutter, and a drag on a slow GPU never sees three smooth frames in a row to judge
+// by), then drawn once more at full density. Text keeps its full-density pictures throughout.
 // A motion is a run of ticks that each draw; a tick that draws nothing ends it, however slow the frames.
 
 /** Longest frame interval that still counts as smooth motion. */
 export const FRAME_BUDGET_MS = 1000 / 40;
-/** Consecutive slow frames before the density drops, so one hiccup does not blur a motion. */
-export const SLOW_FRAMES = 3;
+/** Slow frames in a row before the density drops. */
+export const SLOW_FRAMES = 1;
 /** Time without drawing after which a lowered motion is drawn sharp again. */
 export const REST_MS = 150;
 
