@@ -2,7 +2,7 @@
 // waits that last as long as the page needs on a loaded machine, yet end at once when the page breaks.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 
@@ -53,4 +53,50 @@ export async function until(page: Page, expr: string): Promise<void> {
     void wait.finally(() => clearInterval(timer)).catch(() => undefined);
   });
   await Promise.race([wait, broken]);
+}
+
+/** A page expression: the game's node at `path` is in the tree and active. */
+export const nodeShown = (path: string): string => `window.__game?.node(${JSON.stringify(path)})?.activeInHierarchy === true`;
+
+/** Centre of the game's node at `path` in CSS pixels, once it is shown. */
+export async function nodeCentre(page: Page, path: string): Promise<{ x: number; y: number }> {
+  await until(page, nodeShown(path));
+  return page.evaluate((at) => {
+    const g = (window as unknown as { __game: { node(p: string): { worldBox: { x: number; y: number; width: number; height: number } }; screen: { scale: number; window: { height: number } } } }).__game;
+    const b = g.node(at).worldBox;
+    return { x: (b.x + b.width / 2) * g.screen.scale, y: g.screen.window.height - (b.y + b.height / 2) * g.screen.scale };
+  }, path);
+}
+
+/** A finger's tap on the game's node at `path`. */
+export async function tapGameNode(page: Page, cdp: CDPSession, path: string): Promise<void> {
+  const p = await nodeCentre(page, path);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Paths and storage of a returning player's screens that the benchmarks visit. */
+export const SCREENS = {
+  home: 'Canvas/MainScene/ContentLayer/Home',
+  jigsawButton: 'Canvas/MainScene/ContentLayer/Home/SafeArea/ScrollView/Page2/HomePage/Features/JigsawButton',
+  jigsawItems: 'Canvas/MainScene/ContentLayer/JigsawList/SafeArea/ScrollView/Content',
+  jigsawBoard: 'Canvas/MainScene/ContentLayer/JigsawGame/SafeArea/Board',
+  jigsawTray: 'Canvas/MainScene/ContentLayer/JigsawGame/SafeArea/Bottom/Patches/ScrollView/Content',
+};
+
+export const RETURNING_PLAYER: Record<string, string> = {
+  LevelData: JSON.stringify({ LevelsFC: 3, Streak: 0 }),
+  InventoryData: JSON.stringify({ Golds: 100, Energy: 5, JigsawPieces: 5 }),
+  TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
+  SettingData: JSON.stringify({ PrivacyPolicyAgreed: true }),
+};
+
+/** From home to the first jigsaw's board, past the web host's stand-in interstitial. */
+export async function openFirstJigsaw(page: Page, cdp: CDPSession): Promise<void> {
+  await tapGameNode(page, cdp, SCREENS.jigsawButton);
+  await tapGameNode(page, cdp, `${SCREENS.jigsawItems}/JigsawItem`);
+  const close = page.locator('#wh-interstitial .wh-close');
+  await close.waitFor({ state: 'visible', timeout: READY_CEILING_MS });
+  await close.click();
+  await until(page, `(window.__game.node(${JSON.stringify(SCREENS.jigsawTray)})?.children.length ?? 0) > 0`);
 }

@@ -6,7 +6,7 @@
 // Redraws are counted from outside the game: an init script wraps the WebGL draw and clear calls and
 // counts the animation frames in which any was made.
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium, serve, servePages, until, watchErrors } from './browserSetup';
+import { launchChromium, nodeShown as shown, RETURNING_PLAYER, SCREENS, serve, servePages, tapGameNode, until, watchErrors } from './browserSetup';
 import { chromiumCpu, type ProcessCpu } from './procCpu';
 import { figure, runBench } from './report';
 
@@ -18,14 +18,11 @@ const REST_CEILING_MS = 60_000;
 const WINDOW_MS = 10_000;
 const TARGET_REDRAWS = 1;
 
-const HOME = 'Canvas/MainScene/ContentLayer/Home';
+const HOME = SCREENS.home;
 const MAIN = `${HOME}/SafeArea/ScrollView/Page2/HomePage/MainButton`;
 const THEMES = `${HOME}/SafeArea/ScrollView/Page1/ThemePage`;
 const CALENDAR = `${HOME}/SafeArea/ScrollView/Page3/ChallengePage/Content/Calendar`;
 const SHOP = 'Canvas/MainScene/PopupLayer/ShopPage';
-const JIGSAW_LIST = 'Canvas/MainScene/ContentLayer/JigsawList';
-const JIGSAW_ITEMS = `${JIGSAW_LIST}/SafeArea/ScrollView/Content`;
-const JIGSAW_TRAY = 'Canvas/MainScene/ContentLayer/JigsawGame/SafeArea/Bottom/Patches/ScrollView/Content';
 
 /** From the page's first script: animation frames with WebGL drawing, counted by wrapping the context's calls. */
 function countRedraws(): void {
@@ -106,30 +103,11 @@ async function open(url: string, storage: Record<string, string> | null, label: 
   return { page, cdp, close: () => browser.close() };
 }
 
-const shown = (path: string) => `window.__game?.node(${JSON.stringify(path)})?.activeInHierarchy === true`;
-
-async function tapNode(s: Session, path: string): Promise<void> {
-  await until(s.page, shown(path));
-  const p = await s.page.evaluate((at) => {
-    const g = (window as unknown as { __game: { node(p: string): { worldBox: { x: number; y: number; width: number; height: number } }; screen: { scale: number; window: { height: number } } } }).__game;
-    const b = g.node(at).worldBox;
-    return { x: (b.x + b.width / 2) * g.screen.scale, y: g.screen.window.height - (b.y + b.height / 2) * g.screen.scale };
-  }, path);
-  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 const TABLE_AT_REST = `(() => {
   const s = window.__table?.snapshot;
   return !!s && s.running && s.cards.length === 52 && s.cards.every((c) => !c.flying);
 })()`;
 
-const RETURNING = {
-  LevelData: JSON.stringify({ LevelsFC: 3, Streak: 0 }),
-  InventoryData: JSON.stringify({ Golds: 100, Energy: 5, JigsawPieces: 5 }),
-  TimestampData: JSON.stringify({ FirstLaunch: false, NewPlayerRewardClaimed: true }),
-  SettingData: JSON.stringify({ PrivacyPolicyAgreed: true }),
-};
 
 const pct = (n: number) => `${n.toFixed(1)}%`;
 
@@ -165,31 +143,31 @@ runBench('rest', async () => {
       }
     }
 
-    const s = await open(`${game.base}/?appId=TestId`, RETURNING, 'screens');
+    const s = await open(`${game.base}/?appId=TestId`, RETURNING_PLAYER, 'screens');
     try {
       await until(s.page, `window.__game?.ready === true && ${shown(MAIN)}`);
       report('home', await atRest(s.page, s.cdp, glRedraws), base);
-      await tapNode(s, `${HOME}/Menu/Buttons/Button1`);
+      await tapGameNode(s.page, s.cdp, `${HOME}/Menu/Buttons/Button1`);
       await until(s.page, shown(THEMES));
       report('theme page', await atRest(s.page, s.cdp, glRedraws), base);
-      await tapNode(s, `${HOME}/Menu/Buttons/Button3`);
+      await tapGameNode(s.page, s.cdp, `${HOME}/Menu/Buttons/Button3`);
       await until(s.page, shown(CALENDAR));
       report('calendar', await atRest(s.page, s.cdp, glRedraws), base);
-      await tapNode(s, `${HOME}/Menu/Buttons/Button2`);
-      await tapNode(s, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
+      await tapGameNode(s.page, s.cdp, `${HOME}/Menu/Buttons/Button2`);
+      await tapGameNode(s.page, s.cdp, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
       await until(s.page, `window.__game.node(${JSON.stringify(SHOP)})?.opacity === 255`);
       report('shop', await atRest(s.page, s.cdp, glRedraws), base);
-      await tapNode(s, `${SHOP}/Dialog/Close`);
+      await tapGameNode(s.page, s.cdp, `${SHOP}/Dialog/Close`);
       await until(s.page, `!window.__game.node(${JSON.stringify(SHOP)})?.activeInHierarchy`);
-      await tapNode(s, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/JigsawButton`);
-      await until(s.page, shown(`${JIGSAW_ITEMS}/JigsawItem`));
+      await tapGameNode(s.page, s.cdp, SCREENS.jigsawButton);
+      await until(s.page, shown(`${SCREENS.jigsawItems}/JigsawItem`));
       report('jigsaw list', await atRest(s.page, s.cdp, glRedraws), base);
-      await tapNode(s, `${JIGSAW_ITEMS}/JigsawItem`);
+      await tapGameNode(s.page, s.cdp, `${SCREENS.jigsawItems}/JigsawItem`);
       // The web host's stand-in interstitial comes before the board.
       const close = s.page.locator('#wh-interstitial .wh-close');
       await close.waitFor({ state: 'visible', timeout: REST_CEILING_MS });
       await close.click();
-      await until(s.page, `(window.__game.node(${JSON.stringify(JIGSAW_TRAY)})?.children.length ?? 0) > 0`);
+      await until(s.page, `(window.__game.node(${JSON.stringify(SCREENS.jigsawTray)})?.children.length ?? 0) > 0`);
       report('jigsaw board', await atRest(s.page, s.cdp, glRedraws), base);
     } finally {
       await s.close();
