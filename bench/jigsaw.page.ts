@@ -14,10 +14,10 @@ import { UseAdService } from '../src/kit/AdService';
 import { Jigsaw } from '../src/kit/Jigsaw';
 import { JigsawData } from '../src/state/JigsawData';
 import { SettingData } from '../src/state/SettingData';
-import { ApplyJoins, FindJoins, IndexToBoardPosition, NoAdj, PatchCount, type PatchModel } from '../src/jigsaw/JigsawBoard';
+import { IndexToBoardPosition } from '../src/jigsaw/JigsawBoard';
 import { JigsawGame } from '../src/jigsaw/JigsawGame';
-import { BuildBoardRecord, NearlyDoneRecord } from '../src/jigsaw/JigsawRecord';
-import type { BoardRecord } from '../src/state/JigsawData';
+import { NearlyDoneRecord } from '../src/jigsaw/JigsawRecord';
+import { groupRecord } from './jigsawGroup';
 import { timeFrames } from './frameTimes';
 
 interface JigsawBench {
@@ -33,21 +33,6 @@ interface JigsawBench {
 }
 declare global { interface Window { __jigsawBench?: JigsawBench } }
 
-/** A group of 20 (columns 0..4 of rows 0..3) joined one cell right of home, so it neither locks nor fits. */
-function groupRecord(): BoardRecord {
-  const all: PatchModel[] = Array.from({ length: PatchCount }, (_, Value) => {
-    const p: PatchModel = { Value, InList: true, Index: -1, IsLocked: false, Group: [], Adj: NoAdj() };
-    p.Group = [p];
-    return p;
-  });
-  const members = all.filter((p) => p.Value % 6 < 5 && p.Value < 24);
-  for (const p of members) {
-    p.InList = false;
-    p.Index = p.Value + 1;
-    ApplyJoins(FindJoins(p.Group, all));
-  }
-  return BuildBoardRecord(all.filter((p) => p.InList), members);
-}
 
 async function main(): Promise<void> {
   await startBrowserEngine(document.getElementById('game')!, { background: 0x0e1a14 });

@@ -8,7 +8,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
 import { cards } from '../src/table/model/testing/table';
 import { layoutRecord, type Layout } from '../src/table/model/testing/resume';
-import { launchChromium, serve, servePages, until, watchErrors } from './browserSetup';
+import { JigsawDataKey } from '../src/state/JigsawData';
+import { launchChromium, nodeShown, openFirstJigsaw, RETURNING_PLAYER, SCREENS, serve, servePages, until, watchErrors } from './browserSetup';
+import { GROUP_CELL, groupRecord } from './jigsawGroup';
 import { chromiumCpu, type ProcessCpu } from './procCpu';
 import { figure, runBench } from './report';
 
@@ -214,10 +216,10 @@ async function idleDefault(subject: Subject): Promise<Span> {
 
 type Drag = Span & { sent: number };
 
-async function drag(subject: Subject, dpr: number, from: (s: Subject, page: Page) => Promise<Point>): Promise<Drag> {
+async function drag(subject: Subject, dpr: number, from: (s: Subject, page: Page, cdp: CDPSession) => Promise<Point>): Promise<Drag> {
   const { page, cdp, close } = await open(subject, dpr);
   try {
-    const p = await from(subject, page);
+    const p = await from(subject, page, cdp);
     const b = await counters(page, cdp, subject);
     const sent = await circle(cdp, p, DRAG_MS);
     return { ...between(b, await counters(page, cdp, subject)), sent };
@@ -250,6 +252,27 @@ async function taps(subject: Subject, dpr: number): Promise<{ mainMsPerMove: num
 }
 
 interface Motion { one: Drag; run: Drag; tap: { mainMsPerMove: number; moves: number } }
+
+/** A returning player with a group of 20 patches on the first jigsaw's board. */
+function jigsawSubject(base: string): Subject {
+  const none = () => Promise.reject(new Error('not a table'));
+  return {
+    name: 'jigsaw',
+    url: `${base}/?appId=TestId`,
+    storage: { ...RETURNING_PLAYER, [JigsawDataKey]: JSON.stringify({ records: { 0: groupRecord() } }) },
+    atRest: `window.__game?.ready === true && ${nodeShown(SCREENS.jigsawButton)}`,
+    redraws: (page) => page.evaluate(() => (window as unknown as { __game: { drawnFrames: number } }).__game.drawnFrames),
+    oneCard: none, run: none, tapCard: none, moves: none,
+  };
+}
+
+/** Opens the board as a player does and takes the group by one of its patches. */
+async function takeGroup(_s: Subject, page: Page, cdp: CDPSession): Promise<Point> {
+  await openFirstJigsaw(page, cdp);
+  const b = await page.evaluate((path) => (window as unknown as { __game: { node(p: string): { worldBox: { x: number; y: number; width: number; height: number } } } }).__game.node(path).worldBox, SCREENS.jigsawBoard);
+  const col = GROUP_CELL % 6, row = Math.floor(GROUP_CELL / 6);
+  return toCss(page, { x: b.x + ((col + 0.5) * b.width) / 6, y: b.y + b.height - ((row + 0.5) * b.height) / 8 });
+}
 
 async function motion(subject: Subject, runSubject: Subject, tapSubject: Subject, dpr: number): Promise<Motion> {
   return {
@@ -313,6 +336,7 @@ runBench('player', async () => {
     const base = baselineSubject(pages.base);
     const b = await measure(base, base, base, base);
     const g = await measure(gameSubject(game.base), gameSubject(game.base, RUN_LAYOUT), gameSubject(game.base, TAP_LAYOUT), gameSubject(game.base, undefined, {}));
+    const jigsaw = { 2: await drag(jigsawSubject(game.base), 2, takeGroup), 3: await drag(jigsawSubject(game.base), 3, takeGroup) };
     const b3 = await motion(base, base, base, 3);
     const g3 = await motion(gameSubject(game.base), gameSubject(game.base, RUN_LAYOUT), gameSubject(game.base, TAP_LAYOUT), 3);
 
@@ -334,6 +358,9 @@ runBench('player', async () => {
     dragFigures('dragging one card at 3x', g3.one, b3.one);
     dragFigures('dragging a five-card run at 3x', g3.run, b3.run);
     tapFigure('tap-to-move at 3x', g3.tap, b3.tap);
+    // Beside the baseline's card drag: a jigsaw group drag has the same targets as a card drag.
+    dragFigures('dragging a jigsaw group of 20 patches', jigsaw[2], b.one);
+    dragFigures('dragging a jigsaw group of 20 patches at 3x', jigsaw[3], b3.one);
     compare('JS heap on the dealt table', g.heap / 1048576, b.heap / 1048576, (n) => `${n.toFixed(1)} MB`);
   } finally {
     await game.close();
