@@ -11,8 +11,8 @@ import { chromiumCpu, type ProcessCpu } from './procCpu';
 import { figure, runBench } from './report';
 
 const VIEWPORT = { width: 390, height: 844 };
-/** A screen has come to rest once this long passed without a redraw. */
-const QUIET_MS = 2000;
+/** A screen has come to rest once it redrew at most once a second over this long (a clock ticks on the table). */
+const QUIET_MS = 3000;
 /** Longest wait for rest: a screen that never rests is measured after it and reported so. */
 const REST_CEILING_MS = 60_000;
 const WINDOW_MS = 10_000;
@@ -24,25 +24,27 @@ const THEMES = `${HOME}/SafeArea/ScrollView/Page1/ThemePage`;
 const CALENDAR = `${HOME}/SafeArea/ScrollView/Page3/ChallengePage/Content/Calendar`;
 const SHOP = 'Canvas/MainScene/PopupLayer/ShopPage';
 
-/** From the page's first script: animation frames with WebGL drawing, counted by wrapping the context's calls. */
-function countRedraws(): void {
-  const w = window as unknown as { __redraws: number };
-  w.__redraws = 0;
+/**
+ * From the page's first script: animation frames with WebGL drawing, counted by wrapping the context's
+ * calls. Kept as page source text, so the bench's own compiler adds nothing to it.
+ */
+const COUNT_REDRAWS = `(() => {
+  window.__redraws = 0;
   let pending = false;
-  const mark = (): void => {
+  function mark() {
     if (pending) return;
     pending = true;
-    w.__redraws++;
+    window.__redraws++;
     requestAnimationFrame(() => { pending = false; });
-  };
-  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype] as unknown as Record<string, (...a: unknown[]) => unknown>[]) {
+  }
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
     for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced', 'clear']) {
       const original = proto[name];
       if (!original) continue;
-      proto[name] = function (this: unknown, ...args: unknown[]) { mark(); return original.apply(this, args); };
+      proto[name] = function (...args) { mark(); return original.apply(this, args); };
     }
   }
-}
+})();`;
 
 interface Counters { cpu: ProcessCpu; task: number; at: number; redraws: number }
 
@@ -57,16 +59,17 @@ async function counters(page: Page, cdp: CDPSession, redraws: Redraws): Promise<
 
 interface Rest { restMs: number | null; redrawsPerS: number; gpuMsPerS: number; rendererMsPerS: number; mainShare: number }
 
-/** Waits for the screen to come to rest (no redraw for QUIET_MS), then measures a window of WINDOW_MS. */
+/** Waits for the screen to come to rest (QUIET_MS at no more than one redraw a second), then measures WINDOW_MS. */
 async function atRest(page: Page, cdp: CDPSession, redraws: Redraws): Promise<Rest> {
   const t0 = performance.now();
-  let last = await redraws(page), lastChange = t0, restMs: number | null = null;
+  const seen: { at: number; n: number }[] = [{ at: t0, n: await redraws(page) }];
+  let restMs: number | null = null;
   while (performance.now() - t0 < REST_CEILING_MS) {
     await page.waitForTimeout(250);
-    const n = await redraws(page);
     const now = performance.now();
-    if (n !== last) { last = n; lastChange = now; continue; }
-    if (now - lastChange >= QUIET_MS) { restMs = lastChange - t0; break; }
+    seen.push({ at: now, n: await redraws(page) });
+    const from = seen.find((s) => s.at >= now - QUIET_MS)!;
+    if (now - seen[0].at >= QUIET_MS && seen.at(-1)!.n - from.n <= QUIET_MS / 1000) { restMs = from.at - t0; break; }
   }
   const a = await counters(page, cdp, redraws);
   await page.waitForTimeout(WINDOW_MS);
@@ -88,7 +91,7 @@ async function open(url: string, storage: Record<string, string> | null, label: 
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   watchErrors(page, `rest (${label})`);
-  await page.addInitScript(countRedraws);
+  await page.addInitScript({ content: COUNT_REDRAWS });
   if (storage) {
     await page.addInitScript((seed: Record<string, string>) => {
       if (sessionStorage.getItem('__bench_seeded')) return;
