@@ -91,9 +91,25 @@ export const RETURNING_PLAYER: Record<string, string> = {
   SettingData: JSON.stringify({ PrivacyPolicyAgreed: true }),
 };
 
-/** From home to the first jigsaw's board, past the web host's stand-in interstitial. */
-export async function openFirstJigsaw(page: Page, cdp: CDPSession): Promise<void> {
-  await tapGameNode(page, cdp, SCREENS.jigsawButton);
+/** The list opens at the jigsaw being filled: a swipe down brings the first one into view. */
+async function jigsawListToTop(page: Page, cdp: CDPSession): Promise<void> {
+  const view = SCREENS.jigsawItems.replace(/\/Content$/, '');
+  const from = await nodeCentre(page, view);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', { x: from.x, y: from.y + i * 40 });
+  await touch('touchEnd');
+  await until(page, `(() => {
+    const g = window.__game, v = g.node(${JSON.stringify(view)})?.worldBox, i = g.node(${JSON.stringify(`${SCREENS.jigsawItems}/JigsawItem`)})?.worldBox;
+    return !!v && !!i && i.y >= v.y && i.y + i.height <= v.y + v.height + 1;
+  })()`);
+}
+
+/** From home (or the jigsaw list) to the first jigsaw's board, past the web host's stand-in interstitial. */
+export async function openFirstJigsaw(page: Page, cdp: CDPSession, fromHome = true): Promise<void> {
+  if (fromHome) await tapGameNode(page, cdp, SCREENS.jigsawButton);
+  await jigsawListToTop(page, cdp);
   await tapGameNode(page, cdp, `${SCREENS.jigsawItems}/JigsawItem`);
   const close = page.locator('#wh-interstitial .wh-close');
   await close.waitFor({ state: 'visible', timeout: READY_CEILING_MS });

@@ -6,7 +6,7 @@
 // Redraws are counted from outside the game: an init script wraps the WebGL draw and clear calls and
 // counts the animation frames in which any was made.
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium, nodeShown as shown, RETURNING_PLAYER, SCREENS, serve, servePages, tapGameNode, until, watchErrors } from './browserSetup';
+import { launchChromium, nodeShown as shown, openFirstJigsaw, RETURNING_PLAYER, SCREENS, serve, servePages, tapGameNode, until, watchErrors } from './browserSetup';
 import { chromiumCpu, type ProcessCpu } from './procCpu';
 import { figure, runBench } from './report';
 
@@ -165,12 +165,7 @@ runBench('rest', async () => {
       await tapGameNode(s.page, s.cdp, SCREENS.jigsawButton);
       await until(s.page, shown(`${SCREENS.jigsawItems}/JigsawItem`));
       report('jigsaw list', await atRest(s.page, s.cdp, glRedraws), base);
-      await tapGameNode(s.page, s.cdp, `${SCREENS.jigsawItems}/JigsawItem`);
-      // The web host's stand-in interstitial comes before the board.
-      const close = s.page.locator('#wh-interstitial .wh-close');
-      await close.waitFor({ state: 'visible', timeout: REST_CEILING_MS });
-      await close.click();
-      await until(s.page, `(window.__game.node(${JSON.stringify(SCREENS.jigsawTray)})?.children.length ?? 0) > 0`);
+      await openFirstJigsaw(s.page, s.cdp, false);
       report('jigsaw board', await atRest(s.page, s.cdp, glRedraws), base);
     } finally {
       await s.close();

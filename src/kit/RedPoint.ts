@@ -1,10 +1,11 @@
 // A pulsing notification dot: the node scales in and out; its Point child beats once a second.
-import { Component, type Node, tween, Tween } from '../engine';
+import { Component, DecorationClock, type Node, tween, Tween } from '../engine';
 
 export class RedPoint extends Component {
   loadAndShow = false;
   private point: Node | null = null;
-  private elapsed = 0;
+  /** The beat is a decoration: it rests while the player is away. */
+  private readonly beat = new DecorationClock();
   private anim: Tween<Node> | null = null;
 
   onLoad(): void {
@@ -13,9 +14,10 @@ export class RedPoint extends Component {
     if (this.loadAndShow) this.Show();
   }
 
+  onEnable(): void { this.beat.restart(); }
+
   update(dt: number): void {
-    this.elapsed += dt;
-    if (this.point) this.point.scale = 1.125 + 0.125 * Math.sin(2 * Math.PI * this.elapsed);
+    if (this.point && this.beat.advance(dt)) this.point.scale = 1.125 + 0.125 * Math.sin(2 * Math.PI * this.beat.time);
   }
 
   Show(): void { this.animateTo(1); }
