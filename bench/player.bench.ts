@@ -337,7 +337,9 @@ runBench('player', async () => {
     const b = await measure(base, base, base, base);
     const g = await measure(gameSubject(game.base), gameSubject(game.base, RUN_LAYOUT), gameSubject(game.base, TAP_LAYOUT), gameSubject(game.base, undefined, {}));
     const jigsaw = { 2: await drag(jigsawSubject(game.base), 2, takeGroup), 3: await drag(jigsawSubject(game.base), 3, takeGroup) };
-    const b3 = await motion(base, base, base, 3);
+    // A fresh baseline: its subject counts the taps it made.
+    const base3 = baselineSubject(pages.base);
+    const b3 = await motion(base3, base3, base3, 3);
     const g3 = await motion(gameSubject(game.base), gameSubject(game.base, RUN_LAYOUT), gameSubject(game.base, TAP_LAYOUT), 3);
 
     compare('navigation to a dealt table at rest', g.start.ms, b.start.ms, ms, `<= ${ms(TARGET_START_MS)}`, g.start.ms <= TARGET_START_MS);
@@ -347,8 +349,9 @@ runBench('player', async () => {
     compare('idle table (hint off), renderer process', g.idle.rendererMsPerS / 10, b.idle.rendererMsPerS / 10, (n) => `${n.toFixed(1)}% of a core`);
     compare('idle table (hint off), main thread busy', g.idle.mainShare * 100, b.idle.mainShare * 100, (n) => `${n.toFixed(1)}%`);
     figure('player: idle table (hint off), draw calls per frame', g.idle.drawCallsPerFrame.toFixed(1));
-    figure('player: idle table with the automatic hint on, redraws', `${g.hinting.redrawsPerS.toFixed(1)}/s`);
-    figure('player: idle table with the automatic hint on, GPU process', `${(g.hinting.gpuMsPerS / 10).toFixed(1)}% of a core`);
+    // The first level's automatic hints come in these seconds; bench/rest.bench.ts measures the table once they rest.
+    figure('player: idle table with the automatic hint on, the 10 s after the deal, redraws', `${g.hinting.redrawsPerS.toFixed(1)}/s`);
+    figure('player: idle table with the automatic hint on, the 10 s after the deal, GPU process', `${(g.hinting.gpuMsPerS / 10).toFixed(1)}% of a core`);
 
     const tapFigure = (label: string, gt: Motion['tap'], bt: Motion['tap']) =>
       compare(`${label}, main-thread time per move (${gt.moves} moves of ${TAPS} taps)`, gt.mainMsPerMove, bt.mainMsPerMove, ms, '<= 3x baseline', gt.mainMsPerMove <= 3 * bt.mainMsPerMove);

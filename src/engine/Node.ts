@@ -256,10 +256,17 @@ export class Node extends EventEmitter {
   set width(v: number) { this.setContentSize(v, this._h); }
   get height(): number { return this._h; }
   set height(v: number) { this.setContentSize(this._w, v); }
-  setContentSize(w: number, h: number): void {
+  /**
+   * `inPlace`: only this node's own drawing follows the new size (a label fitting its new text), so only
+   * its old and new places are drawn again; whatever lays itself out by it moves and marks itself. A node
+   * out of the shown tree draws nothing until it is shown, which draws the whole frame anyway.
+   */
+  setContentSize(w: number, h: number, inPlace = false): void {
     if (w === this._w && h === this._h) return;
     this._w = w; this._h = h;
-    renderState.markDirty();
+    if (this._activeInHierarchy) {
+      if (inPlace) renderState.markNode(this); else renderState.markDirty();
+    }
     this.emit(Node.EventType.SIZE_CHANGED);
   }
 

@@ -50,6 +50,8 @@ export class Label extends Component {
   renderFontSize = 40;
   renderLineHeight = 40;
   private resizing = false;
+  /** The layout under way follows a new text only (no font or alignment change). */
+  private textOnly = false;
 
   override _attach(node: Node): void {
     super._attach(node);
@@ -67,7 +69,7 @@ export class Label extends Component {
     const s = v === null || v === undefined ? '' : String(v);
     if (s === this._string) return;
     this._string = s;
-    // A new text repaints the label's own place; a change of its size marks the whole frame as well.
+    // A new text repaints the label's old and new places only, even when its size changes with it.
     this.relayout(true);
   }
 
@@ -118,9 +120,12 @@ export class Label extends Component {
   }
 
   private relayout(textOnly = false): void {
-    if (textOnly && this.node) renderState.markNode(this.node);
+    // A hidden label's new text shows only once it is shown, and showing it draws the whole frame.
+    if (!this.node?.activeInHierarchy) {
+      if (!this.node) return;
+    } else if (textOnly) renderState.markNode(this.node);
     else renderState.markDirty();
-    if (!this.node) return;
+    this.textOnly = textOnly;
     const font = (size: number): FontSpec => ({ family: this._fontFamily, size, bold: this._bold, italic: this._italic });
     const n = this.node;
     let size = this._fontSize;
@@ -176,7 +181,7 @@ export class Label extends Component {
 
   private resize(w: number, h: number): void {
     this.resizing = true;
-    this.node.setContentSize(w, h);
+    this.node.setContentSize(w, h, this.textOnly);
     this.resizing = false;
   }
 

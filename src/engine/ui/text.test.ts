@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../Component';
 import { director } from '../Director';
 import { Node } from '../Node';
+import { renderState } from '../renderState';
 import { Label, LabelOverflow, HorizontalTextAlign } from './Label';
 import { RichText } from './RichText';
 import { parseRichText } from './richTextMarkup';
@@ -100,5 +101,24 @@ describe('RichText', () => {
     await tap(left + 20, 600);
     await drag({ x: left + 120, y: 600 }, { x: left + 20, y: 600 });
     expect(dialog.opened).toHaveLength(1);
+  });
+});
+
+describe('what a new text redraws', () => {
+  it('is the label\'s own place, though its size changes, and nothing while it is hidden', () => {
+    const n = new Node('Countdown');
+    const label = n.addComponent(Label);
+    director.scene.addChild(n);
+    label.string = '23:59:59';
+    renderState.take();
+    label.string = '1:00:00';
+    expect(n.width).toBeGreaterThan(0);
+    expect(renderState.take()).toEqual({ full: false, nodes: [n] });
+    n.active = false;
+    renderState.take();
+    label.string = '11:11:11';
+    expect(renderState.dirty).toBe(false);
+    n.active = true;
+    expect(renderState.take().full, 'shown again: the whole frame').toBe(true);
   });
 });
