@@ -9,7 +9,6 @@ import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium, serve, servePages, until, watchErrors } from './browserSetup';
-import { objectBytes } from './pageFigures';
 import { figure, runBench } from './report';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -65,8 +64,11 @@ async function countingProxy(target: string): Promise<Wire> {
 
 // ---- memory of the chromium processes this benchmark started ----
 
-/** Resident bytes of the two processes; the JS heap, and the part of it held by live objects (compiled code left out: it grows while the JIT warms up). */
-interface Reading { renderer: number; gpu: number; heap: number; objects: number }
+/**
+ * Resident bytes of the two processes and the JS heap in use. No heap snapshot is taken: its own
+ * buffers stay in the renderer's resident memory and would show as growth in the next reading.
+ */
+interface Reading { renderer: number; gpu: number; heap: number }
 
 function procText(pid: string, file: string): string {
   try { return readFileSync(`/proc/${pid}/${file}`, 'utf8'); } catch { return ''; }
@@ -95,24 +97,24 @@ function resident(): { renderer: number; gpu: number } {
 }
 
 // A string, so the page runs it as written (the bundler's helpers for named functions are not there).
-const FIVE_FRAMES = 'new Promise((done) => { let n = 0; const step = () => (++n >= 5 ? done(null) : requestAnimationFrame(step)); requestAnimationFrame(step); })';
+const SOME_FRAMES = 'new Promise((done) => { let n = 0; const step = () => (++n >= 30 ? done(null) : requestAnimationFrame(step)); requestAnimationFrame(step); })';
 
 /**
  * Collects garbage, then reads until the processes' memory holds still (the GPU process frees a
- * texture some time after the page let go of it): three readings within 1 % of each other.
+ * texture some time after the page let go of it): four readings, each half a second or more apart, within 1 % of each other.
  */
 async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
   const readings: { renderer: number; gpu: number }[] = [];
-  const still = () => readings.length >= 3 && readings.slice(-3).every((r, _, all) =>
+  const still = () => readings.length >= 4 && readings.slice(-4).every((r, _, all) =>
     Math.abs(r.renderer - all[0].renderer) <= all[0].renderer * 0.01 && Math.abs(r.gpu - all[0].gpu) <= all[0].gpu * 0.01);
   for (let i = 0; i < 60 && !still(); i++) {
     await cdp.send('HeapProfiler.collectGarbage');
-    // A few drawn frames let the renderer hand its freed textures to the GPU process.
-    await page.evaluate(FIVE_FRAMES);
+    // Frames in between let the renderer hand its freed textures to the GPU process.
+    await page.evaluate(SOME_FRAMES);
     readings.push(resident());
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { ...readings.at(-1)!, heap: usedSize, objects: await objectBytes(cdp) };
+  return { ...readings.at(-1)!, heap: usedSize };
 }
 
 // ---- driving the game like a player ----
@@ -236,7 +238,7 @@ async function openPage(browser: Browser, url: string, label: string, seed?: Rec
 }
 
 const mb = (b: number) => `${(b / 1048576).toFixed(1)} MB`;
-const show = (r: Reading) => `renderer ${mb(r.renderer)}, GPU process ${mb(r.gpu)}, JS heap ${mb(r.heap)} (live objects ${mb(r.objects)})`;
+const show = (r: Reading) => `renderer ${mb(r.renderer)}, GPU process ${mb(r.gpu)}, JS heap ${mb(r.heap)}`;
 
 runBench('memory', async () => {
   const game = await serve('dist');
@@ -280,7 +282,7 @@ runBench('memory', async () => {
     figure(`memory: back on the table after every screen ${ROUNDS} times`, `${show(five)}; renderer ${ratio(five.renderer, table.renderer)}, GPU ${ratio(five.gpu, table.gpu)} of the dealt table`,
       `each <= ${TABLE_LIMIT}x the dealt table`, five.renderer <= TABLE_LIMIT * table.renderer && five.gpu <= TABLE_LIMIT * table.gpu);
     const growth = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
-    figure(`memory: growth from round 1 to ${ROUNDS}`, `renderer ${growth(one.renderer, five.renderer)}, GPU ${growth(one.gpu, five.gpu)}, live objects ${growth(one.objects, five.objects)}`,
+    figure(`memory: growth from round 1 to ${ROUNDS}`, `renderer ${growth(one.renderer, five.renderer)}, GPU ${growth(one.gpu, five.gpu)}, JS heap ${growth(one.heap, five.heap)}`,
       `<= ${((GROWTH_LIMIT - 1) * 100).toFixed(0)} %`, five.renderer <= one.renderer * GROWTH_LIMIT && five.gpu <= one.gpu * GROWTH_LIMIT);
     figure('memory: theme page, first opening, bytes on the wire', `${(themeBytes / 1024).toFixed(0)} KB in ${themeFiles} files`, '<= 1 MB', themeBytes <= THEME_BYTES_LIMIT);
     figure('memory: pictures drawn after being given back', `${given.length}`, '0', given.length === 0);
