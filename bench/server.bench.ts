@@ -1,26 +1,35 @@
 // The game server under load on loopback: the board read with 100 000 players in the database, and
 // cloud-save uploads of a 50 KB snapshot, on the embedded database (a data folder, as `npm start` runs
 // it) and on PostgreSQL: DATABASE_URL's server, or a throwaway cluster where the postgresql package is
-// installed.
+// installed. The board read runs on two servers on the same database, taking turns: one as operators
+// run it (logs at info to a file, batched as on stdout, metrics on) and one with neither; the
+// difference is their cost.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import pino from 'pino';
 import { buildServer } from '../server/app';
 import { weekNumber } from '../server/calendar';
 import type { Database } from '../server/db/Database';
 import { migrate } from '../server/db/migrations';
 import { openPglite } from '../server/db/pglite';
 import { openPostgres } from '../server/db/postgres';
+import { createLogger } from '../server/logging';
 import { startThrowawayPostgres } from '../tools/postgres.mjs';
 import { figure, runBench } from './report';
 
 const PLAYERS = 100_000;
 const CONNECTIONS = 100;
 const RANK_SECONDS = 20;
+/** Each variant's board read is split into this many short turns, in alternating order, so that the
+ * shared machine's changing load falls on both alike. */
+const TURNS = 10;
 const UPLOAD_SECONDS = 10;
 const UPLOAD_CONNECTIONS = 10;
 const TARGET_P99_MS = 50;
+/** What logs and metrics may cost of the board read's throughput. */
+const TARGET_COST = 0.1;
 
 interface Backend { name: string; open(): Promise<{ db: Database; dispose(): Promise<void> }> }
 
@@ -84,37 +93,71 @@ function snapshot(): string {
   return JSON.stringify({ Version: 1, LevelData: { LevelsFC: 120, Streak: 4, Days: days }, InventoryData: { Golds: 5120 } });
 }
 
-function report(name: string, r: autocannon.Result, targetP99Ms?: number): void {
-  const failed = r.errors + r.timeouts + r.non2xx;
-  const value = `${Math.round(r.requests.average)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms${failed ? `, ${failed} failed` : ''}`;
+interface Figures { requests: number; p50: number; p99: number; failed: number }
+
+function figures(r: autocannon.Result): Figures {
+  return { requests: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, failed: r.errors + r.timeouts + r.non2xx };
+}
+
+/** Turns of one variant together: the mean of their throughputs, the worst of their latencies. */
+function together(turns: Figures[]): Figures {
+  return {
+    requests: turns.reduce((sum, t) => sum + t.requests, 0) / turns.length,
+    p50: Math.max(...turns.map((t) => t.p50)),
+    p99: Math.max(...turns.map((t) => t.p99)),
+    failed: turns.reduce((sum, t) => sum + t.failed, 0),
+  };
+}
+
+function report(name: string, r: Figures, targetP99Ms?: number): void {
+  const value = `${Math.round(r.requests)} requests/s, latency p50 ${r.p50} ms, p99 ${r.p99} ms${r.failed ? `, ${r.failed} failed` : ''}`;
   if (targetP99Ms === undefined) figure(name, value);
-  else figure(name, value, `p99 < ${targetP99Ms} ms`, r.latency.p99 < targetP99Ms && failed === 0);
+  else figure(name, value, `p99 < ${targetP99Ms} ms`, r.p99 < targetP99Ms && r.failed === 0);
 }
 
 async function measure(backend: Backend): Promise<void> {
   const { db, dispose } = await backend.open();
+  const logDir = mkdtempSync(join(tmpdir(), 'freecell-bench-log-'));
   try {
     await migrate(db);
     const t0 = performance.now();
     await seed(db);
     figure(`server on ${backend.name}: seeding ${PLAYERS} players`, `${((performance.now() - t0) / 1000).toFixed(1)} s`);
-    const app = await buildServer({ db, rateLimitPerMinute: false });
-    const base = await app.listen({ host: '127.0.0.1', port: 0 });
-    const login = await post(base, 'login', { AppId: 'WebHost', Code: `bench-${process.pid}-0123456789abcdef`, Platform: 'web' });
+    const variants = [
+      { name: 'logs and metrics', log: createLogger('info', pino.destination({ dest: join(logDir, 'server.log'), sync: false, minLength: 4096 })), metrics: true },
+      { name: 'no logs or metrics', log: undefined, metrics: false },
+    ];
+    const servers = [];
+    for (const variant of variants) {
+      const app = await buildServer({ db, rateLimitPerMinute: false, log: variant.log, metrics: variant.metrics });
+      servers.push({ app, base: await app.listen({ host: '127.0.0.1', port: 0 }) });
+    }
+    const login = await post(servers[0].base, 'login', { AppId: 'WebHost', Code: `bench-${process.pid}-0123456789abcdef`, Platform: 'web' });
     const who = { AppId: 'WebHost', OpenId: login.openid, Platform: 'web' };
     // An account from before uploads were judged, so its first score is taken as it comes.
     await db.query('UPDATE players SET score_at = 0 WHERE openid = $1', [login.openid]);
-    await post(base, 'uploadscore', { ...who, Score: 2500, Cwin: 7 });
+    await post(servers[0].base, 'uploadscore', { ...who, Score: 2500, Cwin: 7 });
     const rankBody = JSON.stringify(who);
-    await load(base, 'rankinfo', rankBody, 2);
-    const rank = await load(base, 'rankinfo', rankBody, RANK_SECONDS);
-    report(`server on ${backend.name}: rankinfo, ${PLAYERS} players, ${CONNECTIONS} connections for ${RANK_SECONDS} s`, rank,
-      backend.name === 'pglite' ? TARGET_P99_MS : undefined);
+    for (const { base } of servers) await load(base, 'rankinfo', rankBody, 2);
+    const turns: Figures[][] = variants.map(() => []);
+    for (let turn = 0; turn < TURNS; turn++) {
+      const order = turn % 2 ? [1, 0] : [0, 1];
+      for (const i of order) turns[i].push(figures(await load(servers[i].base, 'rankinfo', rankBody, RANK_SECONDS / TURNS)));
+    }
+    const rank = turns.map(together);
+    for (const [i, variant] of variants.entries()) {
+      report(`server on ${backend.name}: rankinfo, ${PLAYERS} players, ${CONNECTIONS} connections for ${RANK_SECONDS} s, ${variant.name}`, rank[i],
+        backend.name === 'pglite' && i === 0 ? TARGET_P99_MS : undefined);
+    }
+    const cost = 1 - rank[0].requests / rank[1].requests;
+    figure(`server on ${backend.name}: what logs and metrics cost of rankinfo's requests/s`, `${(cost * 100).toFixed(1)} %`,
+      `<= ${TARGET_COST * 100} %`, cost <= TARGET_COST);
     const save = snapshot();
-    const upload = await load(base, 'uploadstorage', JSON.stringify({ ...who, Storage: save }), UPLOAD_SECONDS, UPLOAD_CONNECTIONS);
-    report(`server on ${backend.name}: uploadstorage of ${Math.round(save.length / 1024)} KB, ${UPLOAD_CONNECTIONS} connections for ${UPLOAD_SECONDS} s`, upload);
-    await app.close();
+    const upload = await load(servers[0].base, 'uploadstorage', JSON.stringify({ ...who, Storage: save }), UPLOAD_SECONDS, UPLOAD_CONNECTIONS);
+    report(`server on ${backend.name}: uploadstorage of ${Math.round(save.length / 1024)} KB, ${UPLOAD_CONNECTIONS} connections for ${UPLOAD_SECONDS} s`, figures(upload));
+    for (const { app } of servers) await app.close();
   } finally {
+    rmSync(logDir, { recursive: true, force: true });
     await dispose();
   }
 }

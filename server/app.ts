@@ -63,27 +63,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return refuse(reply, err.message, status, kind);
   });
 
-  if (metrics) app.addHook('onRequest', async () => metrics.inFlight.inc());
-  app.addHook('onResponse', async (req, reply) => {
-    const route = req.routeOptions.url ?? 'unknown';
-    const refusal = reply.refusal;
-    if (metrics) {
-      metrics.inFlight.dec();
-      metrics.requests.inc({ route, status: reply.statusCode });
-      metrics.latency.observe({ route }, reply.elapsedTime / 1000);
-      if (refusal) metrics.refusals.inc({ route, reason: refusal.kind });
-    }
-    const line = {
-      method: req.method,
-      url: req.url,
-      status: reply.statusCode,
-      ms: Math.round(reply.elapsedTime * 10) / 10,
-      ip: req.ip,
-      ...(refusal ? { refused: refusal.reason } : {}),
-    };
-    if (PROBES.has(route)) req.log.debug(line, 'request');
-    else req.log.info(line, 'request');
-  });
+  if (metrics) {
+    app.addHook('onRequest', (_req, _reply, done) => {
+      metrics.inFlight.inc();
+      done();
+    });
+  }
+  const logging = options.log !== undefined;
+  if (metrics || logging) {
+    app.addHook('onResponse', async (req, reply) => {
+      const route = req.routeOptions.url ?? 'unknown';
+      const refusal = reply.refusal;
+      const ms = reply.elapsedTime;
+      metrics?.answered(route, reply.statusCode, ms / 1000, refusal?.kind ?? null);
+      if (!logging) return;
+      const line = {
+        method: req.method,
+        url: req.url,
+        status: reply.statusCode,
+        ms: Math.round(ms * 10) / 10,
+        ip: req.ip,
+        ...(refusal ? { refused: refusal.reason } : {}),
+      };
+      if (PROBES.has(route)) req.log.debug(line, 'request');
+      else req.log.info(line, 'request');
+    });
+  }
 
   const boards = new Boards(db, boardRefreshMs, app.log);
   let housekeeping: { stop(): void } | null = null;

@@ -1,6 +1,6 @@
 // What an operator's Prometheus reads from GET /metrics: requests by route and status, their latency,
-// database query time, players, refusals by reason, and the process's own figures.
-import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
+// database query time, players, refusals by reason, and the process's CPU time and memory.
+import { Counter, Gauge, Histogram, Registry } from 'prom-client';
 import type { Database, Queryable } from './db/Database.ts';
 
 export class Metrics {
@@ -32,6 +32,23 @@ export class Metrics {
     registers: [this.registry],
   });
 
+  // Each label set's series, looked up once: prom-client hashes the labels on every call otherwise.
+  private series = new Map<string, { requests: Counter.Internal; latency: Histogram.Internal<'route'> }>();
+
+  /** Counts an answered request. */
+  answered(route: string, status: number, seconds: number, refusal: string | null): void {
+    const key = `${status} ${route}`;
+    let series = this.series.get(key);
+    if (!series) {
+      series = { requests: this.requests.labels(route, String(status)), latency: this.latency.labels(route) };
+      this.series.set(key, series);
+    }
+    series.requests.inc();
+    series.latency.observe(seconds);
+    this.inFlight.dec();
+    if (refusal) this.refusals.inc({ route, reason: refusal });
+  }
+
   constructor(db: Queryable) {
     new Gauge({
       name: 'freecell_players',
@@ -42,7 +59,33 @@ export class Metrics {
         this.set(Number(row.n));
       },
     });
-    collectDefaultMetrics({ register: this.registry });
+    // The process's own figures are read when scraped, so they cost the requests nothing (prom-client's
+    // default set watches every garbage collection).
+    new Gauge({
+      name: 'process_cpu_seconds_total',
+      help: 'User and system CPU time of the process',
+      registers: [this.registry],
+      collect() {
+        const { user, system } = process.cpuUsage();
+        this.set((user + system) / 1e6);
+      },
+    });
+    new Gauge({
+      name: 'process_resident_memory_bytes',
+      help: 'Resident memory of the process',
+      registers: [this.registry],
+      collect() {
+        this.set(process.memoryUsage.rss());
+      },
+    });
+    new Gauge({
+      name: 'nodejs_heap_used_bytes',
+      help: 'JavaScript heap in use',
+      registers: [this.registry],
+      collect() {
+        this.set(process.memoryUsage().heapUsed);
+      },
+    });
   }
 
   /** The same database, each statement timed. */

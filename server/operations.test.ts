@@ -84,7 +84,7 @@ describe.each(BACKENDS)('probes and metrics on $name', (backend) => {
       'freecell_players 2',
     ]) expect(metrics.body).toContain(line);
     expect(Number(metrics.body.match(/^freecell_db_query_duration_seconds_count (\d+)$/m)?.[1])).toBeGreaterThan(5);
-    expect(metrics.body).toMatch(/^process_cpu_seconds_total /m);
+    expect(metrics.body).toMatch(/^process_cpu_seconds_total \d/m);
   });
 });
 
