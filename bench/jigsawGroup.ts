@@ -14,7 +14,7 @@ export function groupRecord(): BoardRecord {
   for (const p of members) {
     p.InList = false;
     p.Index = p.Value + 1;
-    ApplyJoins(FindJoins(p.Group, all));
+    ApplyJoins(FindJoins(p.Group, all), p.Group);
   }
   return BuildBoardRecord(all.filter((p) => p.InList), members);
 }

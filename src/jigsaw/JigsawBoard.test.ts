@@ -78,7 +78,8 @@ describe('joins', () => {
     place(all, [other], 2, 3);
     const group = place(all, [dropped], 2, 3);
     const joins = FindJoins(group, all);
-    expect(ApplyJoins(joins).map((p) => p.Value).sort()).toEqual([dropped, other].sort());
+    // The sparkle goes to the patch joined to, not to the one dropped.
+    expect(ApplyJoins(joins, group).map((p) => p.Value)).toEqual([other]);
     expect(all[dropped].Adj[side]).toBe(all[other]);
     expect(all[dropped].Group).toBe(all[other].Group);
     expect(all[dropped].Group.map((p) => p.Value)).toEqual([Math.min(dropped, other), Math.max(dropped, other)]);
@@ -105,7 +106,7 @@ describe('joins', () => {
     const joins = FindJoins(dropped, all);
     expect(joins.horizontal.map(([a, b]) => [a.Value, b.Value])).toEqual([[1, 2]]);
     expect(joins.vertical.map(([a, b]) => [a.Value, b.Value])).toEqual([[2, 8]]);
-    ApplyJoins(joins);
+    expect(ApplyJoins(joins, dropped).map((p) => p.Value)).toEqual([1, 8]);
     expect(all[0].Group.map((p) => p.Value)).toEqual([0, 1, 2, 7, 8]);
     expect([all[7].Adj.Up, all[7].Adj.Right]).toEqual([null, null]);
   });
@@ -113,9 +114,10 @@ describe('joins', () => {
   it('links only the first of two pairs between the same two groups', () => {
     const all = patches();
     place(all, [0, 1]);
-    const joins = FindJoins(place(all, [6, 7]), all);
+    const dropped = place(all, [6, 7]);
+    const joins = FindJoins(dropped, all);
     expect(joins.vertical.map(([a, b]) => [a.Value, b.Value])).toEqual([[0, 6], [1, 7]]);
-    expect(ApplyJoins(joins).map((p) => p.Value)).toEqual([0, 6]);
+    expect(ApplyJoins(joins, dropped).map((p) => p.Value)).toEqual([0]);
     expect(all[0].Adj.Down).toBe(all[6]);
     expect(all[1].Adj.Down).toBeNull();
     expect(all[7].Group).toBe(all[0].Group);

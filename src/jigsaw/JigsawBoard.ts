@@ -150,15 +150,19 @@ export function MergeGroups(a: PatchModel, b: PatchModel): void {
   for (const m of merged) m.Group = merged;
 }
 
-/** Links and merges the pairs still in different groups; answers the patches that joined. */
-export function ApplyJoins<T extends PatchModel>(joins: Joins<T>): T[] {
+/**
+ * Links and merges the pairs still in different groups; answers the patches the `dropped` group joined
+ * to (of each linked pair the one outside it), where the sparkles go.
+ */
+export function ApplyJoins<T extends PatchModel>(joins: Joins<T>, dropped: readonly T[]): T[] {
+  const members = new Set<T>(dropped);
   const joined = new Set<T>();
   const link = (first: T, second: T, firstSide: Side): void => {
     if (first.Group === second.Group) return;
     first.Adj[firstSide] = second;
     second.Adj[Opposite[firstSide]] = first;
     MergeGroups(first, second);
-    joined.add(first).add(second);
+    joined.add(members.has(first) ? second : first);
   };
   for (const [left, right] of joins.horizontal) link(left, right, 'Right');
   for (const [upper, lower] of joins.vertical) link(upper, lower, 'Down');

@@ -117,7 +117,8 @@ describe('jigsaw board by touch', () => {
     expect(patch(game, 7).Group).toBe(patch(game, 8).Group);
     expect(patch(game, 7).Adj.Right).toBe(patch(game, 8));
     expect(stage.sounds.clips('play')).toContain('Link');
-    expect(board(game).getChildByName('Fore')!.children.map((n) => n.name)).toEqual(expect.arrayContaining(['Twinkle6', 'Twinkle7']));
+    // The sparkle marks the patch joined to (7), not the one dropped on it.
+    expect(board(game).getChildByName('Fore')!.children.map((n) => n.name).filter((n) => n.startsWith('Twinkle'))).toEqual(['Twinkle6']);
 
     // Dragged by its right patch past the left edge: shifted so that both stay on the grid.
     await finger([centre(patch(game, 8).node), { x: centre(patch(game, 8).node).x + 30, y: centre(patch(game, 8).node).y }, cellWorld(game, 24)]);

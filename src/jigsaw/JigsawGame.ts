@@ -340,7 +340,7 @@ export class JigsawGame extends Component {
       const at = IndexToBoardPosition(m.Index);
       m.node.setPosition(at.x, at.y);
     }
-    const joined = ApplyJoins(joins);
+    const joined = ApplyJoins(joins, patch.Group);
     const group = patch.Group;
     this.applyOrder(DropOrder(this.boardOrder(), group));
     if (joined.length) AudioPlayer.PlaySound('Sounds', 'Link');

@@ -21,7 +21,7 @@ function halfBuilt(): { all: P[]; tray: P[]; order: P[] } {
     const p = all[v];
     p.InList = false;
     p.Index = cell;
-    ApplyJoins(FindJoins(p.Group, all));
+    ApplyJoins(FindJoins(p.Group, all), p.Group);
   };
   for (const v of [0, 1, 2, 6, 7, 8, 12, 13, 14, 18, 19, 20]) drop(v, v);
   for (const p of all[0].Group) p.IsLocked = true;
@@ -86,7 +86,7 @@ describe('board record', () => {
     expect(all[0].Group).toHaveLength(47);
     all[17].InList = false;
     all[17].Index = 17;
-    ApplyJoins(FindJoins(all[17].Group, all));
+    ApplyJoins(FindJoins(all[17].Group, all), all[17].Group);
     expect(all[17].Group).toHaveLength(48);
   });
 });
