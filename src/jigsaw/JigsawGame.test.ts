@@ -110,6 +110,23 @@ describe('jigsaw board by touch', () => {
     expect(content.x).toBeLessThan(x0 - 100);
   });
 
+  it('a patch let go over the tray goes into a slot there, reset to its centre, and shrinks in place', async () => {
+    const game = await openBoard(trayFirst(7, 8, 14));
+    const p = patch(game, 7);
+    const from = centre(p.node);
+    await finger([from, up(from, LeaveTrayPixels + 10)], true);
+    await director.advance(0.3);
+    const over = { x: from.x + 40, y: from.y };
+    director.input.push('move', 1, over.x, over.y);
+    await director.frame();
+    director.input.push('end', 1, over.x, over.y);
+    await director.frame();
+    expect([p.InList, p.node.parent!.parent!.name, p.node.x, p.node.y]).toEqual([true, 'Content', 0, 0]);
+    expect(p.node.scale).toBeGreaterThan(0.75);
+    await director.advance(0.3);
+    expect(p.node.scale).toBeCloseTo(0.75, 6);
+  });
+
   it('joins picture neighbours away from home with "Link" and a sparkle; the pair then drags as one and fits at the edge', async () => {
     const game = await openBoard(trayFirst(7, 8, 14));
     await dropFromTray(game, 7, 20);

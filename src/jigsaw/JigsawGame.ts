@@ -392,10 +392,10 @@ export class JigsawGame extends Component {
     const before = slots[position];
     this.trayContent.insertChild(shell.node, before ? this.trayContent.children.indexOf(before) : this.trayContent.children.length);
     shell.EaseIn();
-    const local = shell.node.convertToNodeSpaceAR(at);
-    patch.node.setPosition(local.x, local.y);
+    // The patch takes its slot's centre at once and shrinks there; it does not glide from the drop.
+    patch.node.setPosition(0, 0);
     this.touchingFence = true;
-    tween(patch.node).tag(this.tag).to(SCALE, { scale: TrayScale, x: 0, y: 0 }, { easing: 'quintOut' })
+    tween(patch.node).tag(this.tag).to(SCALE, { scale: TrayScale }, { easing: 'quintOut' })
       .call(() => { this.touchingFence = false; this.touchingPatch = null; }).start();
     this.SaveTempRecord();
     this.GenPileNums();
