@@ -110,6 +110,22 @@ describe('jigsaw board by touch', () => {
     expect(content.x).toBeLessThan(x0 - 100);
   });
 
+  it('a patch touched off its centre is held at the finger less the touch point while it grows out of the tray', async () => {
+    const game = await openBoard(trayFirst(7, 8));
+    const p = patch(game, 7);
+    const c = centre(p.node);
+    const from = { x: c.x + 20, y: c.y + 12 };
+    await finger([from, up(from, LeaveTrayPixels + 5)], true);
+    const touch = { ...game.touchPoint };
+    expect(Math.hypot(touch.x, touch.y)).toBeGreaterThan(20);
+    const to = { x: from.x + 30, y: up(from, LeaveTrayPixels + 20).y };
+    director.input.push('move', 1, to.x, to.y);
+    await director.frame();
+    expect(p.node.scale).toBeLessThan(1);
+    const held = board(game).convertToNodeSpaceAR(to);
+    expect([p.node.x, p.node.y]).toEqual([expect.closeTo(held.x - touch.x, 6), expect.closeTo(held.y - touch.y, 6)]);
+  });
+
   it('a patch let go over the tray goes into a slot there, reset to its centre, and shrinks in place', async () => {
     const game = await openBoard(trayFirst(7, 8, 14));
     const p = patch(game, 7);

@@ -282,9 +282,10 @@ export class JigsawGame extends Component {
       if (upwards <= LeaveTrayPixels) return;
       this.leaveTray(e, patch);
     }
+    // The offset is the touch point as first taken, whatever the scale: while the patch grows out of
+    // the tray it grows around that point, and at full size the finger holds the spot it touched.
     const at = this.board.convertToNodeSpaceAR(e.getLocation());
-    const s = patch.node.scale;
-    const pos = { x: at.x - this.touchPoint.x * s, y: at.y - this.touchPoint.y * s };
+    const pos = { x: at.x - this.touchPoint.x, y: at.y - this.touchPoint.y };
     for (const m of patch.Group) {
       const p = MemberPosition(m, patch, pos);
       m.node.setPosition(p.x, p.y);
