@@ -251,6 +251,11 @@ describe('jigsaw board by touch', () => {
     expect([buttons.active, buttons.opacity, board(game).getChildByName('Video')!.y, board(game).getChildByName('Back')!.opacity])
       .toEqual([true, 255, 0, 0]);
     expect(last.EnableFrame).toBe(false);
+    // Without sharing the two buttons left stand centred in the row.
+    const shown = buttons.children.filter((b) => b.active);
+    expect(shown.map((b) => b.name)).toEqual(['Next', 'Replay']);
+    const edges = shown.map((b) => b.getBoundingBox());
+    expect(Math.min(...edges.map((r) => r.xMin)) + Math.max(...edges.map((r) => r.xMax))).toBeCloseTo(0, 6);
 
     game.OnNextJigsaw();
     await until(() => stage.shell.node.getComponentInChildren(JigsawNoPatchDialog));

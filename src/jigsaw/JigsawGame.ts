@@ -6,6 +6,7 @@ import {
   Color, Component, EventTouch, Label, Node, ParticleSystem2D, Prefab, random, screen, ScrollView, SkeletonAnimation,
   SkeletonData, Sprite, SpriteFrame, Tween, tween, type Vec2,
 } from '../engine';
+import { centreRow } from '../kit/ui';
 import { AdService, RewardVideoAdBoolean } from '../kit/AdService';
 import { AudioPlayer } from '../kit/AudioPlayer';
 import { Jigsaw } from '../kit/Jigsaw';
@@ -28,6 +29,8 @@ import { JigsawShell } from './JigsawShell';
 export const TrayScale = 0.75;
 /** Screen pixels the finger must travel upwards before a patch leaves the tray. */
 export const LeaveTrayPixels = 50;
+/** Room between the end buttons shown in their row. */
+export const EndButtonGap = 36;
 const SNAP = 0.1;
 const SCALE = 0.2;
 const FADE = 0.5;
@@ -104,6 +107,8 @@ export class JigsawGame extends Component {
     }
     const share = this.buttons.getChildByName('Share');
     if (share) share.active = MiscService.CheckSupport('ShareApp');
+    // Without sharing the other two end buttons stand centred, not where the row of three put them.
+    centreRow(this.buttons, EndButtonGap);
   }
 
   start(): void {

@@ -186,6 +186,18 @@ export function progressBar(parent: Node, name: string, box: Box = {}): Progress
   return p;
 }
 
+/** Lays the active children of `parent` out in one row, centred on it, `spacing` apart. */
+export function centreRow(parent: Node, spacing: number): void {
+  const shown = parent.children.filter((c) => c.active);
+  const total = shown.reduce((w, c) => w + c.width * c.scaleX, 0) + spacing * Math.max(0, shown.length - 1);
+  let left = -total / 2;
+  for (const c of shown) {
+    const w = c.width * c.scaleX;
+    c.x = left + w * c.anchorX;
+    left += w + spacing;
+  }
+}
+
 /**
  * Stacks the active children of `parent` from its top down, centred, `spacing` apart, and gives the
  * parent the height they take. Returns that height.
