@@ -40,6 +40,13 @@ describe('Label', () => {
     expect(l.node.height).toBe(30);
     l.string = '一二三四五六';
     expect(l.lines.map((x) => x.text)).toEqual(['一二三四', '五六']);
+    // No line starts with closing punctuation or ends with opening punctuation: they go with their neighbour.
+    l.string = '一二三四。五六';
+    expect(l.lines.map((x) => x.text)).toEqual(['一二三', '四。五六']);
+    l.string = '一二三，」四五';
+    expect(l.lines.map((x) => x.text)).toEqual(['一二', '三，」四', '五']);
+    l.string = '一二三「四五六';
+    expect(l.lines.map((x) => x.text)).toEqual(['一二三', '「四五六']);
     const c = label('a\nb\nc\nd', (x) => { x.overflow = LabelOverflow.CLAMP; x.fontSize = 10; x.lineHeight = 10; x.node.setContentSize(100, 20); });
     expect(c.lines.map((x) => x.text)).toEqual(['b', 'c']);
   });

@@ -34,27 +34,44 @@ export const textMeasurer = {
   set(fn: TextMeasurer | null): void { measurer = fn ?? estimateTextWidth; },
 };
 
+/** Punctuation no line may start with: it stays with the character before it. */
+const CLOSING = new Set('，。、；：？！）」』】〕〉》〗”’…·．,.;:?!)]}%');
+/** Punctuation no line may end with: it goes with the character after it. */
+const OPENING = new Set('（「『【〔〈《〖“‘([{');
+
 /**
  * Pieces that may not be split across lines: a word with its trailing spaces, or one wide character
- * (CJK text breaks between any two characters).
+ * (CJK text breaks between any two characters), with closing punctuation kept on the piece before it
+ * and opening punctuation on the piece after it.
  */
 export function breakPieces(text: string): string[] {
   const out: string[] = [];
   let cur = '';
   let inSpaces = false;
+  let opening = '';
+  const push = (piece: string): void => {
+    out.push(opening + piece);
+    opening = '';
+  };
   for (const ch of text) {
-    if (isWideChar(ch)) {
-      if (cur) out.push(cur);
-      out.push(ch);
+    if (CLOSING.has(ch) && !cur && !opening && out.length > 0) {
+      out[out.length - 1] += ch;
+    } else if (OPENING.has(ch)) {
+      if (cur) push(cur);
+      cur = ''; inSpaces = false;
+      opening += ch;
+    } else if (isWideChar(ch)) {
+      if (cur) push(cur);
+      push(ch);
       cur = ''; inSpaces = false;
     } else if (ch === ' ' || ch === '\t') {
       cur += ch; inSpaces = true;
     } else {
-      if (inSpaces) { out.push(cur); cur = ''; inSpaces = false; }
+      if (inSpaces) { push(cur); cur = ''; inSpaces = false; }
       cur += ch;
     }
   }
-  if (cur) out.push(cur);
+  if (cur || opening) push(cur);
   return out;
 }
 
