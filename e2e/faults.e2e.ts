@@ -291,6 +291,8 @@ describe('faults a player trips over', () => {
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 80_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/WinPage/Group3/Button2`, { timeout: 10_000 });
     saveArtifact(`faults-chest-${width}x${height}.png`, await screenshot(page));
+    // The page's home button has the top-left corner to itself: the table's pause button is gone meanwhile.
+    expect(await readHook(page, (g, p) => g.node(p)?.activeInHierarchy, `${TABLE}/SafeArea/Table/Top/Scoreboard/Pause`)).toBe(false);
     const title = await boxOf(page, `${POPUPS}/WinPage/Group3/Title`);
     const emblem = await boxOf(page, `${POPUPS}/WinPage/WinIcon`);
     expect(overlaps(title, emblem)).toBe(false);
