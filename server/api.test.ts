@@ -63,6 +63,39 @@ describe.each(BACKENDS)('protocol on $name', (backend) => {
     expect(await fx.db.query('SELECT data FROM statics')).toEqual([{ data: '{"level":3,"moves":80}' }]);
   });
 
+  it('an older plain snapshot uploaded after a newer one never lowers the cloud save', async () => {
+    const me = await fx.newPlayer('Me');
+    const newer = {
+      SaveCount: 40, Version: 101,
+      LevelData: { LevelsFC: 8, StreakBest: 5 },
+      InventoryData: { Golds: 120, CardFaces: [0, 3], Backgrounds: [0, 2] },
+      OnlineRewardData: { Claimed1: [0, 1], Progress: 20 },
+      JigsawData: { completeds: { 0: true }, checkeds: { 0: true } },
+    };
+    const older = { Version: 101, LevelData: { LevelsFC: 2, StreakBest: 1 }, InventoryData: { Golds: 3000, CardFaces: [0, 1], Backgrounds: [0] }, OnlineRewardData: { Claimed1: [], Progress: 0 } };
+    expect((await fx.call('uploadstorage', as(me, { Storage: JSON.stringify(newer) }))).body).toEqual({ success: true });
+    const answer = await fx.call('uploadstorage', as(me, { Storage: JSON.stringify(older) }));
+    expect(answer.body.success).toBe(true);
+    const held = JSON.parse((await fx.call('downloadstorage', as(me))).body.storage as string);
+    // The uploader is told what is kept, so it can take it in.
+    expect(JSON.parse(answer.body.storage as string)).toEqual(held);
+    expect(held).toMatchObject({
+      SaveCount: 40,
+      LevelData: { LevelsFC: 8, StreakBest: 5 },
+      // Balances stay with the save that played last; owned items are both devices'.
+      InventoryData: { Golds: 120, CardFaces: [0, 3, 1], Backgrounds: [0, 2] },
+      OnlineRewardData: { Claimed1: [0, 1], Progress: 20 },
+      JigsawData: { completeds: { 0: true }, checkeds: { 0: true } },
+    });
+
+    // Two devices uploading at the same moment: neither merges into a save the other has replaced.
+    const a = { SaveCount: 41, InventoryData: { CardBacks: [0, 4] } }, b = { SaveCount: 41, InventoryData: { CardBacks: [0, 6] } };
+    await Promise.all([a, b].map((s) => fx.call('uploadstorage', as(me, { Storage: JSON.stringify(s) }))));
+    const after = JSON.parse((await fx.call('downloadstorage', as(me))).body.storage as string);
+    expect([...after.InventoryData.CardBacks].sort()).toEqual([0, 4, 6]);
+    expect(after.LevelData.LevelsFC).toBe(8);
+  });
+
   it('a finished challenge day is a gift with its rank until cleared', async () => {
     const a = await fx.newPlayer('A');
     const b = await fx.newPlayer('B');

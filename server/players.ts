@@ -81,10 +81,6 @@ export async function uploadScore(db: Queryable, id: string, score: number, cwin
   );
 }
 
-export async function saveStorage(db: Queryable, id: string, storage: string, now: number): Promise<void> {
-  await db.query('UPDATE players SET storage = $2, storage_at = $3 WHERE id = $1', [id, storage, now]);
-}
-
 export async function loadStorage(db: Queryable, id: string): Promise<string | null> {
   const [row] = await db.query<{ storage: string | null }>('SELECT storage FROM players WHERE id = $1', [id]);
   return row?.storage ?? null;

@@ -1,7 +1,8 @@
 // The cloud save, and the test statistics a client may report.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { loadStorage, saveStorage } from '../players.ts';
+import { loadStorage } from '../players.ts';
+import { mergeUpload } from '../cloudSave.ts';
 import { saveStatics } from '../statics.ts';
 import { STATICS_MAX_BYTES, STORAGE_MAX_BYTES, jsonObjectProblem } from '../rules.ts';
 import { refuse } from '../refuse.ts';
@@ -12,12 +13,14 @@ export const storageRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app
   app.post(
     '/uploadstorage',
     // The schema's bound counts characters; the byte limit is checked below.
-    { schema: { body: playerBody({ Storage: text(STORAGE_MAX_BYTES) }), response: { 200: Ok } } },
+    { schema: { body: playerBody({ Storage: text(STORAGE_MAX_BYTES) }), response: { 200: answer({ storage: Type.Optional(Type.String()) }) } } },
     async (req, reply) => {
       const problem = jsonObjectProblem(req.body.Storage, STORAGE_MAX_BYTES, 'storage');
       if (problem) return refuse(reply, problem);
-      await saveStorage(db, req.player.id, req.body.Storage, now());
-      return { success: true as const };
+      const { merged, refused } = await mergeUpload(db, req.player.id, req.body.Storage, now());
+      if (refused) return refuse(reply, refused);
+      // The save kept when the upload lacked something it holds; older games ignore the member.
+      return merged === null ? { success: true as const } : { success: true as const, storage: merged };
     },
   );
 

@@ -1,6 +1,6 @@
 // Starts the game in a browser page: bundle code, the host (the web host when no app host is
 // present), saving on hide, the start screen's art, then the scene shell.
-import { assetManager, createCanvas, director, onAppHide, Prefab, SpriteAtlas, SpriteFrame } from '../engine';
+import { assetManager, createCanvas, director, onAppHide, Prefab, SpriteAtlas, SpriteFrame, storage } from '../engine';
 import { registerBundles } from '../bundles';
 import { installPlatform } from '#platform';
 import { withInstallCode } from '../services/webhost/WebHostSettings';
@@ -14,18 +14,26 @@ import { MainScene } from '../shell/MainScene';
 import { MainScenePrefab } from '../shell/MainScenePrefab';
 import { InstallShellProbe } from '../shell/ShellProbe';
 
-/** The web host's saved settings, given a login code of this install on first use. */
+/**
+ * The web host's saved settings, given a login code of this install on first use. Where the browser
+ * refuses storage the code lives in memory: the game still logs in and plays for the session.
+ */
 function savedHostSettings(): string | null {
+  if (!storage.ensureWorking()) console.warn('本地存储不可用，本次游戏进度只保存在内存中');
+  let saved: string | null = null;
   try {
-    const saved = localStorage.getItem('WebHostSettings');
-    const updated = withInstallCode(saved, (n) => crypto.getRandomValues(new Uint8Array(n)));
-    if (updated === null) return saved;
-    localStorage.setItem('WebHostSettings', updated);
-    return updated;
+    saved = storage.getItem('WebHostSettings');
+  } catch (err) {
+    console.warn('WebHostSettings无法读取', err);
+  }
+  const updated = withInstallCode(saved, (n) => crypto.getRandomValues(new Uint8Array(n)));
+  if (updated === null) return saved;
+  try {
+    storage.setItem('WebHostSettings', updated);
   } catch (err) {
     console.warn('WebHostSettings无法保存', err);
-    return null;
   }
+  return updated;
 }
 
 /** Builds every picture of a bundle, so the screens made from it show complete on their first frame. */

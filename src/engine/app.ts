@@ -24,3 +24,23 @@ export function onAppHide(fn: Listener): () => void {
     if (i >= 0) hideListeners.splice(i, 1);
   };
 }
+
+const onlineListeners: Listener[] = [];
+let onlineWired = false;
+
+export function emitNetworkBack(): void {
+  for (const l of [...onlineListeners]) l();
+}
+
+/** Calls fn whenever the page comes back online (the browser's `online` event). */
+export function onNetworkBack(fn: Listener): () => void {
+  if (!onlineWired && typeof window !== 'undefined') {
+    onlineWired = true;
+    window.addEventListener('online', emitNetworkBack);
+  }
+  onlineListeners.push(fn);
+  return () => {
+    const i = onlineListeners.indexOf(fn);
+    if (i >= 0) onlineListeners.splice(i, 1);
+  };
+}

@@ -28,7 +28,7 @@ export { AudioSource } from './audio/AudioSource';
 export { persistentNode } from './audio/persistentNode';
 
 // ---- core ----
-export { onAppHide } from './app';
+export { onAppHide, onNetworkBack } from './app';
 export { Color } from './Color';
 export { Component, type ScheduleCallback } from './Component';
 export { director, Director, Scene, type FrameListener } from './Director';

@@ -34,6 +34,20 @@ function defaultStore(): KeyValueStore {
 }
 
 let store: KeyValueStore = defaultStore();
+let refused = store instanceof MemoryStore && typeof window !== 'undefined';
+
+/** Whether the store takes a write and gives it back; a browser may refuse both or only writes. */
+function works(s: KeyValueStore): boolean {
+  const probe = '__storage_probe__';
+  try {
+    s.setItem(probe, probe);
+    const ok = s.getItem(probe) === probe;
+    s.removeItem(probe);
+    return ok;
+  } catch {
+    return false;
+  }
+}
 
 export const storage = {
   getItem(key: string): string | null { return store.getItem(key); },
@@ -42,4 +56,25 @@ export const storage = {
   clear(): void { store.clear(); },
   use(s: KeyValueStore): void { store = s; },
   get backend(): KeyValueStore { return store; },
+  /** Storage was refused: everything saved lives in memory for this session only. */
+  get refused(): boolean { return refused; },
+  /**
+   * Checks that the store keeps what it is given; if not, moves to memory for the session, taking along
+   * whatever can still be read.
+   */
+  ensureWorking(): boolean {
+    if (works(store)) return true;
+    const memory = new MemoryStore();
+    try {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key !== null) memory.data.set(key, localStorage.getItem(key) ?? '');
+      }
+    } catch {
+      // Nothing can be read either.
+    }
+    store = memory;
+    refused = true;
+    return false;
+  },
 };

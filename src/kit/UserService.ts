@@ -16,6 +16,21 @@ export interface RankAnswer {
   userWeeklyRank?: { rank?: number } | null;
 }
 
+/** What became of a cloud save upload. */
+export interface UploadAnswer {
+  ok: boolean;
+  /** The save the server keeps, when it holds more than the upload: the device merges it in. */
+  kept: string | null;
+  /** The save is larger than the server takes; it cannot reach the cloud until it shrinks. */
+  tooLarge: boolean;
+}
+
+/** The largest cloud save the game server keeps, in UTF-8 bytes. */
+export const STORAGE_MAX_BYTES = 256 * 1024;
+
+/** Nicknames are kept to this many characters wherever they are written. */
+export const NICKNAME_MAX = 30;
+
 export interface IUserService {
   readonly AppId: string;
   readonly PlatformId: string;
@@ -31,6 +46,8 @@ export interface IUserService {
   UploadScore(score: number, streak: number): Promise<boolean>;
   UploadChallenge(value?: number, time?: string): Promise<boolean>;
   UploadStorage(text: string | null | undefined): Promise<boolean>;
+  /** Uploads the snapshot and tells what the server keeps. */
+  UploadSave(text: string): Promise<UploadAnswer>;
   /** The cloud save's text: "" when the server holds none, null when the download failed. */
   DownloadStorage(): Promise<string | null>;
   ReportTestData(record: unknown): Promise<boolean>;

@@ -5,7 +5,7 @@ import { LevelData } from '../state/LevelData';
 import { SettingData } from '../state/SettingData';
 import { CallStaticMethod, SetHostCallback } from './HostBridge';
 import { MiscService } from '../kit/MiscService';
-import type { IUserService, RankAnswer } from '../kit/UserService';
+import { NICKNAME_MAX, STORAGE_MAX_BYTES, type IUserService, type RankAnswer, type UploadAnswer } from '../kit/UserService';
 import { UserHelpers, type StandByRank } from './UserHelpers';
 import { GameServer } from './GameServer';
 import { Network } from './Network';
@@ -31,9 +31,19 @@ function readPlatformId(): string {
   return MiscService.IsAndroid && MiscService.GetPlatform ? MiscService.GetPlatform() : 'Unknown PlatformId';
 }
 
-/** The trimmed text when it is present and not blank. */
+/** The trimmed text when it is present and not blank, cut to the nickname's length. */
 function usable(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() ? value.trim() : null;
+  return typeof value === 'string' && value.trim() ? capName(value) : null;
+}
+
+/** A nickname as it is kept: trimmed and at most NICKNAME_MAX characters (whole code points). */
+export function capName(name: string): string {
+  let out = '';
+  for (const ch of name.trim()) {
+    if (out.length + ch.length > NICKNAME_MAX) break;
+    out += ch;
+  }
+  return out.trim();
 }
 
 function accepted(answer: unknown): answer is Answer {
@@ -89,6 +99,8 @@ export class UserServiceImpl implements IUserService {
       console.info('登录成功，当前为离线模式');
       SettingData.OfflineAvatarUrl ??= UserHelpers.GenerateAvatar();
       SettingData.OfflineNickname ??= UserHelpers.GenerateNickname();
+      // A damaged record may hold a name of any length; it is cut where it is written back.
+      if (SettingData.OfflineNickname.length > NICKNAME_MAX) SettingData.OfflineNickname = capName(SettingData.OfflineNickname);
       this.avatar = SettingData.OfflineAvatarUrl;
       this.nickname = SettingData.OfflineNickname;
       this.loggedIn = true;
@@ -146,7 +158,7 @@ export class UserServiceImpl implements IUserService {
   }
 
   async Updatehn(nickname: string, avatar: string): Promise<boolean> {
-    const name = nickname.trim();
+    const name = capName(nickname);
     if (this.IsOffline()) {
       if (name === '非法') return false;
       this.nickname = name;
@@ -239,10 +251,28 @@ export class UserServiceImpl implements IUserService {
       console.warn('UploadStorage: 传入的 storage 参数为空，上传行为已被阻止');
       return false;
     }
-    if (this.IsOffline()) return true;
-    const ok = await this.upload('uploadstorage', { ...this.who(), Storage: text }, '上传存档失败');
-    if (ok) console.info('上传存档成功，size:', text.length);
-    return ok;
+    return (await this.UploadSave(text)).ok;
+  }
+
+  async UploadSave(text: string): Promise<UploadAnswer> {
+    const answer: UploadAnswer = { ok: false, kept: null, tooLarge: false };
+    if (this.IsOffline()) return { ...answer, ok: true };
+    const bytes = new TextEncoder().encode(text).length;
+    if (bytes > STORAGE_MAX_BYTES) {
+      console.error('存档超过云端上限，未上传，size:', bytes);
+      return { ...answer, tooLarge: true };
+    }
+    try {
+      const reply = await this.send('uploadstorage', { ...this.who(), Storage: text });
+      if (accepted(reply)) {
+        console.info('上传存档成功，size:', text.length);
+        return { ...answer, ok: true, kept: typeof reply.storage === 'string' && reply.storage ? reply.storage : null };
+      }
+      console.warn('上传存档失败', reply);
+    } catch (err) {
+      console.error('上传存档失败', err);
+    }
+    return answer;
   }
 
   async DownloadStorage(): Promise<string | null> {

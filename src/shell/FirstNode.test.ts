@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, createCanvas, director, Node, storage, wallClock } from '../engine';
+import { Button, createCanvas, director, MemoryStore, Node, storage, wallClock } from '../engine';
+import { AutoLocal } from '../state/AutoLocal';
 import { useFixtureBundles } from '../engine/assets/testing/fixtureFetcher';
 import { InstallHost } from '../services/HostBridge';
 import { UseUserService } from '../kit/UserService';
@@ -13,7 +14,9 @@ import { InventoryData, ResetInventoryData } from '../state/InventoryData';
 import { LevelData, ResetLevelData } from '../state/LevelData';
 import { ResetSettingData, SettingData } from '../state/SettingData';
 import { ResetTimestampData, TimestampData } from '../state/TimestampData';
-import { ChooseFitPolicy, FirstNode, FirstNodeProcess } from './FirstNode';
+import { ChooseFitPolicy, FirstNode, FirstNodeProcess, OfflineStartToast } from './FirstNode';
+import { CloudSync, MergedToast } from '../kit/CloudSync';
+import { emitNetworkBack } from '../engine/app';
 import { MainScene } from './MainScene';
 import { MainScenePrefab } from './MainScenePrefab';
 import { RegisterMainScene } from '../kit/SceneShell';
@@ -45,6 +48,9 @@ beforeEach(() => {
   user = new UserServiceImpl('TestId', 'web');
   UseUserService(user);
   FirstNodeProcess.initialised = false;
+  CloudSync._reset();
+  AutoLocal._resetSaveCount();
+  storage.use(new MemoryStore());
   ResetLevelData(); ResetInventoryData(); ResetSettingData(); ResetTimestampData();
   now = Date.UTC(2026, 11, 23, 2, 0, 0);
   wallClock.set(() => now);
@@ -106,7 +112,7 @@ describe('start-up', () => {
   it('a failed first download keeps the first launch and does not overwrite the cloud save', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(user, 'DownloadStorage').mockResolvedValue(null);
-    const uploadStorage = vi.spyOn(user, 'UploadStorage');
+    const uploadStorage = vi.spyOn(user, 'UploadSave');
     const uploadScore = vi.spyOn(user, 'UploadScore');
     startScreen();
     await runUntilContent();
@@ -146,9 +152,76 @@ describe('start-up', () => {
     await runUntilContent();
     expect([InventoryData.Golds, InventoryData.WandItems, LevelData.LevelsFC, LevelData.Streak]).toEqual([golds, 7, 1, 4]);
     expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('存档中类型不符'))).toEqual([
-      ['存档中类型不符的字段未恢复：', 'LevelData.LevelsFC, InventoryData.Golds'],
+      ['存档中类型不符的字段未恢复：', 'InventoryData.Golds'],
     ]);
     expect(JSON.parse(storage.getItem('InventoryData')!).WandItems).toBe(7);
+  });
+
+  describe('a cloud save that merges', () => {
+    /** This device: a face bought and level 2 reached since the cloud save was made elsewhere. */
+    const local = () => {
+      Object.assign(InventoryData, { CardFaces: [0, 3], Golds: 0 });
+      LevelData.LevelsFC = 2;
+      AutoLocal.RaiseSaveCount(50);
+    };
+    const cloud = (count: number) => JSON.stringify({ Version: 101, SaveCount: count, LevelData: { LevelsFC: 8 }, InventoryData: { CardFaces: [0], Golds: 3000 } });
+
+    it.each([
+      ['the cloud played last', 90, 3000],
+      ['this device played last', 10, 0],
+    ])('a first download keeps what this device owns and takes the higher level; %s', async (_name, count, golds) => {
+      local();
+      vi.spyOn(user, 'DownloadStorage').mockResolvedValue(cloud(count));
+      const upload = vi.spyOn(user, 'UploadSave');
+      startScreen();
+      await runUntilContent();
+      expect([InventoryData.CardFaces, LevelData.LevelsFC, InventoryData.Golds, TimestampData.FirstLaunch]).toEqual([[0, 3], 8, golds, false]);
+      expect(JSON.parse(upload.mock.calls[0][0])).toMatchObject({ LevelData: { LevelsFC: 8 }, InventoryData: { CardFaces: [0, 3] } });
+      expect(toasts.filter((t) => t === MergedToast)).toHaveLength(1);
+    });
+
+    it('the save the server keeps after an upload is merged in, told once', async () => {
+      local();
+      TimestampData.FirstLaunch = false;
+      vi.spyOn(user, 'UploadSave').mockResolvedValueOnce({ ok: true, kept: cloud(90), tooLarge: false });
+      startScreen();
+      await runUntilContent();
+      expect([InventoryData.CardFaces, LevelData.LevelsFC, InventoryData.Golds]).toEqual([[0, 3], 8, 3000]);
+      expect(toasts.filter((t) => t === MergedToast)).toHaveLength(1);
+    });
+
+    it('a save too large for the cloud is told once per process', async () => {
+      TimestampData.FirstLaunch = false;
+      vi.spyOn(user, 'UploadSave').mockResolvedValue({ ok: false, kept: null, tooLarge: true });
+      for (let i = 0; i < 2; i++) {
+        contents.length = 0;
+        startScreen();
+        await runUntilContent();
+      }
+      expect(toasts.filter((t) => t === '存档过大，无法同步到云端')).toHaveLength(1);
+    });
+  });
+
+  it('with the server out of reach the first start plays on its own records, and syncs when the network is back', async () => {
+    LevelData.LevelsFC = 6;
+    TimestampData.FirstLaunch = false;
+    const login = vi.spyOn(user, 'Login').mockRejectedValueOnce(new Error('Network error, status: 0'));
+    const upload = vi.spyOn(user, 'UploadSave');
+    startScreen();
+    await runUntilContent();
+    expect(contents).toEqual(['Home/Home']);
+    expect(director.time).toBeGreaterThanOrEqual(2.5);
+    expect(toasts).toContain(OfflineStartToast);
+    expect(toasts).not.toContain('登录异常，请重试');
+    expect(upload).not.toHaveBeenCalled();
+    emitNetworkBack();
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(upload.mock.calls[0][0]).LevelData.LevelsFC).toBe(6);
+    expect(login).toHaveBeenCalledTimes(2);
+    // Synced once; later network changes send nothing more.
+    emitNetworkBack();
+    await director.frame(2);
+    expect(login).toHaveBeenCalledTimes(2);
   });
 
   it('guards login taps with the 3 s cooldown and the in-progress flag, and retries after a failure', async () => {

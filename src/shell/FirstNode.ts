@@ -1,16 +1,14 @@
 // The start screen: screen fit, consent, login, the snapshot exchange, one-time initialisation,
 // the saved switches, a hold of at least 2.5 s, then the table or the home screen.
-import { Component, director, Label, SafeArea, screen, wallClock } from '../engine';
+import { Component, director, Label, SafeArea, screen, storage, wallClock } from '../engine';
 import { AdService } from '../kit/AdService';
 import { MiscService } from '../kit/MiscService';
 import { ShowPrivacyDialog } from '../kit/PrivacyPolicy';
 import { GetUserService } from '../kit/UserService';
-import { AutoLocal } from '../state/AutoLocal';
+import { CloudSync } from '../kit/CloudSync';
 import { GameGlobal } from '../state/GameInfo';
 import { LevelData } from '../state/LevelData';
-import { LocalDataManager } from '../state/LocalDataManager';
 import { SettingData } from '../state/SettingData';
-import { TimestampData } from '../state/TimestampData';
 import { EnergyEnough, EnsureDailyUpdate, EnsureEnergyUpdate } from '../state/TimestampRules';
 import { Theme } from '../kit/Theme';
 import { Jigsaw } from '../kit/Jigsaw';
@@ -20,10 +18,12 @@ import { GetMainScene, HideBannerEvent, ShowBannerEvent } from '../kit/SceneShel
 import { StartScreenCredits } from './StartScreenCredits';
 
 export const MIN_START_SCREEN_MS = 2500;
+export const OfflineStartToast = '无法连接服务器，离线开始游戏';
+export const StorageRefusedToast = '本设备无法保存进度，关闭游戏后进度将丢失';
 const LOGIN_COOLDOWN_MS = 3000;
 
 /** Survives later visits of the start screen (after a log-out). */
-const processState = { initialised: false };
+const processState = { initialised: false, toldStorageRefused: false };
 
 /** Narrow portrait screens keep the full design width; wider ones keep the full height. */
 export function ChooseFitPolicy(width: number, height: number): 'fit-width' | 'fit-height' {
@@ -34,7 +34,8 @@ export function ChooseFitPolicy(width: number, height: number): 'fit-width' | 'f
 export class FirstNode extends Component {
   private loginInProgress = false;
   private loginCooldown = wallClock.now();
-  private loginWaiter: (() => void) | null = null;
+  /** Completed with true once logged in, false when the first visit starts without the server. */
+  private loginWaiter: ((online: boolean) => void) | null = null;
   private offResize: (() => void) | null = null;
 
   onLoad(): void {
@@ -141,11 +142,20 @@ export class FirstNode extends Component {
     const touchMask = this.node.getChildByName('TouchMask');
     if (loading) loading.active = false;
     if (touchMask) touchMask.active = true;
-    const loggedIn = new Promise<void>((resolve) => { this.loginWaiter = resolve; });
+    const loggedIn = new Promise<boolean>((resolve) => { this.loginWaiter = resolve; });
     if (!processState.initialised) this.startLogin();
-    await loggedIn;
-    Toast('登录成功');
-    await this.UploadData();
+    if (await loggedIn) {
+      Toast('登录成功');
+      await this.UploadData();
+    } else {
+      // The game plays on its own records; the save goes up once the network is back.
+      Toast(OfflineStartToast);
+      CloudSync.RetryWhenOnline();
+    }
+    if (storage.refused && !processState.toldStorageRefused) {
+      processState.toldStorageRefused = true;
+      Toast(StorageRefusedToast);
+    }
     if (touchMask) touchMask.active = false;
     if (loading) loading.active = true;
   }
@@ -168,45 +178,21 @@ export class FirstNode extends Component {
     GetUserService().Login().then(
       (ok) => {
         this.loginInProgress = false;
-        if (ok) this.loginWaiter?.();
+        if (ok) this.loginWaiter?.(true);
       },
       (err) => {
-        Toast('登录异常，请重试');
         console.error('登录异常', err);
         this.loginInProgress = false;
+        // The first start goes on without the server; after a log-out the player taps to retry.
+        if (!processState.initialised) this.loginWaiter?.(false);
+        else Toast('登录异常，请重试');
       },
     );
   }
 
   async UploadData(): Promise<void> {
-    const user = GetUserService();
     try {
-      let upload = true;
-      if (TimestampData.FirstLaunch) {
-        const text = await user.DownloadStorage();
-        if (text === null) {
-          // A failed download is not an empty cloud save: uploading this fresh profile would overwrite it.
-          console.warn('首次启动下载存档失败，下次启动再试，本次不上传存档');
-          upload = false;
-        } else {
-          if (text) {
-            try {
-              LocalDataManager.RestoreLocal(JSON.parse(text));
-            } catch (err) {
-              console.error('恢复存档失败', err);
-            }
-          }
-          TimestampData.FirstLaunch = false;
-          AutoLocal.FlushAll();
-        }
-      }
-      const score = LevelData.LevelsFC - 1;
-      await user.UploadScore(score, LevelData.Streak);
-      if (upload) await user.UploadStorage(LocalDataManager.SaveStorage());
-      const rank = await user.GetRank(score);
-      const best = rank?.userInfo?.wcwin;
-      if (typeof best !== 'number' || !Number.isFinite(best)) throw new Error('排行榜回复缺少userInfo');
-      LevelData.StreakBest = Math.max(best, LevelData.Streak);
+      await CloudSync.Sync();
     } catch (err) {
       console.error('上传存档捕获到异常', err);
     }

@@ -41,8 +41,20 @@ function write(e: Entry): void {
   }
 }
 
-/** Finishes a save of several records that an earlier run began and did not end. */
-function applyJournal(): void {
+/** A journal read at start-up, applied at the end of the task that registered the records. */
+let pendingJournal: { [key: string]: unknown } | null = null;
+
+function removeJournal(): void {
+  try {
+    storage.removeItem(SaveJournalKey);
+  } catch (err) {
+    console.error('自动存储日志删除失败', err);
+  }
+}
+
+/** Reads a journal left by a save that an earlier run began and did not end. */
+function readJournal(): void {
+  if (pendingJournal) return;
   let text: string | null;
   try {
     text = storage.getItem(SaveJournalKey);
@@ -52,23 +64,91 @@ function applyJournal(): void {
   if (!text) return;
   try {
     const records = JSON.parse(text) as unknown;
-    if (records && typeof records === 'object' && !Array.isArray(records)) {
-      for (const [key, value] of Object.entries(records)) {
-        if (typeof value === 'string') storage.setItem(key, value);
-      }
-      console.info('自动存储补写未完成的保存', Object.keys(records).join(','));
-    } else {
-      console.warn('自动存储日志无效，已丢弃');
-    }
+    if (!records || typeof records !== 'object' || Array.isArray(records)) throw new Error('not an object');
+    pendingJournal = records as { [key: string]: unknown };
+    // Every record is registered by the modules loaded in this task; the journal is judged after them.
+    queueMicrotask(settleJournal);
   } catch (err) {
     // A journal is written in one piece before any record, so an unreadable one was never used.
     console.warn('自动存储日志无效，已丢弃', err);
+    removeJournal();
   }
+}
+
+/** The parsed record when `text` is a whole valid record of the registered key, else null. */
+function journalRecord(key: string, text: unknown): Record | null {
+  const e = entries.get(key);
+  const template = e && templates.get(e.live);
+  if (!template || typeof text !== 'string') return null;
+  let value: unknown;
   try {
-    storage.removeItem(SaveJournalKey);
-  } catch (err) {
-    console.error('自动存储日志删除失败', err);
+    value = JSON.parse(text);
+  } catch {
+    return null;
   }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const fields = Object.entries(value as Record);
+  return fields.every(([k, v]) => k in template && fits(template[k], v)) ? value as Record : null;
+}
+
+/**
+ * Finishes the interrupted save, all of it or none: only when every value is a valid record of a
+ * registered key. Otherwise the records stay as storage holds them.
+ */
+function settleJournal(): void {
+  const journal = pendingJournal;
+  pendingJournal = null;
+  if (!journal) return;
+  const records = Object.entries(journal).map(([key, text]) => [key, text, journalRecord(key, text)] as const);
+  const bad = records.filter(([, , r]) => !r).map(([key]) => key);
+  if (bad.length) {
+    console.warn('自动存储日志无效，已丢弃', bad.join(','));
+  } else {
+    for (const [key, text, record] of records) {
+      const e = entries.get(key)!;
+      try {
+        storage.setItem(key, text as string);
+      } catch (err) {
+        console.error(`自动存储${key}保存失败`, err);
+      }
+      AutoLocal.AssignIfExists(record, e.raw, templates.get(e.live));
+    }
+    console.info('自动存储补写未完成的保存', records.map(([key]) => key).join(','));
+  }
+  removeJournal();
+}
+
+/** Saved events on this device: the snapshot carries the count so the later of two saves is known. */
+export const SaveCountKey = 'AutoLocalSaveCount';
+let saveCount: number | null = null;
+
+function readSaveCount(): number {
+  if (saveCount === null) {
+    let n = 0;
+    try {
+      n = Number(storage.getItem(SaveCountKey) ?? 0);
+    } catch {
+      // Storage refused: the count starts again for this session.
+    }
+    saveCount = Number.isSafeInteger(n) && n > 0 ? n : 0;
+  }
+  return saveCount;
+}
+
+const saveCountOwner = {};
+
+function persistSaveCount(): void {
+  try {
+    storage.setItem(SaveCountKey, String(readSaveCount()));
+  } catch (err) {
+    console.error(`自动存储${SaveCountKey}保存失败`, err);
+  }
+}
+
+/** Kept in memory at once, written with the next quiet moment like any record. */
+function writeSaveCount(n: number): void {
+  saveCount = n;
+  scheduler.schedule(saveCountOwner, persistSaveCount, 0, 0, SAVE_DELAY);
 }
 
 let commitQueued = false;
@@ -85,7 +165,7 @@ function queueCommit(): void {
 export const AutoLocal = {
   /** Loads the record under key over a copy of the defaults; the result saves itself on every assignment. */
   Register<T extends object>(key: string, defaults: T, options: RecordOptions = {}): T {
-    applyJournal();
+    readJournal();
     const raw: Record = structuredClone(defaults) as unknown as Record;
     const template = structuredClone(defaults) as unknown as Record;
     let text: string | null = null;
@@ -99,7 +179,10 @@ export const AutoLocal = {
     const entry: Entry = {
       key, raw, pending: false,
       live: null as unknown as Record,
-      save: () => write(entry),
+      save: () => {
+        write(entry);
+        writeSaveCount(readSaveCount() + 1);
+      },
     };
     entry.live = new Proxy(raw, {
       set(target, field, value) {
@@ -138,6 +221,17 @@ export const AutoLocal = {
     return misfits;
   },
 
+  /** How many saves this device has made (or taken in with a cloud save). */
+  SaveCount(): number { return readSaveCount(); },
+
+  /** Takes in the count of a merged save, so the next snapshot counts as later than both. */
+  RaiseSaveCount(n: number): void {
+    if (n > readSaveCount()) writeSaveCount(n);
+  },
+
+  /** Forgets the in-memory count (a new process, in tests). */
+  _resetSaveCount(): void { saveCount = null; },
+
   HasStorage(key: string): boolean {
     try {
       return !!storage.getItem(key);
@@ -161,8 +255,10 @@ export const AutoLocal = {
   FlushAll(): void {
     const due = [...entries.values()].filter((e) => e.pending);
     for (const e of due) scheduler.unschedule(e, e.save);
+    if (!due.length) return;
+    writeSaveCount(readSaveCount() + 1);
     if (due.length < 2) {
-      if (due.length) write(due[0]);
+      write(due[0]);
       return;
     }
     let journaled = false;

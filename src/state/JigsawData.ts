@@ -74,6 +74,23 @@ export const JigsawData = {
   GetChecked(i: number): boolean { return marks('checkeds')[key(i)] === true; },
   SetChecked(i: number, on: boolean): void { setMark('checkeds', i, on); },
 
+  /** The completion and opened marks, as the snapshot carries them. */
+  Marks(): { completeds: Record<string, true>; checkeds: Record<string, true> } {
+    JigsawData.Load();
+    return { completeds: { ...marks('completeds') }, checkeds: { ...marks('checkeds') } };
+  },
+  /** Adds the marks a merged save holds (a mark once set stays set) and saves them. */
+  TakeMarks(from: unknown): void {
+    if (!from || typeof from !== 'object') return;
+    JigsawData.Load();
+    for (const name of ['completeds', 'checkeds'] as const) {
+      const given = (from as Record<string, unknown>)[name];
+      if (!given || typeof given !== 'object') continue;
+      for (const [k, v] of Object.entries(given)) if (v === true && /^\d+$/.test(k)) marks(name)[k] = true;
+    }
+    JigsawData.Save();
+  },
+
   GetRecord(i: number): BoardRecord | null { return (data.records ??= {})[key(i)] ?? null; },
   SetRecord(i: number, record: BoardRecord | null | undefined): void {
     const records = (data.records ??= {});

@@ -7,6 +7,8 @@ import { InventoryData, InventoryDataKey, ResetInventoryData } from './Inventory
 import { TimestampData, TimestampDataKey, ResetTimestampData } from './TimestampData';
 import { OnlineRewardData, OnlineRewardDataKey, ResetOnlineRewardData } from './OnlineRewardData';
 import { ResetStatisticsData, StatisticsData, StatisticsDataKey } from './StatisticsData';
+import { JigsawData } from './JigsawData';
+import { MergeSaves, SaveCountMember, SaveCountOf, SeenChanged } from './SaveMerge';
 
 export const LocalDataManager = {
   Version: 101,
@@ -25,6 +27,8 @@ export const LocalDataManager = {
       OnlineRewardData: { ...OnlineRewardData },
       // An extra member: readers that do not know it ignore it.
       StatisticsData: structuredClone({ ...StatisticsData }),
+      JigsawData: JigsawData.Marks(),
+      [SaveCountMember]: AutoLocal.SaveCount(),
     });
   },
 
@@ -41,7 +45,30 @@ export const LocalDataManager = {
     ];
     const misfits = records.flatMap(([name, record]) => AutoLocal.AssignIfExists(s[name], record).map((field) => `${name}.${field}`));
     if (misfits.length) console.warn('存档中类型不符的字段未恢复：', misfits.join(', '));
+    JigsawData.TakeMarks(s.JigsawData);
+    AutoLocal.RaiseSaveCount(SaveCountOf(s));
     AutoLocal.FlushAll();
+  },
+
+  /**
+   * Merges a cloud save's text into the records: nothing this device holds is lowered (see SaveMerge).
+   * Gives whether the player sees a difference; a text that is no save changes nothing. A device that
+   * has never had a cloud save counts as not having played against one of an older game, which carries
+   * no count: a reinstall then gets the balances it had.
+   */
+  MergeCloud(text: string, neverSynced = false): boolean {
+    let cloud: unknown;
+    try {
+      cloud = JSON.parse(text);
+    } catch (err) {
+      console.error('云存档无法解析，未合并', err);
+      return false;
+    }
+    if (!cloud || typeof cloud !== 'object' || Array.isArray(cloud)) return false;
+    const local = JSON.parse(LocalDataManager.SaveStorage()) as Record<string, unknown>;
+    const merged = MergeSaves(neverSynced && !SaveCountOf(cloud) ? { ...local, [SaveCountMember]: 0 } : local, cloud);
+    LocalDataManager.RestoreLocal(merged);
+    return SeenChanged(local, merged);
   },
 
   ClearDatas(): void {

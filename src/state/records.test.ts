@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
 import { MemoryStore, storage } from '../engine/storage';
-import { AutoLocal, SaveJournalKey } from './AutoLocal';
+import { AutoLocal, SaveCountKey, SaveJournalKey } from './AutoLocal';
 import { InventoryData, InventoryDataKey, ResetInventoryData } from './InventoryData';
 import { LevelData, LevelDataKey, ResetLevelData } from './LevelData';
 import { OnlineRewardData, OnlineRewardDataKey, ResetOnlineRewardData } from './OnlineRewardData';
@@ -80,7 +80,8 @@ describe('saving', () => {
     expect(JSON.parse(m.data.get(TimestampDataKey)!).RewardStreakValue).toBe(3);
     // Nothing is left for the 200 ms save to write again.
     await director.advance(0.3);
-    expect(set).toHaveBeenCalledTimes(4);
+    // Beside the count of saved events, written once things are quiet.
+    expect(set.mock.calls.filter(([key]) => key !== SaveCountKey)).toHaveLength(4);
     ResetLevelData();
     ResetInventoryData();
   });
@@ -135,7 +136,7 @@ describe('snapshot', () => {
     LevelData.LevelsFC = 7;
     const text = LocalDataManager.SaveStorage();
     const snap = JSON.parse(text);
-    expect(Object.keys(snap)).toEqual(['Version', 'LevelData', 'SettingData', 'InventoryData', 'TimestampData', 'OnlineRewardData', 'StatisticsData']);
+    expect(Object.keys(snap)).toEqual(['Version', 'LevelData', 'SettingData', 'InventoryData', 'TimestampData', 'OnlineRewardData', 'StatisticsData', 'JigsawData', 'SaveCount']);
     expect(snap.Version).toBe(101);
     expect('LastGameData' in snap.LevelData || 'LastGameType' in snap.LevelData || 'DailyChallengeData' in snap.LevelData).toBe(false);
     expect(LevelData.LastGameData).toBe('{"x":1}');
@@ -188,6 +189,8 @@ describe('a save cut off by a kill', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const reopenedWallet = AutoLocal.Register('KillWallet', defaults(), { SaveAtOnce: true });
     const reopenedProgress = AutoLocal.Register('KillProgress', defaults(), { SaveAtOnce: true });
+    // The journal is judged once the task that registers the records is over.
+    await Promise.resolve();
     return { wallet: reopenedWallet.Golds, level: reopenedProgress.Level, journal: next.data.has(SaveJournalKey) };
   }
 
@@ -201,6 +204,28 @@ describe('a save cut off by a kill', () => {
     const reopened = await killAfter(writes);
     expect({ wallet: reopened.wallet, level: reopened.level }).toEqual(expected);
     expect(reopened.journal).toBe(false);
+  });
+
+  it.each([
+    ['a value that is not a record', { KillWallet: '{"Golds":', KillProgress: '{"Level":3}' }],
+    ['a field of the wrong type', { KillWallet: '{"Golds":"777"}', KillProgress: '{"Level":3}' }],
+    ['a field the record does not have', { KillWallet: '{"Golds":9,"Extra":1}', KillProgress: '{"Level":3}' }],
+    ['a key that is no record', { KillWallet: '{"Golds":9}', WebHostSettings: '{"loginCode":"x"}' }],
+  ])('a journal holding %s is discarded whole; the records stay as they are', async (_name, journal) => {
+    const m = memory();
+    m.data.set('KillWallet', '{"Golds":777,"Level":1}');
+    m.data.set('KillProgress', '{"Golds":0,"Level":5}');
+    m.data.set('WebHostSettings', '{"loginCode":"mine"}');
+    m.data.set(SaveJournalKey, JSON.stringify(journal));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const wallet = AutoLocal.Register('KillWallet', defaults(), { SaveAtOnce: true });
+    const progress = AutoLocal.Register('KillProgress', defaults(), { SaveAtOnce: true });
+    await Promise.resolve();
+    expect([wallet.Golds, progress.Level]).toEqual([777, 5]);
+    expect(warn).toHaveBeenCalledWith('自动存储日志无效，已丢弃', expect.any(String));
+    expect([m.data.get('KillWallet'), m.data.get('KillProgress'), m.data.get('WebHostSettings')])
+      .toEqual(['{"Golds":777,"Level":1}', '{"Golds":0,"Level":5}', '{"loginCode":"mine"}']);
+    expect(m.data.has(SaveJournalKey)).toBe(false);
   });
 
   it('an unreadable journal is dropped with a warning and the records load as they are', () => {

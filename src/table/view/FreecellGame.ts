@@ -11,6 +11,7 @@ import { OptionData } from '../../state/OptionData';
 import { OnlineRewardData } from '../../state/OnlineRewardData';
 import { SettingData } from '../../state/SettingData';
 import { TimestampData } from '../../state/TimestampData';
+import { CloudSync } from '../../kit/CloudSync';
 import { ConsumeEnergy, EnergyEnough, EnsureDailyUpdate, RandomJigsawPiece } from '../../state/TimestampRules';
 import { RecordGameStart, RecordGameWin } from '../../state/StatisticsRules';
 import { HandWinResult } from '../../kit/WinResult';
@@ -443,6 +444,7 @@ export class FreecellGame extends Component implements TableContext {
     RecordGameWin(this.gameType(), { Moves: this.playerMove, Time: this.playerTime }, wallClock.now());
     if (this.IsDailyChallenge()) this.creditChallenge();
     else this.creditLevel();
+    CloudSync.AfterWin(this.IsDailyChallenge() ? { Wins: LevelData.DailyChallengeRecords[LevelData.DailyChallengeCurrent]?.length ?? 0, Seconds: this.playerTime } : null);
     const byName: (Card | undefined)[] = [];
     for (let name = 0; name < CardCount; name++) byName.push(this.Cards.Cards.get(name));
     this.FinishAnim.StartAnimation(byName);
