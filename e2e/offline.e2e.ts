@@ -254,6 +254,52 @@ describe('the installed game', () => {
     await context.close();
   }, deadline(300_000));
 
+  it('in its default online mode the installed game starts, deals and plays with the network gone, and its progress reaches the server once back', async () => {
+    const code = 'e2e-offline-start-0123456789abcd';
+    const api = async (endpoint: string, body: object) => (await (await fetch(`${baseUrl()}/wxgame/${endpoint}`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    })).json()) as Record<string, unknown>;
+    const held = async () => {
+      const { openid } = await api('login', { AppId: 'WebHost', Code: code, Platform: 'web' });
+      const who = { AppId: 'WebHost', OpenId: openid, Platform: 'web' };
+      const down = await api('downloadstorage', who);
+      const rank = await api('rankinfo', who);
+      return { save: JSON.parse((down.storage as string | null) ?? 'null') as { LevelData: { LevelsFC: number } } | null, score: (rank.userInfo as { score: number }).score };
+    };
+    context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGame(page, { viewport: VIEWPORT, online: true, origin: baseUrl(), storage: { ...PLAYER, WebHostSettings: JSON.stringify({ loginCode: code }), LevelData: JSON.stringify({ LevelsFC: 1 }) } });
+    await dealt(page);
+    await controlled(page);
+    await allStored(page);
+    await poll('the first save on the server', async () => (await held()).save?.LevelData.LevelsFC === 1);
+
+    await context.setOffline(true);
+    await reloadGame(page);
+    // Chromium's emulation leaves a page loaded with the network gone believing it is online; told again,
+    // it sees the network as a phone's page does, and hears the "online" event when it comes back.
+    const cdp = await context.newCDPSession(page);
+    const network = (offline: boolean) => cdp.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await network(true);
+    await poll('the offline start toast', () => page.evaluate(() =>
+      (window as unknown as { __shell?: { snapshot: { toast: string } } }).__shell?.snapshot.toast === '无法连接服务器，离线开始游戏'));
+    await dealt(page);
+    await playToWin(page);
+    await waitNode(page, `${POPUPS}/WinPage`, 30_000);
+    await poll('the win saved', () => page.evaluate(() => JSON.parse(localStorage.getItem('LevelData') ?? '{}').LevelsFC === 2));
+    expect((await held()).save?.LevelData.LevelsFC).toBe(1);
+
+    // The page comes back online: it logs in, merges and uploads without a restart.
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await context.setOffline(false);
+    await network(false);
+    // The save goes up first, then the score for the board.
+    await poll('the win in the cloud save and on the board', async () => { const h = await held(); return h.save?.LevelData.LevelsFC === 2 && h.score === 1; }, 60_000);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, deadline(300_000));
+
   it('a bundle file the site now serves from another build is refused, never stored against this build\'s index', async () => {
     const page = await open(PLAYER);
     await dealt(page);

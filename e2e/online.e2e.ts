@@ -86,7 +86,7 @@ describe('online play', () => {
     await page.waitForTimeout(500);
     // The next start uploads the win.
     await page.reload();
-    await waitFor('the win on the server', async () => (await heldFor(server, code)).info.score === 1);
+    await waitFor('the win in the cloud save', async () => (await heldFor(server, code)).save?.LevelData.LevelsFC === 2);
     const local = { level: await stored(page, 'LevelData'), inventory: await stored(page, 'InventoryData') };
     const held = await heldFor(server, code);
     expect(held.save!.LevelData.LevelsFC).toBe(2);
@@ -136,25 +136,17 @@ describe('online play', () => {
     await context.close();
   });
 
-  it('a server gone during start-up gives the failure toast and loses nothing; a tap logs in once it is back', async () => {
-    const own = await startTestServer(DIST);
-    const port = Number(new URL(own.url).port);
-    let back: TestServer | null = null;
+  it('a game server out of reach at start-up: the game starts on its own records, loses nothing, and the next start syncs', async () => {
     const code = 'e2e-outage-0123456789abcdef';
     const context = await browser.newContext();
     const page = await context.newPage();
-    let stopped = false;
-    await page.route('**/wxgame/login', async (route) => {
-      if (!stopped) {
-        stopped = true;
-        await own.close();
-      }
-      await route.continue();
-    });
+    let unreachable = true;
+    // The page's files still load (as from the installed game's cache); the protocol finds no server.
+    await page.route('**/wxgame/**', (route) => (unreachable ? route.abort('connectionrefused') : route.fallback()));
     try {
       const progress = { LevelsFC: 6, Streak: 3 };
       await openGame(page, {
-        origin: own.url, online: true,
+        origin: server.url, online: true,
         storage: {
           WebHostSettings: JSON.stringify({ loginCode: code }),
           LevelData: JSON.stringify(progress),
@@ -162,21 +154,20 @@ describe('online play', () => {
           TimestampData: JSON.stringify({ FirstLaunch: false }),
         },
       });
-      await waitFor('the failure toast', async () => (await shellSnapshot(page))?.toast === '登录异常，请重试');
-      expect((await shellSnapshot(page))!.content).toBe('FirstNode');
-      expect(await stored(page, 'LevelData')).toMatchObject(progress);
-      expect((await stored(page, 'InventoryData')).Golds).toBe(321);
-
-      back = await startTestServer(DIST, port);
-      await page.waitForTimeout(3100);
-      await tap(page, 375, 667);
+      await waitFor('the offline start toast', async () => (await shellSnapshot(page))?.toast === '无法连接服务器，离线开始游戏');
       await content(page, 'Home');
       expect(await stored(page, 'LevelData')).toMatchObject(progress);
-      const held = await waitFor('the upload', async () => { const h = await heldFor(back!, code); return h.save ? h : null; });
+      expect((await stored(page, 'InventoryData')).Golds).toBe(321);
+      expect((await heldFor(server, code)).save).toBeNull();
+
+      unreachable = false;
+      await page.reload();
+      await content(page, 'Home');
+      expect(await stored(page, 'LevelData')).toMatchObject(progress);
+      const held = await waitFor('the upload', async () => { const h = await heldFor(server, code); return h.save ? h : null; });
       expect([held.info.score, held.save!.InventoryData.Golds]).toEqual([5, 321]);
     } finally {
       await context.close();
-      await back?.close();
     }
   }, 120_000);
 

@@ -5,6 +5,7 @@ import { HostCallback, InstallHost } from './HostBridge';
 import { UserServiceImpl } from './UserService';
 import { UserHelpers } from './UserHelpers';
 import { LevelData, ResetLevelData } from '../state/LevelData';
+import { ResetSettingData, SettingData } from '../state/SettingData';
 
 const BASE = 'https://game.example.com/wxgame/';
 const OPENID = 'o'.repeat(32);
@@ -184,6 +185,34 @@ describe('online operations', () => {
     expect(await untilSettled(user.DownloadStorage())).toBeNull();
     expect(await user.UploadStorage('')).toBe(false);
     expect(net.sent('uploadstorage')).toHaveLength(0);
+  });
+
+  it('an upload tells the save the server keeps; a save over the server\'s size is not sent', async () => {
+    const user = await loggedIn();
+    net.post('uploadstorage', { body: { success: true, storage: '{"LevelData":{"LevelsFC":8}}' } });
+    expect(await untilSettled(user.UploadSave('{"LevelData":{"LevelsFC":2}}'))).toEqual({ ok: true, kept: '{"LevelData":{"LevelsFC":8}}', tooLarge: false });
+    net.post('uploadstorage', { body: { success: true } });
+    expect(await untilSettled(user.UploadSave('{}'))).toEqual({ ok: true, kept: null, tooLarge: false });
+    // 100 000 three-byte characters: within the character count, over the 256 KB the server takes.
+    const big = JSON.stringify({ pad: '字'.repeat(100_000) });
+    expect(await untilSettled(user.UploadSave(big))).toEqual({ ok: false, kept: null, tooLarge: true });
+    expect(net.sent('uploadstorage')).toHaveLength(2);
+    expect(logs).toContain('存档超过云端上限，未上传，size:');
+  });
+
+  it('names are cut to 30 characters where they are written: from the server, by the player, from a damaged record', async () => {
+    const user = await loggedIn({ name: `  ${'长'.repeat(40)}  `, head: 'Avatar2' });
+    expect(user.GetNickname()).toBe('长'.repeat(30));
+    net.post('updatehn', { body: { success: true } });
+    expect(await untilSettled(user.Updatehn('😀'.repeat(20), 'Avatar1'))).toBe(true);
+    // Whole characters: fifteen two-unit emoji fill the 30 units.
+    expect(user.GetNickname()).toBe('😀'.repeat(15));
+    expect(net.sent('updatehn').at(-1)!.body).toMatchObject({ Name: '😀'.repeat(15) });
+    SettingData.OfflineNickname = 'x'.repeat(100_000);
+    const offline = new UserServiceImpl('TestId', 'web', BASE);
+    await offline.Login();
+    expect(SettingData.OfflineNickname).toBe('x'.repeat(30));
+    ResetSettingData();
   });
 
   it('answer the challenge board, its gifts and clearing', async () => {

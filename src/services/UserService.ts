@@ -14,6 +14,8 @@ export const OFFLINE_APP_ID = 'TestId';
 export const UNKNOWN_APP_ID = 'Unknown AppId';
 /** How long the host may take to hand over a login code before the login goes on without one. */
 export const LOGIN_CODE_WAIT_MS = 10_000;
+/** The longest avatar address the game server takes. */
+const AVATAR_MAX = 512;
 
 type Answer = Record<string, unknown>;
 
@@ -95,12 +97,13 @@ export class UserServiceImpl implements IUserService {
       console.error('登录失败，前端AppId未知，请检查是否正确配置了AppId');
       return false;
     }
+    // A damaged record may hold a profile of any length, which would make every cloud save too large.
+    if ((SettingData.OfflineNickname?.length ?? 0) > NICKNAME_MAX) SettingData.OfflineNickname = capName(SettingData.OfflineNickname!) || null;
+    if ((SettingData.OfflineAvatarUrl?.length ?? 0) > AVATAR_MAX) SettingData.OfflineAvatarUrl = null;
     if (this.IsOffline()) {
       console.info('登录成功，当前为离线模式');
       SettingData.OfflineAvatarUrl ??= UserHelpers.GenerateAvatar();
       SettingData.OfflineNickname ??= UserHelpers.GenerateNickname();
-      // A damaged record may hold a name of any length; it is cut where it is written back.
-      if (SettingData.OfflineNickname.length > NICKNAME_MAX) SettingData.OfflineNickname = capName(SettingData.OfflineNickname);
       this.avatar = SettingData.OfflineAvatarUrl;
       this.nickname = SettingData.OfflineNickname;
       this.loggedIn = true;

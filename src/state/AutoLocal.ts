@@ -41,14 +41,37 @@ function write(e: Entry): void {
   }
 }
 
-/** A journal read at start-up, applied at the end of the task that registered the records. */
-let pendingJournal: { [key: string]: unknown } | null = null;
+/** Every record the game keeps: a journal naming another key was not written by this store. */
+const RECORD_KEYS = new Set([
+  'LevelData', 'SettingData', 'InventoryData', 'TimestampData', 'OnlineRewardData', 'StatisticsData', 'OptionData', 'SolverSettingData',
+]);
+
+/** The records of a journal found at start-up that are still to be written, by key (records load lazily). */
+let pendingJournal: Map<string, string> | null = null;
 
 function removeJournal(): void {
+  pendingJournal = null;
   try {
     storage.removeItem(SaveJournalKey);
   } catch (err) {
     console.error('自动存储日志删除失败', err);
+  }
+}
+
+function discardJournal(why: unknown): void {
+  console.warn('自动存储日志无效，已丢弃', why);
+  removeJournal();
+}
+
+const isPlainObject = (v: unknown): v is Record => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function parseRecord(text: unknown): Record | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return isPlainObject(value) ? value : null;
+  } catch {
+    return null;
   }
 }
 
@@ -62,60 +85,40 @@ function readJournal(): void {
     return;
   }
   if (!text) return;
+  let journal: unknown;
   try {
-    const records = JSON.parse(text) as unknown;
-    if (!records || typeof records !== 'object' || Array.isArray(records)) throw new Error('not an object');
-    pendingJournal = records as { [key: string]: unknown };
-    // Every record is registered by the modules loaded in this task; the journal is judged after them.
-    queueMicrotask(settleJournal);
+    journal = JSON.parse(text);
   } catch (err) {
     // A journal is written in one piece before any record, so an unreadable one was never used.
-    console.warn('自动存储日志无效，已丢弃', err);
-    removeJournal();
+    discardJournal(err);
+    return;
   }
-}
-
-/** The parsed record when `text` is a whole valid record of the registered key, else null. */
-function journalRecord(key: string, text: unknown): Record | null {
-  const e = entries.get(key);
-  const template = e && templates.get(e.live);
-  if (!template || typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const fields = Object.entries(value as Record);
-  return fields.every(([k, v]) => k in template && fits(template[k], v)) ? value as Record : null;
+  if (!isPlainObject(journal)) return discardJournal('not an object');
+  const foreign = Object.entries(journal).filter(([key, value]) => !(RECORD_KEYS.has(key) || entries.has(key)) || !parseRecord(value)).map(([key]) => key);
+  if (foreign.length) return discardJournal(foreign.join(','));
+  pendingJournal = new Map(Object.entries(journal as { [key: string]: string }));
 }
 
 /**
- * Finishes the interrupted save, all of it or none: only when every value is a valid record of a
- * registered key. Otherwise the records stay as storage holds them.
+ * Finishes the interrupted save of `key` as its record registers: its journal value is written when it
+ * is a whole valid record (known fields of fitting types); otherwise the journal is discarded and the
+ * record stays as storage holds it.
  */
-function settleJournal(): void {
-  const journal = pendingJournal;
-  pendingJournal = null;
-  if (!journal) return;
-  const records = Object.entries(journal).map(([key, text]) => [key, text, journalRecord(key, text)] as const);
-  const bad = records.filter(([, , r]) => !r).map(([key]) => key);
-  if (bad.length) {
-    console.warn('自动存储日志无效，已丢弃', bad.join(','));
-  } else {
-    for (const [key, text, record] of records) {
-      const e = entries.get(key)!;
-      try {
-        storage.setItem(key, text as string);
-      } catch (err) {
-        console.error(`自动存储${key}保存失败`, err);
-      }
-      AutoLocal.AssignIfExists(record, e.raw, templates.get(e.live));
-    }
-    console.info('自动存储补写未完成的保存', records.map(([key]) => key).join(','));
+function applyJournal(key: string, template: Record): void {
+  const text = pendingJournal?.get(key);
+  if (!pendingJournal || text === undefined) return;
+  const record = parseRecord(text)!;
+  const misfits = Object.entries(record).filter(([k, v]) => !(k in template) || !fits(template[k], v)).map(([k]) => `${key}.${k}`);
+  if (misfits.length) return discardJournal(misfits.join(','));
+  try {
+    storage.setItem(key, text);
+    pendingJournal.delete(key);
+    console.info('自动存储补写未完成的保存', key);
+    if (pendingJournal.size === 0) removeJournal();
+    else storage.setItem(SaveJournalKey, JSON.stringify(Object.fromEntries(pendingJournal)));
+  } catch (err) {
+    console.error(`自动存储${key}保存失败`, err);
   }
-  removeJournal();
 }
 
 /** Saved events on this device: the snapshot carries the count so the later of two saves is known. */
@@ -168,6 +171,7 @@ export const AutoLocal = {
     readJournal();
     const raw: Record = structuredClone(defaults) as unknown as Record;
     const template = structuredClone(defaults) as unknown as Record;
+    applyJournal(key, template);
     let text: string | null = null;
     try {
       text = storage.getItem(key);

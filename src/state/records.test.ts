@@ -189,8 +189,6 @@ describe('a save cut off by a kill', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const reopenedWallet = AutoLocal.Register('KillWallet', defaults(), { SaveAtOnce: true });
     const reopenedProgress = AutoLocal.Register('KillProgress', defaults(), { SaveAtOnce: true });
-    // The journal is judged once the task that registers the records is over.
-    await Promise.resolve();
     return { wallet: reopenedWallet.Golds, level: reopenedProgress.Level, journal: next.data.has(SaveJournalKey) };
   }
 
@@ -207,11 +205,11 @@ describe('a save cut off by a kill', () => {
   });
 
   it.each([
-    ['a value that is not a record', { KillWallet: '{"Golds":', KillProgress: '{"Level":3}' }],
+    ['a value that is not a record', { KillProgress: '{"Level":3}', KillWallet: '{"Golds":' }],
     ['a field of the wrong type', { KillWallet: '{"Golds":"777"}', KillProgress: '{"Level":3}' }],
     ['a field the record does not have', { KillWallet: '{"Golds":9,"Extra":1}', KillProgress: '{"Level":3}' }],
-    ['a key that is no record', { KillWallet: '{"Golds":9}', WebHostSettings: '{"loginCode":"x"}' }],
-  ])('a journal holding %s is discarded whole; the records stay as they are', async (_name, journal) => {
+    ['a key that is no record', { KillWallet: '{"Golds":9}', KillProgress: '{"Level":3}', WebHostSettings: '{"loginCode":"x"}' }],
+  ])('a journal holding %s is discarded; the records stay as they are', (_name, journal) => {
     const m = memory();
     m.data.set('KillWallet', '{"Golds":777,"Level":1}');
     m.data.set('KillProgress', '{"Golds":0,"Level":5}');
@@ -220,7 +218,6 @@ describe('a save cut off by a kill', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const wallet = AutoLocal.Register('KillWallet', defaults(), { SaveAtOnce: true });
     const progress = AutoLocal.Register('KillProgress', defaults(), { SaveAtOnce: true });
-    await Promise.resolve();
     expect([wallet.Golds, progress.Level]).toEqual([777, 5]);
     expect(warn).toHaveBeenCalledWith('自动存储日志无效，已丢弃', expect.any(String));
     expect([m.data.get('KillWallet'), m.data.get('KillProgress'), m.data.get('WebHostSettings')])
