@@ -39,16 +39,19 @@ describe('logs', () => {
 
   it('a server error is logged with its cause, and the answer tells nothing of it', async () => {
     const openid = await fx.newPlayer('Me');
-    const query = fx.db.query;
+    const { query, transaction } = fx.db;
     fx.db.query = (async (sql: string, params?: readonly unknown[]) => {
       if (sql.includes('storage')) throw new Error('disk full');
       return query.call(fx.db, sql, params);
     }) as Database['query'];
+    // The upload merges inside a transaction of its own.
+    fx.db.transaction = (async () => { throw new Error('disk full'); }) as Database['transaction'];
     try {
       const answer = await fx.call('uploadstorage', { AppId: 'WebHost', OpenId: openid, Storage: '{}' });
       expect(answer).toEqual({ status: 500, body: { success: false, reason: 'server error' } });
     } finally {
       fx.db.query = query;
+      fx.db.transaction = transaction;
     }
     const failed = lines.find((l) => l.msg === 'request failed');
     expect(failed).toMatchObject({ level: 50, err: { message: 'disk full' } });
