@@ -2,7 +2,7 @@
 // free, otherwise press the wand; wait while cards fly. State is read through window.__table only.
 import type { Page } from 'playwright-core';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { readHook, tap } from './harness';
+import { deadline, readHook, tap, waitUntil } from './harness';
 
 const TABLE = 'Canvas/MainScene/ContentLayer/FreecellGame';
 const COLLECT1 = 4;
@@ -19,12 +19,12 @@ const collected = (s: TableSnapshot) => s.piles.slice(COLLECT1, COLLECT1 + 4).re
 /** Waits until the game has run two more frames, so a touch just sent has been delivered. */
 async function delivered(page: Page): Promise<void> {
   const from = await readHook<number>(page, 'game.frames');
-  await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n + 2, from);
+  await waitUntil(page, (g, n) => g.frames >= n + 2, from, 'the touch to be delivered');
 }
 
-/** Plays until the win is credited and the finish animation runs; throws after `timeoutMs`. */
-export async function playToWin(page: Page, timeoutMs = 150_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+/** Plays until the win is credited and the finish animation runs; throws after the run's deadline for `ms`. */
+export async function playToWin(page: Page, ms = 150_000): Promise<void> {
+  const end = Date.now() + deadline(ms);
   // A card tap that changed nothing is not tried again until something else has moved.
   let refused = -1;
   let last: TableSnapshot | null = null;
@@ -33,7 +33,7 @@ export async function playToWin(page: Page, timeoutMs = 150_000): Promise<void> 
     last = s ?? last;
     if (s?.winPreparation) return;
     if (!s || !s.running || s.wandLock || s.cards.some((c) => c.flying)) {
-      await page.waitForTimeout(60);
+      await delivered(page);
       continue;
     }
     const before = collected(s);
@@ -48,7 +48,6 @@ export async function playToWin(page: Page, timeoutMs = 150_000): Promise<void> 
       await delivered(page);
       const after = await tableSnapshot(page);
       refused = after && collected(after) === before ? free : -1;
-      await page.waitForTimeout(200);
       continue;
     }
     refused = -1;
@@ -61,12 +60,11 @@ export async function playToWin(page: Page, timeoutMs = 150_000): Promise<void> 
     }, `${TABLE}/SafeArea/ItemBar/Bar`);
     if (!wand) throw new Error('the table shows no wand button');
     if (!wand.atRest) {
-      await page.waitForTimeout(60);
+      await delivered(page);
       continue;
     }
     await tap(page, wand.x, wand.y);
     await delivered(page);
-    await page.waitForTimeout(300);
   }
   const state = last ? { collected: collected(last), running: last.running, wandLock: last.wandLock, notice: last.notice, moves: last.moves } : null;
   throw new Error(`the level was not won in time: ${JSON.stringify(state)}`);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { card, cards } from '../src/table/model/testing/table';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { launch, openGame, readHook, saveArtifact, screenshot } from './harness';
+import { deadline, gameTime, launch, openGame, poll, readHook, saveArtifact, screenshot, waitUntil } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 const TABLE = 'Canvas/MainScene/ContentLayer/FreecellGame';
@@ -16,15 +16,21 @@ const EMPTY1 = 8;
 const snapshot = (page: Page): Promise<TableSnapshot> =>
   page.evaluate(() => (window as unknown as { __table: { snapshot: TableSnapshot } }).__table.snapshot);
 
-async function waitFor(page: Page, what: string, test: (s: TableSnapshot) => boolean, timeoutMs = 20_000): Promise<TableSnapshot> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
+function waitFor(page: Page, what: string, test: (s: TableSnapshot) => boolean, ms = 20_000): Promise<TableSnapshot> {
+  return poll(what, async () => {
     const s = await page.evaluate(() => (window as unknown as { __table?: { snapshot: TableSnapshot } }).__table?.snapshot ?? null);
-    if (s && test(s)) return s;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
+    return s && test(s) && s;
+  }, ms);
 }
+
+/** Waits until the game has run two more frames, so a touch just sent has been taken. */
+async function delivered(page: Page): Promise<void> {
+  const from = await readHook<number>(page, 'game.frames');
+  await waitUntil(page, (g, n) => g.frames >= n + 2, from, 'the touch to be taken');
+}
+
+/** A card's touch lock after its flight: 0.15 s of game time. */
+const touchLock = (page: Page) => gameTime(page, 0.2);
 
 const atRest = (s: TableSnapshot) => s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5);
 const misplaced = (s: TableSnapshot) => s.cards.filter((c) => Math.abs(c.x - c.restX) >= 0.5 || Math.abs(c.y - c.restY) >= 0.5);
@@ -35,10 +41,9 @@ const cardAt = (s: TableSnapshot, name: number) => s.cards.find((c) => c.name ==
  * the cards are at rest, and the 150 ms touch lock after the last flight is over, as for a player's next touch.
  */
 async function settled(page: Page): Promise<TableSnapshot> {
-  const from = await readHook<number>(page, 'game.frames');
-  await page.waitForFunction((n) => (window as unknown as { __game: { frames: number } }).__game.frames >= n + 2, from);
+  await delivered(page);
   await waitFor(page, 'the cards to come to rest', (x) => x.running && !x.wandLock && atRest(x));
-  await page.waitForTimeout(200);
+  await touchLock(page);
   return snapshot(page);
 }
 
@@ -174,9 +179,9 @@ describe('the table in the hand', () => {
     expect(s.hintMarkers).toBeGreaterThan(0);
 
     const before = (await settled(page)).piles;
-    await page.waitForTimeout(400);
+    await poll('the third move saved', async () => (JSON.parse(String((await stored(page, 'LevelData')).LastGameData ?? 'null')) as { Move?: number } | null)?.Move === 3);
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __game?: { ready: boolean } }).__game?.ready === true);
+    await waitUntil(page, (g) => g?.ready === true, undefined, 'the game to start again');
     s = await settled(page);
     expect(s.piles).toEqual(before);
     expect(s.moves).toBe(3);
@@ -194,32 +199,28 @@ describe('the table in the hand', () => {
     const wand = await itemButton(page, 'Wand');
     const wanted = (piles: number[][]) => piles.slice(COLLECT1, COLLECT1 + 4).map((p, suit) => (p.length === 13 ? -1 : 13 * suit + p.length));
     let sawCollecting = false;
-    const end = Date.now() + 150_000;
+    const end = Date.now() + deadline(150_000);
     while (Date.now() < end) {
       s = await snapshot(page);
       if (s.winPreparation) break;
       if (!s.running) {
         if (s.cards.some((c) => c.deck < COLLECT1 || c.deck >= EMPTY1)) sawCollecting = true;
-        await page.waitForTimeout(60);
+        await delivered(page);
         continue;
       }
-      if (s.wandLock || s.cards.some((c) => c.flying)) { await page.waitForTimeout(40); continue; }
+      if (s.wandLock || s.cards.some((c) => c.flying)) { await delivered(page); continue; }
       const free = wanted(s.piles).find((name) => {
         if (name < 0) return false;
         const c = cardAt(s, name);
         return (c.deck < COLLECT1 || c.deck >= EMPTY1) && s.piles[c.deck].at(-1) === name;
       });
-      if (free !== undefined) {
-        await finger.tap(cardAt(s, free));
-        await page.waitForTimeout(200);
-      } else {
-        await finger.tap(wand);
-        await page.waitForTimeout(300);
-      }
+      // The move is made in the frame that takes the touch; its flight or the wand's lock shows next time round.
+      await finger.tap(free !== undefined ? cardAt(s, free) : wand);
+      await delivered(page);
     }
     expect(sawCollecting).toBe(true);
     s = await waitFor(page, 'the finish animation', (x) => x.finishRunning, 3000);
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1.5);
     saveArtifact('table-finish.png', await screenshot(page));
     s = await snapshot(page);
     expect(s.piles.slice(COLLECT1, COLLECT1 + 4).map((p) => p.length)).toEqual([13, 13, 13, 13]);
@@ -230,7 +231,7 @@ describe('the table in the hand', () => {
     expect(inventory.Golds).toBe(520);
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 200_000);
+  }, deadline(200_000));
 
   it('a minute of frantic taps and undos leaves every card drawn where its pile says', async () => {
     const page = await open({ SettingData: JSON.stringify({ EnableAutoHint: false }) });
@@ -257,7 +258,9 @@ describe('the table in the hand', () => {
       }
       actions++;
     }
-    await page.waitForTimeout(1500);
+    // Every flight ends, then the touch lock: whatever is not where its pile says by then stays there.
+    await waitFor(page, 'the flights to end', (x) => x.winPreparation || x.cards.every((c) => !c.flying));
+    await touchLock(page);
     s = await snapshot(page);
     expect(actions).toBeGreaterThan(60);
     if (!s.winPreparation) {
@@ -266,5 +269,5 @@ describe('the table in the hand', () => {
     }
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 120_000);
+  }, deadline(120_000));
 });
