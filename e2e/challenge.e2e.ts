@@ -3,7 +3,7 @@
 // flow into the track and its first two rewards are taken, one of them through a video.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
+import { deadline, decodePng, distinctColours, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
 import { onScreen, popupsGone } from './nodes';
 import { playToWin } from './play';
 
@@ -39,14 +39,14 @@ async function waitNode(page: Page, path: string, timeout = 20_000): Promise<voi
   await page.waitForFunction((p) => {
     const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
     return !!n && n.activeInHierarchy;
-  }, path, { timeout });
+  }, path, { timeout: deadline(timeout) });
 }
 
 /** Looks at the screen again on the small phone, checking the given nodes are wholly on it. */
 async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<void> {
   await page.setViewportSize(SMALL);
   await waitFrames(page, 10);
-  await page.waitForTimeout(300);
+  await gameTime(page, 0.3);
   for (const p of paths) expect(await onScreen(page, p), p).toBe(true);
   await shot(page, name);
 }
@@ -83,7 +83,7 @@ describe('daily challenge, rank page and online reward track', () => {
       await waitNode(page, `${HOME}/Menu/Buttons/Button3`, 30_000);
       await tapNode(page, `${HOME}/Menu/Buttons/Button3`);
       await waitNode(page, `${CHALLENGE}/Content/ButtonShell/Button5`);
-      await page.waitForTimeout(600);
+      await gameTime(page, 0.6);
     };
     await calendar();
     expect(await medals(page)).toBe(earlier.length);
@@ -93,14 +93,14 @@ describe('daily challenge, rank page and online reward track', () => {
     await tapNode(page, `${CHALLENGE}/Content/ButtonShell/Button5`);
     await waitNode(page, `${CONTENT}/FreecellGame`);
     // A challenge costs two energy (saved a moment after it is charged).
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('InventoryData') ?? '{}').Energy === 3, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('InventoryData') ?? '{}').Energy === 3, undefined, { timeout: deadline(5000) });
     await playToWin(page, 300_000);
     // The reward page follows the finish animation; its confirm button leads home.
     await waitNode(page, `${POPUPS}/RewardPage/Button3`, 30_000);
     const level = await stored(page, 'LevelData');
     expect(level.DailyChallengeRecords[slot]).toEqual([...earlier, today]);
     expect(level.LevelsFC).toBe(12);
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     await tapNode(page, `${POPUPS}/RewardPage/Button3`);
     await popupsGone(page);
     await calendar();
@@ -119,7 +119,7 @@ describe('daily challenge, rank page and online reward track', () => {
     await expectAbove(page, `${CHALLENGE}/Content/ButtonShell/Button5`, `${HOME}/Menu`);
     expect(errors).toEqual([]);
     await page.close();
-  }, 420_000);
+  }, deadline(420_000));
 
   it('opens the rank page with both boards filled', async () => {
     const page = await browser.newPage();
@@ -127,7 +127,7 @@ describe('daily challenge, rank page and online reward track', () => {
     await waitNode(page, `${FEATURES}/RankButton`, 30_000);
     await tapNode(page, `${FEATURES}/RankButton`);
     await waitNode(page, `${RANK}/Content/RankPart1/MyRank`);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     const board = (part: string) => readHook(page, (g, p) => ({
       first: g.node(`${p}/ScrollView/RankList/RankItem/NameLabel`)?.text ?? '',
       shown: Array.from({ length: 30 }, (_, k) => g.node(`${p}/ScrollView/RankList/RankItem${k === 0 ? '' : k}`)?.active ?? false).filter(Boolean).length,
@@ -142,7 +142,7 @@ describe('daily challenge, rank page and online reward track', () => {
     expect(await readHook(page, (g, p) => g.node(`${p}/CrowLabel`)?.text, RANK)).toMatch(/^[一两三四五六七]天后重置$/);
     await shot(page, 'rank-weekly.png');
     await tapNode(page, `${RANK}/SliderBar/Labels/Label2`);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     expect(await readHook(page, (g, p) => g.node(`${p}/CrowLabel`)?.text, RANK)).toMatch(/^您已超过\d+%的用户$/);
     expect(await readHook(page, (g, p) => g.node(`${p}/Content/RankPart2`)?.x, RANK)).toBe(0);
     await shot(page, 'rank-overall.png');
@@ -150,10 +150,10 @@ describe('daily challenge, rank page and online reward track', () => {
       `${POPUPS}/RankPage/SafeArea/Close`, `${RANK}/SliderBar`, `${RANK}/CrowLabel`, `${RANK}/Content/RankPart2/MyRank`,
     ]);
     await tapNode(page, `${RANK}/SliderBar/Labels/Label1`);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     await shot(page, 'rank-weekly-360x640.png');
     await page.close();
-  }, 120_000);
+  }, deadline(120_000));
 
   it('lets waiting goldfish flow into the track and pays the free reward of rung 0 and the video reward of rung 1', async () => {
     const page = await browser.newPage();
@@ -169,9 +169,9 @@ describe('daily challenge, rank page and online reward track', () => {
     for (let t = 0; t < 40; t++) {
       heights.add(Math.round(await readHook(page, (g, p) => g.node(p)?.height ?? 0, fill)));
       if ((await stored(page, 'InventoryData')).OnlinePieces === 0 && heights.size > 3) break;
-      await page.waitForTimeout(60);
+      await waitFrames(page, 4);
     }
-    await page.waitForTimeout(2200);
+    await gameTime(page, 2.2);
     expect(heights.size).toBeGreaterThan(2);
     expect(await readHook(page, (g, p) => g.node(`${p}/SafeArea/BackMenu/Progress3/Label`)?.text, TRACK)).toBe('3/10');
     expect(await readHook(page, (g, p) => g.node(p)?.activeInHierarchy, `${rung1}/RewardBox2/Button`)).toBe(true);
@@ -191,11 +191,11 @@ describe('daily challenge, rank page and online reward track', () => {
 
     const energy = (await stored(page, 'InventoryData')).Energy as number;
     await tapNode(page, `${rung1}/RewardBox2/Button`);
-    await page.waitForSelector('#wh-reward', { state: 'visible', timeout: 5000 });
+    await page.waitForSelector('#wh-reward', { state: 'visible', timeout: deadline(5000) });
     const claim = page.getByText('领取奖励');
-    await claim.waitFor({ state: 'visible', timeout: 8000 });
+    await claim.waitFor({ state: 'visible', timeout: deadline(8000) });
     await claim.click();
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('OnlineRewardData') ?? '{}').Claimed2?.includes(1), undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('OnlineRewardData') ?? '{}').Claimed2?.includes(1), undefined, { timeout: deadline(10_000) });
     expect((await stored(page, 'InventoryData')).Energy).toBe(energy + 6);
     expect((await stored(page, 'OnlineRewardData')).Claimed2).toEqual([1]);
     await waitFrames(page, 5);
@@ -204,5 +204,5 @@ describe('daily challenge, rank page and online reward track', () => {
       `${TRACK}/SafeArea/BackMenu/Back`, `${TRACK}/SafeArea/BackMenu/Help`, `${TRACK}/SafeArea/BackMenu/Progress3`,
     ]);
     await page.close();
-  }, 120_000);
+  }, deadline(120_000));
 });

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
-import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
+import { deadline, decodePng, distinctColours, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
 import { CONTENT, POPUPS, contentName, find, popup, popupsGone, tapNamed, waitFor, watchAd } from './nodes';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -77,7 +77,7 @@ describe('ways out of a level', () => {
     expect(await text(page, `${POPUPS}/ReturnDialog`, 'StreakAfter')).toBe('4');
     // The saved best streak survives start-up: offline, the leaderboard answers with the device's own.
     expect(await text(page, `${POPUPS}/ReturnDialog`, 'Label4')).toBe('6');
-    await page.waitForTimeout(600);
+    await gameTime(page, 0.6);
     shot('exits-return-dialog.png', await screenshot(page));
 
     await tapNamed(page, `${POPUPS}/ReturnDialog`, 'Button1');
@@ -92,7 +92,7 @@ describe('ways out of a level', () => {
       const s = await text(page, `${POPUPS}/FailPage`, 'SecondsLabel');
       if (s) seen.add(s);
       return (await contentName(page)) === 'Home' && !(await readHook(page, `game.node(${JSON.stringify(`${POPUPS}/FailPage`)})`));
-    }, 10_000);
+    }, deadline(10_000));
     expect([...seen].filter((s) => /^\d 秒后回到首页$/.test(s)).length).toBeGreaterThanOrEqual(2);
     await storedWith(page, 'LevelData', { Streak: 4, ReturnRewardStreak: 4, LastGameData: null, LastGameType: null });
   });
@@ -127,7 +127,7 @@ describe('ways out of a level', () => {
     expect(await find(page, `${CONTENT}/Home`, 'Shell')).toBeNull();
     await popup(page, 'RewardPage');
     // Its button shows once the pack has opened and the items have flown in.
-    await page.waitForTimeout(3_200);
+    await gameTime(page, 3.2);
     shot('reward-page.png', await screenshot(page));
     await tapNamed(page, `${POPUPS}/RewardPage`, 'Button1');
     await gone(page, 'RewardPage');
@@ -167,11 +167,11 @@ describe('ways out of a level', () => {
     expect(await text(page, `${POPUPS}/SettingDialog`, 'Nickname')).toBe('旧名字');
     // The avatar list builds once the built-in avatars have loaded.
     await waitFor('the avatar list', async () => (await find(page, `${POPUPS}/SettingDialog`, 'Avatar11')) !== null);
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     shot('exits-settings-home.png', await screenshot(page));
     await tapNamed(page, `${POPUPS}/SettingDialog`, 'Nickname');
     const input = page.locator('input:focus');
-    await input.waitFor({ timeout: 5_000 });
+    await input.waitFor({ timeout: deadline(5_000) });
     await input.fill('新的名字');
     await input.press('Enter');
     await waitFor('the box to take the text', async () => (await text(page, `${POPUPS}/SettingDialog`, 'Nickname')) === '新的名字');
@@ -180,7 +180,7 @@ describe('ways out of a level', () => {
     await storedWith(page, 'SettingData', { OfflineNickname: '新的名字' });
 
     await page.reload();
-    await page.waitForFunction(() => (window as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as { __game?: { ready: boolean } }).__game?.ready === true, undefined, { timeout: deadline(30_000) });
     await waitFor('the home screen', async () => (await contentName(page)) === 'Home');
     await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
     await popup(page, 'SettingDialog');

@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import { cards } from '../src/table/model/testing/table';
-import { decodePng, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames, type Pixels } from './harness';
-import { CONTENT, POPUPS, popup } from './nodes';
+import { browserFrames, deadline, decodePng, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames, type Pixels } from './harness';
+import { CONTENT, popup, POPUPS } from './nodes';
 import { tableSnapshot } from './play';
 
 const HOME = `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage`;
@@ -17,7 +17,7 @@ async function waitNode(page: Page, path: string, timeout = 20_000): Promise<voi
   await page.waitForFunction((p) => {
     const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
     return !!n && n.activeInHierarchy;
-  }, path, { timeout });
+  }, path, { timeout: deadline(timeout) });
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -88,12 +88,12 @@ const JIGSAW = `${POPUPS}/WinPage/Group2/Strip4/Label1/Jigsaw1`;
  */
 async function stripFill(page: Page, text: string): Promise<{ share: number; right: number; png: Buffer }> {
   await page.waitForFunction(([p, t]) => (window as unknown as { __game: { node(p: string): { text: string | null } | null } }).__game.node(p)?.text === t,
-    [`${JIGSAW}/Jigsaw2/Label`, text], { timeout: 60_000 }).catch(async (err: unknown) => {
+    [`${JIGSAW}/Jigsaw2/Label`, text], { timeout: deadline(60_000) }).catch(async (err: unknown) => {
     saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.png`, await screenshot(page));
     saveArtifact(`faults-strip-${text.replace('/', 'of')}-failed.txt`, JSON.stringify(await readHook(page, (g, p) => g.node(p), `${JIGSAW}/Jigsaw2/Label`)));
     throw err;
   });
-  await page.waitForTimeout(600);
+  await gameTime(page, 0.6);
   const png = await screenshot(page);
   const b = await boxOf(page, JIGSAW);
   const tl = await toCss(page, b.x, b.y + b.height);
@@ -169,7 +169,7 @@ async function tableReady(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(() => {
     const s = (window as unknown as { __table?: { snapshot: { running: boolean; cards: { flying: boolean }[] } } }).__table?.snapshot;
     return !!s && s.running && !s.cards.some((c) => c.flying);
-  }, undefined, { timeout });
+  }, undefined, { timeout: deadline(timeout) });
 }
 
 describe('faults a player trips over', () => {
@@ -184,17 +184,18 @@ describe('faults a player trips over', () => {
     await openGame(page, { touch: true, storage: storage({}, {}, {}) });
     await waitNode(page, `${HOME}/MainButton`, 30_000);
     await tapNode(page, `${HOME}/MainButton`);
-    await page.waitForSelector('#wh-interstitial .wh-close', { state: 'visible', timeout: 15_000 });
-    await page.waitForFunction(() => !!(window as unknown as { __table?: unknown }).__table, undefined, { timeout: 15_000 });
+    await page.waitForSelector('#wh-interstitial .wh-close', { state: 'visible', timeout: deadline(15_000) });
+    await page.waitForFunction(() => !!(window as unknown as { __table?: unknown }).__table, undefined, { timeout: deadline(15_000) });
     const before = (await tableSnapshot(page))!;
-    await page.waitForTimeout(5000);
+    // Five seconds of frames at 60 a second, had the table been running.
+    await browserFrames(page, 300);
     const during = (await tableSnapshot(page))!;
     saveArtifact('faults-interstitial.png', await screenshot(page));
     expect([during.time, during.hintMarkers, during.moves]).toEqual([before.time, 0, before.moves]);
     await page.click('#wh-interstitial .wh-close');
     await tableReady(page);
     // The clock runs again once the ad is gone.
-    await page.waitForFunction(() => ((window as unknown as { __table: { snapshot: { time: number } } }).__table.snapshot.time > 0.5), undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => ((window as unknown as { __table: { snapshot: { time: number } } }).__table.snapshot.time > 0.5), undefined, { timeout: deadline(10_000) });
 
     // A press held 0.4 s on a column's top card: with free cells empty it always moves.
     const s = (await tableSnapshot(page))!;
@@ -203,17 +204,17 @@ describe('faults a player trips over', () => {
     const p = await toCss(page, c.x, c.y);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 7 }] });
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     // A finger never lies quite still: a few pixels, well inside the drag threshold.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x + 4, y: p.y - 3, id: 7 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction((name) => {
       const snap = (window as unknown as { __table: { snapshot: { cards: { name: number; deck: number }[] } } }).__table.snapshot;
       return snap.cards.find((x) => x.name === name)!.deck !== 8;
-    }, top, { timeout: 5000 });
+    }, top, { timeout: deadline(5000) });
     expect(errors).toEqual([]);
     await page.close();
-  }, 90_000);
+  }, deadline(90_000));
 
   it.each(SIZES)('at %i x %i a 19-card column ends fully on the screen, above the item bar; the timer pill covers no card', async (width, height) => {
     const page = await browser.newPage();
@@ -222,7 +223,7 @@ describe('faults a player trips over', () => {
     await openGame(page, { viewport: { width, height }, storage: storage(resuming(record), { InfinityItemType: 'InfinityWand', InfinityItemTimestamp: Date.now() + 600_000 }) });
     await waitNode(page, `${TABLE}/SafeArea/Table/PriceManager/Display`, 30_000);
     await tableReady(page);
-    await page.waitForTimeout(600);
+    await gameTime(page, 0.6);
     await waitFrames(page, 5);
     const png = await screenshot(page);
     saveArtifact(`faults-long-column-${width}x${height}.png`, png);
@@ -242,13 +243,13 @@ describe('faults a player trips over', () => {
     expect(pill.width).toBeGreaterThan(0);
     for (const c of s.cards) expect([c.name, overlaps(pill, { x: c.x - 45, y: c.y - 61, width: 90, height: 122 })]).toEqual([c.name, false]);
     await page.close();
-  }, 90_000);
+  }, deadline(90_000));
 
   it.each(SIZES)('at %i x %i the new-player gift\'s reward page covers the home screen, and the energy value stands beside its bolt', async (width, height) => {
     const page = await browser.newPage();
     await openGame(page, { viewport: { width, height }, path: '/?videoSeconds=0', storage: storage({}, {}, { NewPlayerRewardClaimed: false }) });
     await waitNode(page, `${HOME}/MainButton`, 30_000);
-    await page.waitForTimeout(800);
+    await gameTime(page, 0.8);
     const home = await screenshot(page);
     saveArtifact(`faults-home-${width}x${height}.png`, home);
     const bolt = await boxOf(page, `${HOME}/Header/EnergyBox/Icon`);
@@ -256,16 +257,16 @@ describe('faults a player trips over', () => {
     expect(overlaps(bolt, value)).toBe(false);
     await tapNode(page, `${HOME}/Activity/Shell`);
     await waitNode(page, `${POPUPS}/NewPlayerRewardDialog/Dialog/Content/Button`);
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     await tapNode(page, `${POPUPS}/NewPlayerRewardDialog/Dialog/Content/Button`);
     const claim = page.getByText('领取奖励');
-    await claim.waitFor({ state: 'visible', timeout: 8000 });
+    await claim.waitFor({ state: 'visible', timeout: deadline(8000) });
     await claim.click();
     await waitNode(page, `${POPUPS}/RewardPage/Button1`, 30_000);
-    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/RewardPage/Button1`, { timeout: 10_000 });
+    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/RewardPage/Button1`, { timeout: deadline(10_000) });
     // Under load the browser can show the canvas a few frames late after the video's overlay goes.
     await waitFrames(page, 10);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     const reward = await screenshot(page);
     saveArtifact(`faults-reward-${width}x${height}.png`, reward);
     // The home screen's feature row and tab bar barely show through the reward page's dark ground: the
@@ -282,14 +283,14 @@ describe('faults a player trips over', () => {
       expect([path, brightness(img.reward, ...area) / brightness(img.home, ...area)]).toEqual([path, expect.closeTo(0, 0.2)]);
     }
     await page.close();
-  }, 90_000);
+  }, deadline(90_000));
 
   it.each(SIZES)('at %i x %i the chest title clears the win emblem; the jigsaw strip fills a third of its piece; a cursor held off the parts lights the nearest', async (width, height) => {
     const page = await browser.newPage();
     await openGame(page, { viewport: { width, height }, storage: storage({ LevelsFC: 4, ...resuming(SOLVED) }, { JigsawPieces: 1 }, { RewardStreakValue: 2 }) });
     // Nothing is left to play: the resumed table collects itself and the win follows.
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 80_000);
-    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/WinPage/Group3/Button2`, { timeout: 10_000 });
+    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game.node(p)?.opacity ?? 0) >= 255, `${POPUPS}/WinPage/Group3/Button2`, { timeout: deadline(10_000) });
     saveArtifact(`faults-chest-${width}x${height}.png`, await screenshot(page));
     // The page's home button has the top-left corner to itself: the table's pause button is gone meanwhile.
     expect(await readHook(page, (g, p) => g.node(p)?.activeInHierarchy, `${TABLE}/SafeArea/Table/Top/Scoreboard/Pause`)).toBe(false);
@@ -314,7 +315,7 @@ describe('faults a player trips over', () => {
     // Behind the page the table's title already reads the new streak.
     expect(await readHook(page, (g, p) => g.node(p)?.text, `${TABLE}/SafeArea/Table/Top/Scoreboard/TitleLabel`)).toBe('3 连胜');
     await page.close();
-  }, 120_000);
+  }, deadline(120_000));
 
   it('the jigsaw strip at 3/3 fills the whole piece', async () => {
     const page = await browser.newPage();
@@ -324,7 +325,7 @@ describe('faults a player trips over', () => {
     expect(fill.share).toBeGreaterThan(0.85);
     expect(fill.right).toBeGreaterThan(0.85);
     await page.close();
-  }, 120_000);
+  }, deadline(120_000));
 });
 
 describe('pictures of what the player sees', () => {

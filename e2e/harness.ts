@@ -201,15 +201,17 @@ export async function dragPath(page: Page, points: { x: number; y: number }[], s
 }
 
 /**
- * Waits until the node at `path` shows at full opacity and has kept its place, size and opacity for
- * `frames` frames in a row: whatever tween brought it in has finished. Returns its snapshot.
+ * Waits until the node at `path` shows at full opacity and its centre has kept its place for `frames`
+ * frames in a row: whatever brought it in (a slide, a scroll) has finished. A button that breathes
+ * (scales about its centre) counts as at rest. Returns its snapshot.
  */
 export async function nodeAtRest(page: Page, path: string, frames = 3): Promise<NodeSnapshot> {
   return waitUntil(page, (g, [p, n]) => {
     const w = window as unknown as { __atRest?: { path: string; key: string; since: number } };
     const node = g?.node(p);
     if (!node || !node.activeInHierarchy || node.opacity < 255) return null;
-    const key = JSON.stringify([node.worldBox, node.opacity]);
+    const b = node.worldBox;
+    const key = `${Math.round((b.x + b.width / 2) * 10)},${Math.round((b.y + b.height / 2) * 10)}`;
     const seen = w.__atRest;
     if (!seen || seen.path !== p || seen.key !== key) {
       w.__atRest = { path: p, key, since: g.frames };
@@ -219,6 +221,18 @@ export async function nodeAtRest(page: Page, path: string, frames = 3): Promise<
     delete w.__atRest;
     return node;
   }, [path, frames] as [string, number], `${path} to come to rest`);
+}
+
+/**
+ * Waits until the browser has run `frames` animation frames: the game's own frames, were it running.
+ * For checks that nothing moves while the game is held (an ad covers it), when its clock stands still.
+ */
+export async function browserFrames(page: Page, frames: number): Promise<void> {
+  await page.evaluate((n) => new Promise<void>((resolve) => {
+    let left = n;
+    const next = () => { if (--left <= 0) resolve(); else requestAnimationFrame(next); };
+    requestAnimationFrame(next);
+  }), frames);
 }
 
 /** Waits until the game has drawn `frames` more frames (after an input, before a screenshot). */

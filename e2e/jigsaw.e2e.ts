@@ -3,7 +3,7 @@
 // finished into the animated picture, and the list showing it completed with its preview.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, distinctColours, dragPath, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames } from './harness';
+import { deadline, decodePng, distinctColours, dragPath, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames } from './harness';
 import { onScreen } from './nodes';
 
 const CONTENT = 'Canvas/MainScene/ContentLayer';
@@ -32,7 +32,7 @@ async function waitNode(page: Page, path: string, timeout = 20_000): Promise<voi
   await page.waitForFunction((p) => {
     const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
     return !!n && n.activeInHierarchy;
-  }, path, { timeout });
+  }, path, { timeout: deadline(timeout) });
 }
 
 const box = (page: Page, path: string): Promise<Box> => readHook(page, (g, p) => g.node(p)!.worldBox, path);
@@ -52,7 +52,7 @@ function readBoard(page: Page): Promise<Board> {
 /** Every board start asks for an interstitial; the web host's stand-in holds the game until it is closed. */
 async function closeInterstitial(page: Page): Promise<void> {
   const close = page.locator('#wh-interstitial .wh-close');
-  await close.waitFor({ state: 'visible', timeout: 10_000 });
+  await close.waitFor({ state: 'visible', timeout: deadline(10_000) });
   await close.click();
 }
 
@@ -76,7 +76,7 @@ async function landed(page: Page, name: string, cell: number): Promise<void> {
     if (localStorage.getItem('ZQ_JigsawData')?.includes('"completeds":{"0":true}')) return true;
     const temp = JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as { Record: { Board: { Value: number; Index: number }[] } | null } | null;
     return !!temp?.Record?.Board.some((p) => p.Value === value && p.Index === cell);
-  }, { path: `${BACK}/${name}`, ...at, value: Number(name.slice(5)), cell }, { timeout: 10_000 }).catch(async (err: Error) => {
+  }, { path: `${BACK}/${name}`, ...at, value: Number(name.slice(5)), cell }, { timeout: deadline(10_000) }).catch(async (err: Error) => {
     const where = await readHook(page, (g, ps) => ps.map((p) => g.node(p)).map((n) => n && `${n.path} (${Math.round(n.x)}, ${Math.round(n.y)})`), [
       `${BACK}/${name}`, `${BOARD}/Fore/${name}`, `${TRAY}/Shell${name.slice(5)}/${name}`]);
     throw new Error(`${name} did not land on cell ${cell}: ${where.filter(Boolean).join(', ') || 'not found'}; ${err.message}`);
@@ -108,19 +108,19 @@ async function swipeToTop(page: Page): Promise<void> {
   const view = await box(page, `${LIST}/SafeArea/ScrollView`);
   const mid = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
   await dragPath(page, [mid, { x: mid.x, y: mid.y - 500 }, { x: mid.x, y: mid.y - 1000 }]);
-  await page.waitForTimeout(1500);
+  await gameTime(page, 1.5);
 }
 
 /** Looks at the screen on the small phone too, checking the given nodes are wholly on it, then goes back. */
 async function onSmallPhone(page: Page, name: string, paths: string[]): Promise<void> {
   await page.setViewportSize(SMALL);
   await waitFrames(page, 10);
-  await page.waitForTimeout(300);
+  await gameTime(page, 0.3);
   for (const p of paths) expect(await onScreen(page, p), p).toBe(true);
   saveArtifact(name, await screenshot(page));
   await page.setViewportSize(PHONE);
   await waitFrames(page, 10);
-  await page.waitForTimeout(300);
+  await gameTime(page, 0.3);
 }
 
 /** Distinct colours inside a node's rectangle on the screen: a picture has many, a blank card a few. */
@@ -154,8 +154,8 @@ describe('jigsaw collection', () => {
     // 5 pieces: the first jigsaw (3) is playable, the second is being filled: drawn at 1 of 15, then 2.
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)!.text, ITEMS)).toBe('1/15');
     await page.waitForFunction((p) => (window as unknown as { __game: { node(p: string): { text: string } | null } }).__game
-      .node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)?.text === '2/15', ITEMS, { timeout: 15_000 });
-    await page.waitForTimeout(1200);
+      .node(`${p}/JigsawItem1/PieProgress/Progress0/Lock/Label`)?.text === '2/15', ITEMS, { timeout: deadline(15_000) });
+    await gameTime(page, 1.2);
     const list = await screenshot(page);
     saveArtifact('jigsaw-list.png', list);
     expect(distinctColours(decodePng(list))).toBeGreaterThan(60);
@@ -171,8 +171,8 @@ describe('jigsaw collection', () => {
     await waitNode(page, `${TRAY}`);
     await closeInterstitial(page);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
-      .node(p)?.children.length ?? 0) === 48, TRAY, { timeout: 10_000 });
-    await page.waitForTimeout(300);
+      .node(p)?.children.length ?? 0) === 48, TRAY, { timeout: deadline(10_000) });
+    await gameTime(page, 0.3);
 
     // Two patches on one cell: a pile badge counts them; then each goes home.
     const tray = (await readBoard(page)).tray.map((n) => Number(n.slice(5)));
@@ -205,7 +205,7 @@ describe('jigsaw collection', () => {
     await tapNode(page, `${ITEMS}/JigsawItem`);
     await waitNode(page, TRAY);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
-      .node(p)?.children.length ?? 0) === 24, BACK, { timeout: 10_000 });
+      .node(p)?.children.length ?? 0) === 24, BACK, { timeout: deadline(10_000) });
     // Back on the board within a minute of the first interstitial: the host paces the second one away.
     expect(await page.locator('#wh-interstitial').count()).toBe(0);
     // The patches are in place before the tray has laid its slots out, which takes a frame.
@@ -222,7 +222,7 @@ describe('jigsaw collection', () => {
     expect((await readBoard(page)).tray).toEqual([]);
     await waitNode(page, `${GAME}/SafeArea/Bottom/Buttons`, 10_000);
     await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { opacity: number } | null } }).__game
-      .node(p)?.opacity ?? 0) === 255, `${GAME}/SafeArea/Bottom/Buttons`, { timeout: 10_000 });
+      .node(p)?.opacity ?? 0) === 255, `${GAME}/SafeArea/Bottom/Buttons`, { timeout: deadline(10_000) });
     expect(await readHook(page, (g, p) => g.node(p)!.y, `${BOARD}/Video`)).toBe(0);
     expect(await readHook(page, (g, p) => g.node(p)!.opacity, BACK)).toBe(0);
     const done = await screenshot(page);
@@ -236,9 +236,9 @@ describe('jigsaw collection', () => {
     await swipeToTop(page);
     await waitNode(page, `${ITEMS}/JigsawItem/Image/Video`, 6000);
     expect(await readHook(page, (g, p) => g.node(`${p}/JigsawItem/PieProgress`)!.active, ITEMS)).toBe(false);
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1.5);
     saveArtifact('jigsaw-list-completed.png', await screenshot(page));
     expect(errors).toEqual([]);
     await page.close();
-  }, 480_000);
+  }, deadline(480_000));
 });

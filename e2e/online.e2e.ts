@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine/platform/testHook';
-import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
+import { deadline, decodePng, distinctColours, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
 import { CONTENT, POPUPS, find, tapNamed, waitFor } from './nodes';
 import { playToWin } from './play';
 import { startTestServer, type TestServer } from './server';
@@ -83,7 +83,7 @@ describe('online play', () => {
 
     await playToWin(page);
     await waitFor('the win to be saved', async () => (await stored(page, 'LevelData')).LevelsFC === 2);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     // The next start uploads the win.
     await page.reload();
     await waitFor('the win in the cloud save', async () => (await heldFor(server, code)).save?.LevelData.LevelsFC === 2);
@@ -106,7 +106,7 @@ describe('online play', () => {
     expect((await stored(again, 'TimestampData')).FirstLaunch).toBe(false);
     expect(errors).toEqual([]);
     await reinstall.close();
-  }, 240_000);
+  }, deadline(240_000));
 
   it('a nickname edited in the settings dialog is saved on the server', async () => {
     const code = 'e2e-nickname-0123456789abcdef';
@@ -121,13 +121,13 @@ describe('online play', () => {
       },
     });
     await content(page, 'Home');
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     await tapNamed(page, `${CONTENT}/Home`, 'ProfileButton');
     await waitFor('the avatar list', async () => (await find(page, `${POPUPS}/SettingDialog`, 'Avatar11')) !== null);
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     await tapNamed(page, `${POPUPS}/SettingDialog`, 'Nickname');
     const input = page.locator('input:focus');
-    await input.waitFor({ timeout: 5_000 });
+    await input.waitFor({ timeout: deadline(5_000) });
     await input.fill('云上的名字');
     await input.press('Enter');
     await waitFor('the box to take the text', async () => (await find(page, `${POPUPS}/SettingDialog`, 'Nickname'))?.text === '云上的名字');
@@ -169,7 +169,7 @@ describe('online play', () => {
     } finally {
       await context.close();
     }
-  }, 120_000);
+  }, deadline(120_000));
 
   it('on the "huawei" path the privacy dialog asks first: "不同意", the reader, "再想想", then "同意" goes on', async () => {
     const context = await browser.newContext();
@@ -192,13 +192,13 @@ describe('online play', () => {
     expect(new Set(lines).size).toBe(lines.length);
     expect(lines.some((l) => l.includes('云存档'))).toBe(true);
     expect(lines.some((l) => l.includes('华为应用市场'))).toBe(true);
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     shot('privacy-reader-390x844.png', await screenshot(page));
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     shot('privacy-reader-360x640.png', await screenshot(page));
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     await tapShown(page, `${PRIVACY}/ViewGroup/IKnow`);
     await waitFor('the reader to close', async () => !(await showing(page, `${PRIVACY}/ViewGroup`)));
     shot('privacy-confirm.png', await screenshot(page));
@@ -210,5 +210,5 @@ describe('online play', () => {
     expect(await readHook(page, (g) => g.node('PrivacyPolicyLayer'))).toBeNull();
     expect((await stored(page, 'SettingData')).PrivacyPolicyAgreed).toBe(true);
     await context.close();
-  }, 120_000);
+  }, deadline(120_000));
 });

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { card, cards } from '../src/table/model/testing/table';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { decodePng, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, type Pixels } from './harness';
+import { deadline, decodePng, gameTime, launch, openGame, poll, readHook, saveArtifact, screenshot, tapNode, toCss, type Pixels } from './harness';
 import { tableSnapshot } from './play';
 
 const TABLE = 'Canvas/MainScene/ContentLayer/FreecellGame';
@@ -23,16 +23,12 @@ const popups = (page: Page) => page.evaluate(() =>
 /** The dealt table at rest with the item bar slid in (it slides out for the deal). */
 async function restingTable(page: Page): Promise<TableSnapshot> {
   const barY = () => readHook<number | null, string>(page, (g, p) => g.node(p)?.y ?? null, `${TABLE}/SafeArea/ItemBar/Bar`);
-  const end = Date.now() + 30_000;
-  for (;;) {
-    const s = await tableSnapshot(page);
-    if (s?.running && s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5) && await barY() === 0) {
-      await page.waitForTimeout(300);
-      return s;
-    }
-    if (Date.now() > end) throw new Error('timed out waiting for the dealt table');
-    await page.waitForTimeout(50);
-  }
+  const s = await poll('the dealt table', async () => {
+    const t = await tableSnapshot(page);
+    return t?.running && t.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 0.5 && Math.abs(c.y - c.restY) < 0.5) && await barY() === 0 && t;
+  }, deadline(30_000));
+  await gameTime(page, 0.3);
+  return s;
 }
 
 const centreX = async (page: Page, path: string) => {
@@ -65,14 +61,14 @@ async function cardColours(page: Page, img: Pixels, s: TableSnapshot, name: numb
 /** Taps the pause button, switches the option's toggle in the settings dialog, and closes it again. */
 async function switchInSettings(page: Page, option: 'FourColourDeck' | 'LeftHanded', shot?: string): Promise<void> {
   await tapNode(page, PAUSE);
-  await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.includes('SettingDialog'), undefined, { timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.includes('SettingDialog'), undefined, { timeout: deadline(15_000) });
+  await gameTime(page, 0.6);
   await tapNode(page, `${OPTIONS}/${option}`);
-  await page.waitForTimeout(200);
+  await gameTime(page, 0.2);
   if (shot) saveArtifact(shot, await screenshot(page));
   await tapNode(page, CLOSE);
   await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.length === 0);
-  await page.waitForTimeout(500);
+  await gameTime(page, 0.5);
 }
 
 // The top cards are a club and a diamond beside a spade and a heart, so each suit's ink can be read.
@@ -142,5 +138,5 @@ describe.each([
     expect(await popups(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 90_000);
+  }, deadline(90_000));
 });

@@ -2,7 +2,7 @@
 // with its chest and roulette video, the next level on the same table; and the energy dialog's refill.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, distinctColours, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
+import { deadline, decodePng, distinctColours, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
 import { playToWin } from './play';
 
 const SCENE = 'Canvas/MainScene';
@@ -22,7 +22,7 @@ async function waitNode(page: Page, path: string, timeout = 20_000): Promise<voi
   await page.waitForFunction((p) => {
     const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
     return !!n && n.activeInHierarchy;
-  }, path, { timeout });
+  }, path, { timeout: deadline(timeout) });
 }
 
 async function golds(page: Page): Promise<number> {
@@ -48,24 +48,24 @@ describe('road of one level', () => {
     await tapNode(page, `${CONTENT}/Home/SafeArea/ScrollView/Page2/HomePage/MainButton`);
     await waitNode(page, `${CONTENT}/FreecellGame`);
     // Level 3 opens with an interstitial ad: close it like a player.
-    await page.click('#wh-interstitial .wh-close', { timeout: 10_000 });
+    await page.click('#wh-interstitial .wh-close', { timeout: deadline(10_000) });
     await playToWin(page);
     await waitNode(page, `${POPUPS}/WinPage`, 30_000);
     await waitNode(page, `${POPUPS}/WinPage/Group3/Button2`, 15_000);
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     saveArtifact('road-chest.png', await screenshot(page));
     await tapNode(page, `${POPUPS}/WinPage/Group3/Button2`);
     await waitNode(page, `${POPUPS}/WinPage/Group2/Strip5/Button2`, 10_000);
-    await page.waitForTimeout(3500);
+    await gameTime(page, 3.5);
     saveArtifact('road-win.png', await screenshot(page));
     const before = await golds(page);
     await tapNode(page, `${POPUPS}/WinPage/Group2/Strip5/Button2`);
-    await page.waitForSelector('#wh-reward', { state: 'visible', timeout: 5000 });
+    await page.waitForSelector('#wh-reward', { state: 'visible', timeout: deadline(5000) });
     const claim = page.getByText('领取奖励');
-    await claim.waitFor({ state: 'visible', timeout: 8000 });
+    await claim.waitFor({ state: 'visible', timeout: deadline(8000) });
     await claim.click();
-    await page.waitForFunction(() => (window as unknown as { __game: { node(p: string): unknown } }).__game.node('Canvas/MainScene/PopupLayer/WinPage') === null, undefined, { timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (window as unknown as { __game: { node(p: string): unknown } }).__game.node('Canvas/MainScene/PopupLayer/WinPage') === null, undefined, { timeout: deadline(15_000) });
+    await gameTime(page, 0.5);
     const after = await golds(page);
     expect([10, 20, 30]).toContain(after - before);
     expect(await readHook(page, (g) => g.node('Canvas/MainScene/ContentLayer/FreecellGame') !== null)).toBe(true);
@@ -73,7 +73,7 @@ describe('road of one level', () => {
     expect(level).toBe(4);
     expect(errors).toEqual([]);
     await page.close();
-  }, 240_000);
+  }, deadline(240_000));
 
   it('with 0 energy the start button opens the energy dialog; its video refills and the level starts', async () => {
     const page = await browser.newPage();
@@ -82,11 +82,11 @@ describe('road of one level', () => {
     await waitNode(page, start, 30_000);
     await tapNode(page, start);
     await waitNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     saveArtifact('road-energy.png', await screenshot(page));
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
     const claim = page.getByText('领取奖励');
-    await claim.waitFor({ state: 'visible', timeout: 8000 });
+    await claim.waitFor({ state: 'visible', timeout: deadline(8000) });
     await claim.click();
     await waitNode(page, `${CONTENT}/FreecellGame`, 15_000);
     await page.close();

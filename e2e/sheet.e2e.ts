@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, saveArtifact } from './harness';
+import { baseUrl, deadline, launch, saveArtifact } from './harness';
 
 const ASSETS = join(process.cwd(), 'assets');
 
@@ -27,12 +27,12 @@ describe('asset contact sheet', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${baseUrl()}/sheet.html`);
-    await page.waitForFunction(() => window.__sheet?.done === true, undefined, { timeout: 90_000 });
+    await page.waitForFunction(() => window.__sheet?.done === true, undefined, { timeout: deadline(90_000) });
     const progress = (await page.evaluate(() => window.__sheet)) as Progress;
     saveArtifact('sheet.png', await page.screenshot({ fullPage: true }));
     expect(progress.failed).toEqual([]);
     expect(errors).toEqual([]);
     expect(progress.total).toBe(assetsOnDisk());
     expect(progress.loaded).toBe(progress.total);
-  }, 120_000);
+  }, deadline(120_000));
 });

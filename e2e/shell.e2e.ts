@@ -2,7 +2,7 @@
 // the dimming mask, and the screenshot shows both drawn; closing it brings the home screen back.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, launch, openGame, saveArtifact, screenshot, tapNode, toCss, type Pixels } from './harness';
+import { deadline, decodePng, gameTime, launch, openGame, saveArtifact, screenshot, tapNode, toCss, type Pixels } from './harness';
 
 const HOME = 'Canvas/MainScene/ContentLayer/Home/SafeArea/ScrollView/Page2/HomePage';
 const snapshot = (page: Page) => page.evaluate(() =>
@@ -24,8 +24,8 @@ describe('scene shell', () => {
 
   it('opens a popup above the mask on a tap and draws it', async () => {
     await openGame(page, { storage: { LevelData: JSON.stringify({ LevelsFC: 4 }) } });
-    await page.waitForFunction(() => (window as unknown as { __shell?: { snapshot: { content: string } } }).__shell?.snapshot.content === 'Home', undefined, { timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => (window as unknown as { __shell?: { snapshot: { content: string } } }).__shell?.snapshot.content === 'Home', undefined, { timeout: deadline(15_000) });
+    await gameTime(page, 0.6);
     const before = decodePng(await screenshot(page));
     // A point of the background at the left edge, outside where the dialog will be.
     const probe = { x: 24, y: 900 };
@@ -33,7 +33,7 @@ describe('scene shell', () => {
 
     await tapNode(page, `${HOME}/Header/ProfileButton`);
     await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.length === 1);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     const png = await screenshot(page);
     saveArtifact('shell-popup.png', png);
     const img = decodePng(png);
@@ -52,7 +52,7 @@ describe('scene shell', () => {
 
     await tapNode(page, 'Canvas/MainScene/PopupLayer/SettingDialog/Dialog/Close');
     await page.waitForFunction(() => (window as unknown as { __shell: { snapshot: { popups: string[] } } }).__shell.snapshot.popups.length === 0);
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     const after = decodePng(await screenshot(page));
     expect(brightness(await rgbAt(page, after, probe.x, probe.y))).toBeGreaterThan(brightness(bgBefore) * 0.9);
   });

@@ -3,7 +3,7 @@
 // the page closes is still there when it opens again.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, openGame, saveArtifact, screenshot, tapNode } from './harness';
+import { baseUrl, deadline, gameTime, launch, openGame, poll, saveArtifact, screenshot, tapNode } from './harness';
 
 interface Shell { content: string; popups: string[]; records: { InventoryData: { Energy: number; Golds: number }; LevelData: { LevelsFC: number } } }
 
@@ -14,13 +14,11 @@ const shell = (page: Page): Promise<Shell | null> =>
   page.evaluate(() => (window as unknown as { __shell?: { snapshot: Shell } }).__shell?.snapshot ?? null);
 
 async function until(page: Page, test: (s: Shell) => boolean, what: string, ms = 15_000): Promise<Shell> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const s = await shell(page);
-    if (s && test(s)) return s;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify({ content: s?.content, popups: s?.popups })}`);
-    await page.waitForTimeout(100);
-  }
+  let last: Shell | null = null;
+  return poll(what, async () => {
+    last = await shell(page);
+    return last && test(last) && last;
+  }, ms).catch((err: Error) => { throw new Error(`${err.message}: ${JSON.stringify({ content: last?.content, popups: last?.popups })}`); });
 }
 
 describe('start-up', () => {
@@ -37,10 +35,10 @@ describe('start-up', () => {
     const started = await until(page, (s) => s.content === 'FreecellGame' && s.records.InventoryData.Energy !== 10, 'the table');
     expect(started.records.InventoryData.Energy).toBe(9);
     expect(started.records.LevelData.LevelsFC).toBe(1);
-    await page.waitForTimeout(400);
+    await poll('the energy spent to be saved', () => page.evaluate(() => JSON.parse(localStorage.getItem('InventoryData') ?? '{}').Energy === 9));
     await page.reload();
     await until(page, (s) => s.content === 'FreecellGame', 'the table after a reload');
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     expect((await shell(page))!.records.InventoryData.Energy).toBe(9);
     await context.close();
   });
@@ -56,10 +54,10 @@ describe('start-up', () => {
       },
     });
     await until(page, (s) => s.content === 'Home', 'the home screen');
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     await tapNode(page, `${HOME}/MainButton`);
     await until(page, (s) => s.popups.includes('MoreEnergyDialog'), 'the more-energy dialog');
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     saveArtifact('more-energy-dialog.png', await screenshot(page));
 
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
@@ -67,13 +65,13 @@ describe('start-up', () => {
     saveArtifact('reward-video.png', await screenshot(page));
     await page.click('#wh-reward .wh-close');
     await page.waitForSelector('#wh-reward', { state: 'detached' });
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     let s = (await shell(page))!;
     expect(s.records.InventoryData.Energy).toBe(0);
     expect(s.popups).toContain('MoreEnergyDialog');
 
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
-    await page.click('#wh-reward .wh-done', { timeout: 10_000 });
+    await page.click('#wh-reward .wh-done', { timeout: deadline(10_000) });
     // The refill closes the dialog, and the start it interrupted goes on: the level is dealt.
     s = await until(page, (x) => x.content === 'FreecellGame' && x.records.InventoryData.Energy !== 5, 'the level to start after the refill');
     expect(s.records.InventoryData.Energy).toBe(4);
@@ -91,12 +89,12 @@ describe('start-up', () => {
       },
     });
     await until(page, (s) => s.content === 'Home', 'the home screen');
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     await tapNode(page, `${HOME}/MainButton`);
     await until(page, (s) => s.popups.includes('MoreEnergyDialog'), 'the more-energy dialog');
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     await tapNode(page, `${POPUPS}/MoreEnergyDialog/Dialog/RewardButton`);
-    await page.click('#wh-reward .wh-done', { timeout: 10_000 });
+    await page.click('#wh-reward .wh-done', { timeout: deadline(10_000) });
     // Watch every frame for the refill and leave the page in that same frame: far inside the 200 ms save delay.
     // The page goes away in the frame that settles this, so its answer may never come back.
     const left = page.evaluate(() => new Promise<void>((resolve) => {

@@ -8,7 +8,7 @@ import type { NodeSnapshot } from '../src/engine/platform/testHook';
 import { layoutRecord } from '../src/table/model/testing/resume';
 import type { ResumeRecord } from '../src/table/model/ResumeRecord';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
+import { deadline, decodePng, distinctColours, drag, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
 import { CONTENT, POPUPS, contentName, find, popup, popupsGone, tapNamed, waitFor } from './nodes';
 import { tableSnapshot } from './play';
 
@@ -72,7 +72,7 @@ async function openStatistics(page: Page, settingsShot?: string): Promise<Record
   if (settingsShot) await shot(page, settingsShot);
   await tapNamed(page, `${POPUPS}/SettingDialog`, 'StatisticsButton');
   await popup(page, 'StatisticsPage');
-  await page.waitForTimeout(400);
+  await gameTime(page, 0.4);
   return levelFigures(page);
 }
 
@@ -163,7 +163,7 @@ describe('statistics and the lost-position notice', () => {
     await shot(small, 'statistics-page-360.png');
     expect(errors).toEqual([]);
     await small.context().close();
-  }, 240_000);
+  }, deadline(240_000));
 
   it.each([['390 x 844', '', PHONE], ['360 x 640', '-360', SMALL]])('at %s, a level played into a lost position shows the notice within 2 s; its button undoes back to the winnable table', async (_, suffix, viewport) => {
     const page = await open({
@@ -180,7 +180,7 @@ describe('statistics and the lost-position notice', () => {
     expect(Date.now() - moved).toBeLessThan(2_000);
     expect((await find(page, notice.path, 'Label'))?.text).toBe('已无解，撤回 1 步可挽回');
     // The picture once the card the jack uncovered has finished its short tint.
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1.5);
     await shot(page, `lost-notice${suffix}.png`);
 
     await tapNamed(page, `${CONTENT}/FreecellGame`, 'UndoButton');
@@ -196,5 +196,5 @@ describe('statistics and the lost-position notice', () => {
     await shot(page, `settings-table${suffix}.png`);
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 120_000);
+  }, deadline(120_000));
 });

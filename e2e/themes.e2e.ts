@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot } from '../src/engine/platform/testHook';
-import { decodePng, distinctColours, drag, launch, openGame, readHook, saveArtifact, screenshot, tap, toCss, type Pixels } from './harness';
+import { deadline, decodePng, distinctColours, drag, gameTime, launch, nodeAtRest, openGame, readHook, saveArtifact, screenshot, tap, toCss, type Pixels } from './harness';
 import { CONTENT, find, POPUPS, waitFor, watchAd } from './nodes';
 import { tableSnapshot } from './play';
 
@@ -38,14 +38,8 @@ const gone = (page: Page, path: string): Promise<boolean> => waitFor(`${path} to
 
 /** Waits for the node to show and stand still (a page may still be sliding in), then taps its centre. */
 async function tapAt(page: Page, path: string): Promise<void> {
-  let n = await shown(page, path);
-  for (let i = 0; i < 100; i++) {
-    await page.waitForTimeout(150);
-    const again = await shown(page, path);
-    const still = JSON.stringify(again.worldBox) === JSON.stringify(n.worldBox);
-    n = again;
-    if (still) break;
-  }
+  await shown(page, path);
+  const n = await nodeAtRest(page, path);
   await tap(page, n.worldBox.x + n.worldBox.width / 2, n.worldBox.y + n.worldBox.height / 2);
 }
 
@@ -91,7 +85,8 @@ async function scrollTo(page: Page, list: string, item: string): Promise<void> {
     const dy = box.y < view.y ? Math.min(view.y - box.y + 40, view.height / 2) : -Math.min(box.y + box.height - view.y - view.height + 40, view.height / 2);
     const x = view.x + view.width / 2, y = view.y + view.height / 2;
     await drag(page, { x, y: y - dy / 2 }, { x, y: y + dy / 2 }, 10);
-    await page.waitForTimeout(700);
+    // The list glides on after the finger lets go.
+    await nodeAtRest(page, item, 5);
   }
   throw new Error(`could not scroll ${item} into view`);
 }
@@ -109,7 +104,7 @@ async function settledTable(page: Page): Promise<void> {
     const s = await tableSnapshot(page);
     return !!s && s.cards.every((c) => !c.flying && Math.abs(c.x - c.restX) < 1 && Math.abs(c.y - c.restY) < 1);
   }, SLOW);
-  await page.waitForTimeout(800);
+  await gameTime(page, 0.8);
 }
 
 /** The table's cards region of a screenshot, as the mean absolute difference per channel of two shots. */
@@ -163,7 +158,7 @@ describe('themes and the shop', () => {
     return page;
   }
 
-  const LONG = 240_000;
+  const LONG = deadline(240_000);
 
   it('shop: buy a ware for golds, take the daily pack by video, renew for golds; an infinite wand shows its timer on the table', async () => {
     const now = Date.now();
@@ -172,7 +167,7 @@ describe('themes and the shop', () => {
     const page = await open(PHONE, storage);
     await tapAt(page, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
     await shown(page, `${POPUPS}/ShopPage`);
-    await page.waitForTimeout(600);
+    await gameTime(page, 0.6);
     shot('themes-shop-packs.png', await screenshot(page));
     expect(await textOf(page, `${SHOP}/Content/ShopPart1/GiftPack2/Label`)).toBe('今日剩余次数:3/3');
 
@@ -183,14 +178,14 @@ describe('themes and the shop', () => {
     expect(packed.Giftpack1Changes).toBe(0);
     const afterPack = await storedWhere(page, 'InventoryData', (r) => (r.Golds as number) > 1000);
     const golds = afterPack.Golds as number;
-    await page.waitForTimeout(3000);
+    await gameTime(page, 3);
     await tapAt(page, `${POPUPS}/RewardPage/Button1`);
     await gone(page, `${POPUPS}/RewardPage`);
     await waitFor('the first pack to fold away', async () => (await node(page, `${SHOP}/Content/ShopPart1/GiftPack1`))?.active === false, SLOW);
 
     await tapAt(page, `${SHOP}/Labels/Label2`);
     await shown(page, `${SHOP}/Content/ShopPart2`);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     shot('themes-shop-wares.png', await screenshot(page));
     expect(await textOf(page, `${SHOP}/Content/ShopPart2/Label`)).toMatch(/^0[45]:\d\d后自动刷新一次$/);
 
@@ -231,7 +226,7 @@ describe('themes and the shop', () => {
     const page = await open(PHONE, seed({ Golds: 600 }));
     await tapAt(page, `${HOME}/Menu/Buttons/Button1`);
     await shown(page, THEMES);
-    await page.waitForTimeout(800);
+    await gameTime(page, 0.8);
     shot('themes-page.png', await screenshot(page));
 
     await tapAt(page, `${THEMES}/Labels/Label1`);
@@ -243,7 +238,7 @@ describe('themes and the shop', () => {
     expect(owned.Golds).toBe(100);
     const face = (owned.CardFaces as number[])[1];
     await shown(page, `${POPUPS}/UnlockedPage/Button1`, 60_000);
-    await page.waitForTimeout(300);
+    await gameTime(page, 0.3);
     shot('themes-reveal.png', await screenshot(page));
     await tapAt(page, `${POPUPS}/UnlockedPage/Button1`);
     await gone(page, `${POPUPS}/UnlockedPage`);
@@ -252,7 +247,7 @@ describe('themes and the shop', () => {
     await scrollTo(page, `${THEMES}/Content/ThemePart1`, item);
     await tapAt(page, item);
     await shown(page, `${POPUPS}/PreviewPage/Button2`);
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     shot('themes-preview.png', await screenshot(page));
     expect(await textOf(page, `${POPUPS}/PreviewPage/Button2/Label`)).toBe('设置');
     await tapAt(page, `${POPUPS}/PreviewPage/Button2`);
@@ -307,13 +302,13 @@ describe('themes and the shop', () => {
     };
     await tapAt(page, `${HOME}/Menu/Buttons/Button1`);
     await shown(page, THEMES);
-    await page.waitForTimeout(800);
+    await gameTime(page, 0.8);
     await inside(`${THEMES}/TakeFrame/Button`);
     await inside(`${THEMES}/Labels/Label5`);
     shot('themes-page-360.png', await screenshot(page));
     await tapAt(page, `${THEMES}/Content/ThemePart3/Content/Item1`);
     await shown(page, `${POPUPS}/PreviewPage/Button2`);
-    await page.waitForTimeout(400);
+    await gameTime(page, 0.4);
     await inside(`${POPUPS}/PreviewPage/Button2`);
     shot('themes-preview-360.png', await screenshot(page));
     await tapAt(page, `${POPUPS}/PreviewPage/Button2`);
@@ -322,13 +317,13 @@ describe('themes and the shop', () => {
     await tapAt(page, `${HOME}/Menu/Buttons/Button2`);
     await tapAt(page, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
     await shown(page, `${POPUPS}/ShopPage`);
-    await page.waitForTimeout(600);
+    await gameTime(page, 0.6);
     await inside(`${SHOP}/Content/ShopPart1/GiftPack2/GoldButton`);
     await inside(`${SHOP}/Close`);
     shot('themes-shop-packs-360.png', await screenshot(page));
     await tapAt(page, `${SHOP}/Labels/Label2`);
     await shown(page, `${SHOP}/Content/ShopPart2`);
-    await page.waitForTimeout(500);
+    await gameTime(page, 0.5);
     await inside(`${SHOP}/Content/ShopPart2/Button4`);
     await inside(`${SHOP}/Content/ShopPart2/Layout/ShopItem6`);
     shot('themes-shop-wares-360.png', await screenshot(page));
