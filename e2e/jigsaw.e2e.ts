@@ -3,7 +3,9 @@
 // finished into the animated picture, and the list showing it completed with its preview.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deadline, decodePng, distinctColours, dragPath, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames } from './harness';
+import { NearlyDoneRecord } from '../src/jigsaw/JigsawRecord';
+import type { BoardRecord } from '../src/state/JigsawData';
+import { booted, deadline, decodePng, distinctColours, dragPath, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, toCss, waitFrames } from './harness';
 import { onScreen } from './nodes';
 
 const CONTENT = 'Canvas/MainScene/ContentLayer';
@@ -17,6 +19,13 @@ const TRAY = `${GAME}/SafeArea/Bottom/Patches/ScrollView/Content`;
 const CELL = 110;
 const PHONE = { width: 390, height: 844 };
 const SMALL = { width: 360, height: 640 };
+/**
+ * E2E_FULL=1 places every patch of the second half by touch. Otherwise the touches stop once a group
+ * has locked at home, and the board is finished by touch from a saved one where all but the next two
+ * patches of the tray lie at home.
+ */
+const FULL = process.env.E2E_FULL === '1';
+const LAST_BY_TOUCH = 2;
 
 const storage = {
   LevelData: JSON.stringify({ LevelsFC: 3, Streak: 0 }),
@@ -130,6 +139,34 @@ async function coloursIn(page: Page, path: string): Promise<number> {
   return distinctColours(decodePng(await screenshot(page, { clip: { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y } })));
 }
 
+/** A board whose patches all lie at home in one locked group, but `tray` (in tray order). */
+function nearlyDone(tray: number[]): BoardRecord {
+  const out = new Set(tray);
+  const cut = (v: number) => (out.has(v) ? -1 : v);
+  const Board = NearlyDoneRecord(tray[0]).Board.filter((p) => !out.has(p.Value)).map((p, i) => ({
+    ...p, SiblingIndex: i, AdjUp: cut(p.AdjUp), AdjDown: cut(p.AdjDown), AdjLeft: cut(p.AdjLeft), AdjRight: cut(p.AdjRight),
+  }));
+  return { List: tray, Board };
+}
+
+/**
+ * From the list, opens the first jigsaw, closing its interstitial when one is due; answers once its board
+ * shows `onBoard` patches.
+ */
+async function openFirstJigsaw(page: Page, onBoard: number, interstitial: boolean): Promise<void> {
+  await waitNode(page, `${ITEMS}/JigsawItem`);
+  await swipeToTop(page);
+  await tapNode(page, `${ITEMS}/JigsawItem`);
+  await waitNode(page, TRAY);
+  if (interstitial) await closeInterstitial(page);
+  await page.waitForFunction(([p, n]) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
+    .node(p)?.children.length ?? 0) === n, [BACK, onBoard] as const, { timeout: deadline(10_000) });
+  // Back on the board within the gap after the first interstitial: the host paces the second one away.
+  if (!interstitial) expect(await page.locator('#wh-interstitial').count()).toBe(0);
+  // The patches are in place before the tray has laid its slots out, which takes a frame.
+  await waitFrames(page, 3);
+}
+
 const temp = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('ZQ_JigsawTemp') || 'null') as {
   Record: { Board: { Value: number; IsLocked: boolean; GroupId: number }[] };
 } | null);
@@ -145,7 +182,8 @@ describe('jigsaw collection', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     // The animated picture's complaints (a layer without its picture, unusable data) are faults too.
     page.on('console', (m) => { if (m.text().startsWith('SkeletonAnimation:')) errors.push(m.text()); });
-    await openGame(page, { storage, touch: true });
+    // The gap the host keeps between interstitials is real time: an hour, however long a busy machine takes.
+    await openGame(page, { storage, touch: true, path: '/?interstitialGapSeconds=3600' });
     await waitNode(page, HOME_JIGSAW, 30_000);
     await waitFrames(page, 10);
     await tapNode(page, HOME_JIGSAW);
@@ -200,22 +238,30 @@ describe('jigsaw collection', () => {
     expect(new Set(record.Board.map((p) => p.GroupId)).size).toBeLessThan(24);
 
     await tapNode(page, `${GAME}/SafeArea/Top/Return`);
-    await waitNode(page, `${ITEMS}/JigsawItem`);
-    await swipeToTop(page);
-    await tapNode(page, `${ITEMS}/JigsawItem`);
-    await waitNode(page, TRAY);
-    await page.waitForFunction((p) => ((window as unknown as { __game: { node(p: string): { children: string[] } | null } }).__game
-      .node(p)?.children.length ?? 0) === 24, BACK, { timeout: deadline(10_000) });
-    // Back on the board within a minute of the first interstitial: the host paces the second one away.
-    expect(await page.locator('#wh-interstitial').count()).toBe(0);
-    // The patches are in place before the tray has laid its slots out, which takes a frame.
-    await waitFrames(page, 3);
+    await openFirstJigsaw(page, 24, false);
     expect(await readBoard(page)).toEqual(half);
 
     // Groups at home that hold their part of the border fix in place on the way.
     let sawLock = false;
     for (let left = 24; left > 0; left--) {
       sawLock ||= (await temp(page))?.Record.Board.some((p) => p.IsLocked) ?? false;
+      if (!FULL && sawLock && left > LAST_BY_TOUCH) {
+        // The saved board is changed while the list shows, and read afresh by a restart.
+        const tray = (await readBoard(page)).tray.slice(0, LAST_BY_TOUCH).map((n) => Number(n.slice(5)));
+        await tapNode(page, `${GAME}/SafeArea/Top/Return`);
+        await waitNode(page, `${ITEMS}/JigsawItem`);
+        await page.evaluate((record) => {
+          const data = JSON.parse(localStorage.getItem('ZQ_JigsawData') || '{}') as { records?: Record<string, unknown> };
+          localStorage.setItem('ZQ_JigsawData', JSON.stringify({ ...data, records: { ...data.records, 0: record } }));
+        }, nearlyDone(tray));
+        await page.reload();
+        await booted(page);
+        await waitNode(page, HOME_JIGSAW, 30_000);
+        await tapNode(page, HOME_JIGSAW);
+        await openFirstJigsaw(page, 48 - LAST_BY_TOUCH, true);
+        left = LAST_BY_TOUCH + 1;
+        continue;
+      }
       await dropFirstTrayPatch(page);
     }
     expect(sawLock).toBe(true);
