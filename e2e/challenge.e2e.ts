@@ -3,7 +3,7 @@
 // flow into the track and its first two rewards are taken, one of them through a video.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deadline, decodePng, distinctColours, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
+import { booted, deadline, decodePng, distinctColours, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tapNode, waitFrames } from './harness';
 import { onScreen, popupsGone } from './nodes';
 import { playToWin } from './play';
 
@@ -37,7 +37,7 @@ function storage(extra: { level?: object; inventory?: object; online?: object } 
 
 async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((p) => {
-    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
+    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game?.node(p);
     return !!n && n.activeInHierarchy;
   }, path, { timeout: deadline(timeout) });
 }
@@ -106,6 +106,7 @@ describe('daily challenge, rank page and online reward track', () => {
     await calendar();
     expect(await medals(page)).toBe(earlier.length + 1);
     await page.reload();
+    await booted(page);
     await calendar();
     expect(await medals(page)).toBe(earlier.length + 1);
     // Today won: the start button stays, greyed and without effect.

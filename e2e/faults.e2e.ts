@@ -15,7 +15,7 @@ const SIZES = [[390, 844], [360, 640]] as const;
 
 async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((p) => {
-    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
+    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game?.node(p);
     return !!n && n.activeInHierarchy;
   }, path, { timeout: deadline(timeout) });
 }

@@ -12,7 +12,7 @@ import { Solve, type SolverLimits } from '../src/table/solver/FreecellSolver';
 import type { SolverPosition } from '../src/table/solver/SolverPosition';
 import { PositionFromPiles } from '../src/table/solver/SolverPosition';
 import type { TableSnapshot } from '../src/table/view/TableProbe';
-import { drag, launch, openGame, poll } from './harness';
+import { deadline, drag, launch, openGame, poll } from './harness';
 import { tableSnapshot } from './play';
 
 /** Moves of the solver's line played before the game is handed to the player. */
@@ -86,5 +86,5 @@ describe('the automatic hint', () => {
     }
     expect(moves).toBeGreaterThan(0);
     await page.close();
-  }, 240_000);
+  }, deadline(240_000));
 });

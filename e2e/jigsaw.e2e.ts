@@ -39,7 +39,7 @@ interface Board { back: { name: string; x: number; y: number }[]; tray: string[]
 
 async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((p) => {
-    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
+    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game?.node(p);
     return !!n && n.activeInHierarchy;
   }, path, { timeout: deadline(timeout) });
 }

@@ -20,7 +20,7 @@ function storage(energy: number): Record<string, string> {
 
 async function waitNode(page: Page, path: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((p) => {
-    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game.node(p);
+    const n = (window as unknown as { __game: { node(p: string): { activeInHierarchy: boolean } | null } }).__game?.node(p);
     return !!n && n.activeInHierarchy;
   }, path, { timeout: deadline(timeout) });
 }

@@ -26,6 +26,7 @@ import { WareCatalogue } from '../themes/ShopWares';
 import { cards } from '../table/model/testing/table';
 import { mountLayout } from '../table/view/testing/table';
 import { openStage, settled, until, useAdHost, useFakeTable, type AdHost, type Stage } from './testing/stage';
+import { deadline } from '../engine/testing/deadline';
 
 const T = Date.UTC(2026, 11, 23, 2, 0, 0);
 const KEYS = [InventoryDataKey, TimestampDataKey, LevelDataKey, OnlineRewardDataKey];
@@ -274,7 +275,7 @@ describe('a paid or granting button', () => {
     expect(one.saved).not.toEqual(untouched);
     const two = await play(row, 2);
     expect(two).toEqual(one);
-  }, 60_000);
+  }, deadline(60_000));
 
   const priced = rows.filter((r) => r.price !== undefined);
   it.each(priced.map((r) => [r.name, r] as const))('%s: one gold short changes nothing and opens the more-golds dialog', async (_, row) => {
@@ -287,5 +288,5 @@ describe('a paid or granting button', () => {
     await director.advance(SettleTime + 0.5);
     expect(saved()).toEqual(before);
     expect(InventoryData.Golds).toBe(row.price! - 1);
-  }, 60_000);
+  }, deadline(60_000));
 });

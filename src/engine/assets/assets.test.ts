@@ -11,6 +11,7 @@ import { NodeAssetFetcher, REPO_ASSETS_ROOT } from './NodeAssetFetcher';
 import { onTextureReleased } from './textureRelease';
 import { FIXTURE_ROOT, untilSettled, useFixtureBundles } from './testing/fixtureFetcher';
 import { AudioClip, BufferAsset, JsonAsset, SkeletonData, SpriteAtlas, SpriteFrame } from './types';
+import { deadline } from '../testing/deadline';
 
 const prefab = (name: string): Prefab => new Prefab(name, () => new Node());
 const closeButton = prefab('Close');
@@ -270,7 +271,7 @@ describe.skipIf(generated.length === 0)('generated bundles', () => {
         expect(loaded.length, `${name} ${type}`).toBe(bundle.paths('', type as keyof typeof types).length);
       }
     }
-  }, 60000);
+  }, deadline(60000));
 });
 
 describe('assets held by their owners', () => {

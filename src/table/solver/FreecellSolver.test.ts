@@ -8,6 +8,7 @@ import { seededRandom } from '../model/testing/seededRandom';
 import { buildPiles, cards, dealPiles } from '../model/testing/table';
 import { FreecellSolver, Solve, type SolverLimits, type SolverMove } from './FreecellSolver';
 import { CheckPosition, PositionFromPiles, UndoPosition, type SolverPosition } from './SolverPosition';
+import { deadline } from '../../engine/testing/deadline';
 
 /** A position with every card not named here on its collect pile; each suit's named cards must be its highest. */
 function position(columns: string[], freecells: string[] = []): SolverPosition {
@@ -164,7 +165,7 @@ describe('deals', () => {
       }
     }
     expect(solved).toBeGreaterThanOrEqual(57);
-  }, 30_000);
+  }, deadline(30_000));
 });
 
 describe('positions', () => {

@@ -7,6 +7,7 @@ import { Solve, type SolverLimits, type SolverMove } from './FreecellSolver';
 import { RescueSearch, type RescueRequest } from './RescueSearch';
 import { PositionFromPiles, UndoPosition } from './SolverPosition';
 import { ServeSolverRequests, WorkerSolverRunner, type SolverWorkerReply, type SolverWorkerRequest, type WorkerLike } from './SolverRunner';
+import { deadline } from '../../engine/testing/deadline';
 
 /** The worker's position limit without its clock, so that a busy machine gives the same answers. */
 const Steady: SolverLimits = { MaxStates: 200000, MaxMilliseconds: Infinity, Now: () => 0 };
@@ -51,7 +52,7 @@ describe('rescue search', () => {
       for (let k = 1; k <= game.expected; k++) p = UndoPosition(p, history[history.length - k]);
       expect(Solve(p, Steady).Verdict).toBe('solvable');
     }
-  }, 30_000);
+  }, deadline(30_000));
 
   it('checks an earlier table again, with more room, when its first check hit the position limit', () => {
     // With room for 500 positions the lost table is proven lost, but the one before it needs more.
