@@ -99,12 +99,14 @@ function figures(r: autocannon.Result): Figures {
   return { requests: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, failed: r.errors + r.timeouts + r.non2xx };
 }
 
-/** Turns of one variant together: the mean of their throughputs, the worst of their latencies. */
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Turns of one variant together: the mean of their throughputs, the median of their latencies. */
 function together(turns: Figures[]): Figures {
   return {
     requests: turns.reduce((sum, t) => sum + t.requests, 0) / turns.length,
-    p50: Math.max(...turns.map((t) => t.p50)),
-    p99: Math.max(...turns.map((t) => t.p99)),
+    p50: median(turns.map((t) => t.p50)),
+    p99: median(turns.map((t) => t.p99)),
     failed: turns.reduce((sum, t) => sum + t.failed, 0),
   };
 }

@@ -71,12 +71,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const logging = options.log !== undefined;
   if (metrics || logging) {
-    app.addHook('onResponse', async (req, reply) => {
+    app.addHook('onResponse', (req, reply, done) => {
       const route = req.routeOptions.url ?? 'unknown';
       const refusal = reply.refusal;
       const ms = reply.elapsedTime;
       metrics?.answered(route, reply.statusCode, ms / 1000, refusal?.kind ?? null);
-      if (!logging) return;
+      if (!logging) return done();
       const line = {
         method: req.method,
         url: req.url,
@@ -87,6 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       };
       if (PROBES.has(route)) req.log.debug(line, 'request');
       else req.log.info(line, 'request');
+      done();
     });
   }
 
