@@ -3,6 +3,7 @@
 // the page closes is still there when it opens again.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SettleTime } from '../src/kit/OneAtATime';
 import { baseUrl, deadline, gameTime, launch, openGame, poll, saveArtifact, screenshot, tapNode } from './harness';
 
 interface Shell { content: string; popups: string[]; records: { InventoryData: { Energy: number; Golds: number }; LevelData: { LevelsFC: number } } }
@@ -65,7 +66,8 @@ describe('start-up', () => {
     saveArtifact('reward-video.png', await screenshot(page));
     await page.click('#wh-reward .wh-close');
     await page.waitForSelector('#wh-reward', { state: 'detached' });
-    await gameTime(page, 0.3);
+    // A paid button takes its own next tap only once its last purchase has settled.
+    await gameTime(page, SettleTime + 0.1);
     let s = (await shell(page))!;
     expect(s.records.InventoryData.Energy).toBe(0);
     expect(s.popups).toContain('MoreEnergyDialog');
