@@ -224,6 +224,32 @@ describe('start-up', () => {
     expect(login).toHaveBeenCalledTimes(2);
   });
 
+  it('a login that never answers starts the game on its own records after 10 s; when it does answer, the save goes up', async () => {
+    LevelData.LevelsFC = 4;
+    TimestampData.FirstLaunch = false;
+    let answer: (ok: boolean) => void = () => undefined;
+    vi.spyOn(user, 'Login').mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    const upload = vi.spyOn(user, 'UploadSave');
+    startScreen();
+    await director.advance(9.5);
+    expect(contents).toEqual([]);
+    await runUntilContent(5);
+    expect(contents).toEqual(['Home/Home']);
+    expect(toasts).toContain(OfflineStartToast);
+    expect(upload).not.toHaveBeenCalled();
+    answer(true);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(contents).toEqual(['Home/Home']);
+  });
+
+  it('a login the server refuses keeps the start screen waiting for a tap, past the 10 s', async () => {
+    vi.spyOn(user, 'Login').mockResolvedValue(false);
+    startScreen();
+    await director.advance(15);
+    expect(contents).toEqual([]);
+    expect(toasts).not.toContain(OfflineStartToast);
+  });
+
   it('guards login taps with the 3 s cooldown and the in-progress flag, and retries after a failure', async () => {
     FirstNodeProcess.initialised = true;
     let answer: (ok: boolean) => void = () => undefined;

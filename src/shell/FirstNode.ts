@@ -19,6 +19,8 @@ import { StartScreenCredits } from './StartScreenCredits';
 
 export const MIN_START_SCREEN_MS = 2500;
 export const OfflineStartToast = '无法连接服务器，离线开始游戏';
+/** How long the first start waits for a login before it plays on the device's records. */
+export const OFFLINE_START_AFTER_MS = 10_000;
 export const StorageRefusedToast = '本设备无法保存进度，关闭游戏后进度将丢失';
 const LOGIN_COOLDOWN_MS = 3000;
 
@@ -36,6 +38,9 @@ export class FirstNode extends Component {
   private loginCooldown = wallClock.now();
   /** Completed with true once logged in, false when the first visit starts without the server. */
   private loginWaiter: ((online: boolean) => void) | null = null;
+  /** This visit may start without the server (the first one of the process). */
+  private offlineAllowed = false;
+  private startedOffline = false;
   private offResize: (() => void) | null = null;
 
   onLoad(): void {
@@ -143,12 +148,20 @@ export class FirstNode extends Component {
     if (loading) loading.active = false;
     if (touchMask) touchMask.active = true;
     const loggedIn = new Promise<boolean>((resolve) => { this.loginWaiter = resolve; });
-    if (!processState.initialised) this.startLogin();
+    this.offlineAllowed = !processState.initialised;
+    if (this.offlineAllowed) {
+      this.startLogin();
+      // A server that never answers is out of reach too.
+      this.scheduleOnce(() => {
+        if (this.loginInProgress && this.settleLogin(false)) console.warn('登录超时，离线开始游戏');
+      }, OFFLINE_START_AFTER_MS / 1000);
+    }
     if (await loggedIn) {
       Toast('登录成功');
       await this.UploadData();
     } else {
       // The game plays on its own records; the save goes up once the network is back.
+      this.startedOffline = true;
       Toast(OfflineStartToast);
       CloudSync.RetryWhenOnline();
     }
@@ -178,16 +191,26 @@ export class FirstNode extends Component {
     GetUserService().Login().then(
       (ok) => {
         this.loginInProgress = false;
-        if (ok) this.loginWaiter?.(true);
+        if (!ok) return;
+        // A login that ends after the offline start still brings the save up to date.
+        if (!this.settleLogin(true) && this.startedOffline) void CloudSync.Retry();
       },
       (err) => {
         console.error('登录异常', err);
         this.loginInProgress = false;
         // The first start goes on without the server; after a log-out the player taps to retry.
-        if (!processState.initialised) this.loginWaiter?.(false);
+        if (this.offlineAllowed) this.settleLogin(false);
         else Toast('登录异常，请重试');
       },
     );
+  }
+
+  /** Ends the wait for a login, once; gives whether it was still waiting. */
+  private settleLogin(online: boolean): boolean {
+    const waiter = this.loginWaiter;
+    this.loginWaiter = null;
+    waiter?.(online);
+    return waiter !== null;
   }
 
   async UploadData(): Promise<void> {
