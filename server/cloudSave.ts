@@ -25,10 +25,11 @@ export async function mergeUpload(db: Database, id: string, text: string, now: n
   return db.transaction(async (tx) => {
     // The row lock keeps two devices uploading at once from each merging into the same old save.
     const [row] = await tx.query<{ storage: string | null }>('SELECT storage FROM players WHERE id = $1 FOR UPDATE', [id]);
-    const upload = JSON.parse(text) as unknown;
-    const stored = parse(row?.storage ?? null);
+    // The same save again (every start uploads one) needs no merge.
+    const stored = row?.storage === text ? null : parse(row?.storage ?? null);
     let kept = text;
     if (stored !== null) {
+      const upload = JSON.parse(text) as unknown;
       const merged = JSON.stringify(MergeSaves(stored, upload));
       if (merged !== JSON.stringify(upload)) kept = merged;
     }
