@@ -3,15 +3,16 @@
 import { Prefab } from '../engine';
 import type { IPrivacyPolicy } from '../kit/PrivacyPolicy';
 import { Res } from '../kit/Res';
-import { AttachOnTop, PrivacyPolicyNew } from './PrivacyPolicyNew';
 
-function load(): Promise<Prefab> {
-  return Res.LoadRes('PrivacyPolicyNew', 'PrivacyPolicyNew', Prefab);
+/** The dialog and its code, which come with its bundle: most starts never show it. */
+async function load(): Promise<{ prefab: Prefab; dialog: typeof import('./PrivacyPolicyNew') }> {
+  const [prefab, dialog] = await Promise.all([Res.LoadRes('PrivacyPolicyNew', 'PrivacyPolicyNew', Prefab), import('./PrivacyPolicyNew')]);
+  return { prefab, dialog };
 }
 
 export const PrivacyPolicyDialog: IPrivacyPolicy = {
   async ShowPrivacyDialog(): Promise<boolean> {
-    const prefab = await load();
+    const { prefab, dialog: { AttachOnTop, PrivacyPolicyNew } } = await load();
     return new Promise<boolean>((resolve) => {
       const dialog = prefab.instantiate();
       const comp = dialog.getComponent(PrivacyPolicyNew)!;
@@ -29,7 +30,7 @@ export const PrivacyPolicyDialog: IPrivacyPolicy = {
 
   ShowPrivacyPolicy(): void {
     load().then(
-      (prefab) => {
+      ({ prefab, dialog: { AttachOnTop, PrivacyPolicyNew } }) => {
         const dialog = prefab.instantiate();
         dialog.getComponent(PrivacyPolicyNew)!.JustView = true;
         AttachOnTop(dialog);

@@ -7,7 +7,6 @@ import { AudioPlayer } from '../../kit/AudioPlayer';
 import { Toast } from '../../kit/SceneShell';
 import { TableSettled } from '../../kit/TableSettled';
 import { RewardHelpers } from '../../state/RewardHelpers';
-import { OpenRewardPage } from '../../kit/RewardPage';
 import { GetMainScene } from '../../kit/SceneShell';
 import type { TableServices } from './TableServices';
 
@@ -38,5 +37,6 @@ export const ShellTableServices: TableServices = {
   HasUncompletedJigsaw: () => HasUncompletedJigsaw(),
   RandomRewards: (pool, n) => RewardHelpers.Random(pool, n),
   Reward: (list, options) => RewardHelpers.Reward(list, options),
-  OpenRewardPage: (options) => OpenRewardPage(options),
+  // The reward page comes with a win or a wand: its code loads then, not before the first deal.
+  OpenRewardPage: (options) => import('../../kit/RewardPage').then((m) => m.OpenRewardPage(options)),
 };
