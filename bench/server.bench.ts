@@ -1,8 +1,8 @@
 // The game server under load on loopback: the board read with 100 000 players in the database, and
 // cloud-save uploads of a 50 KB snapshot, on the embedded database (a data folder, as `npm start` runs
 // it) and on PostgreSQL: DATABASE_URL's server, or a throwaway cluster where the postgresql package is
-// installed. The board read runs on two servers on the same database, taking turns: one as operators
-// run it (logs at info to a file, batched as on stdout, metrics on) and one with neither; the
+// installed. The board read runs on servers on the same database, taking turns: some as operators
+// run it (logs at info to a file, batched as on stdout, metrics on) and some with neither; the
 // difference is their cost.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -129,10 +129,12 @@ async function measure(backend: Backend): Promise<void> {
       { name: 'logs and metrics', log: createLogger('info', pino.destination({ dest: join(logDir, 'server.log'), sync: false, minLength: 4096 })), metrics: true },
       { name: 'no logs or metrics', log: undefined, metrics: false },
     ];
+    // Two servers of each variant, made in the order A B B A: a server made earlier ran a few percent
+    // slower than one made later whatever its variant, and this way neither variant gains from it.
     const servers = [];
-    for (const variant of variants) {
-      const app = await buildServer({ db, rateLimitPerMinute: false, log: variant.log, metrics: variant.metrics });
-      servers.push({ app, base: await app.listen({ host: '127.0.0.1', port: 0 }) });
+    for (const v of [0, 1, 1, 0]) {
+      const app = await buildServer({ db, rateLimitPerMinute: false, log: variants[v].log, metrics: variants[v].metrics });
+      servers.push({ v, app, base: await app.listen({ host: '127.0.0.1', port: 0 }) });
     }
     const login = await post(servers[0].base, 'login', { AppId: 'WebHost', Code: `bench-${process.pid}-0123456789abcdef`, Platform: 'web' });
     const who = { AppId: 'WebHost', OpenId: login.openid, Platform: 'web' };
@@ -142,9 +144,10 @@ async function measure(backend: Backend): Promise<void> {
     const rankBody = JSON.stringify(who);
     for (const { base } of servers) await load(base, 'rankinfo', rankBody, 2);
     const turns: Figures[][] = variants.map(() => []);
-    for (let turn = 0; turn < TURNS; turn++) {
-      const order = turn % 2 ? [1, 0] : [0, 1];
-      for (const i of order) turns[i].push(figures(await load(servers[i].base, 'rankinfo', rankBody, RANK_SECONDS / TURNS)));
+    for (let turn = 0; turn < TURNS / 2; turn++) {
+      for (const { v, base } of turn % 2 ? [...servers].reverse() : servers) {
+        turns[v].push(figures(await load(base, 'rankinfo', rankBody, RANK_SECONDS / TURNS)));
+      }
     }
     const rank = turns.map(together);
     for (const [i, variant] of variants.entries()) {
