@@ -10,8 +10,9 @@ export function timeFrames(bench: PhaseSamples): void {
   let drawn = 0;
   renderer.render = (scene, changes) => {
     const t0 = performance.now();
-    render(scene, changes);
+    const painted = render(scene, changes);
     drawn += performance.now() - t0;
+    return painted;
   };
   const tick = director.tick.bind(director);
   director.tick = (dt: number) => {

@@ -22,9 +22,9 @@ export class Director {
   /** Seconds of game time since start. */
   time = 0;
   frames = 0;
-  /** Drawing backend; absent under tests. */
-  renderer: { render(scene: Scene, changes: FrameChanges): void } | null = null;
-  /** Frames in which something visible changed and was drawn. */
+  /** Drawing backend; absent under tests. `render` answers false when nothing reached the canvas. */
+  renderer: { render(scene: Scene, changes: FrameChanges): boolean } | null = null;
+  /** Frames in which something visible changed and was drawn (a change wholly off the canvas is not). */
   drawnFrames = 0;
   /** Game time of the last frame that delivered a touch (start, move or end). */
   touchedAt = -Infinity;
@@ -84,8 +84,7 @@ export class Director {
     for (const f of [...this.frameListeners]) f(dt);
     this.flushDestroyed();
     if (draw && this.renderer && renderState.dirty) {
-      this.drawnFrames++;
-      this.renderer.render(this.scene, renderState.take());
+      if (this.renderer.render(this.scene, renderState.take())) this.drawnFrames++;
     }
   }
 

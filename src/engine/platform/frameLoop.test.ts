@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
-import { IDLE_AFTER_FRAMES, MAX_FRAME_DT, startFrameLoop, type LoopClock } from './frameLoop';
+import { IDLE_AFTER_FRAMES, MAX_FRAME_DT, startFrameLoop, TIMER_WAKE_FRAMES, type LoopClock } from './frameLoop';
 
 /** A clock the test steps by hand: it holds at most one pending frame and one pending timer. */
 function scriptedClock() {
@@ -32,7 +32,7 @@ function scriptedClock() {
 
 function withRenderer() {
   const drawn: number[] = [];
-  director.renderer = { render: () => drawn.push(director.frames) };
+  director.renderer = { render: () => drawn.push(director.frames) > 0 };
   return drawn;
 }
 
@@ -65,6 +65,46 @@ describe('frame loop', () => {
     expect(c.waiting).toBe('frame');
     loop.stop();
     expect(c.waiting).toBe('nothing');
+  });
+
+  it('after a slow tick that draws (a clock\'s new second), goes back to the timer unless the next frames draw too', () => {
+    const drawn = withRenderer();
+    const n = new Node('N');
+    director.scene.addChild(n);
+    const c = scriptedClock();
+    const loop = startFrameLoop(() => {}, c.clock);
+    c.frames(IDLE_AFTER_FRAMES + 1);
+    expect(c.waiting).toBe('timer');
+
+    n.x = 1;
+    c.timer();
+    expect(c.waiting).toBe('frame');
+    c.frames(TIMER_WAKE_FRAMES);
+    expect(c.waiting, 'one drawing costs a few frames, not half a second of them').toBe('timer');
+
+    // An animation a timer starts keeps the per-frame loop for as long as it draws.
+    n.x = 2;
+    c.timer();
+    for (let i = 0; i < IDLE_AFTER_FRAMES; i++) { n.x += 1; c.frame(); }
+    expect(c.waiting).toBe('frame');
+    c.frames(IDLE_AFTER_FRAMES - 1);
+    expect(c.waiting).toBe('frame');
+    c.frame();
+    expect(c.waiting).toBe('timer');
+    expect(drawn.length).toBe(3 + IDLE_AFTER_FRAMES);
+    loop.stop();
+  });
+
+  it('counts a frame whose changes lay off the canvas as not drawn, so the loop still slows down', () => {
+    director.renderer = { render: () => false };
+    const n = new Node('Parked');
+    director.scene.addChild(n);
+    const c = scriptedClock();
+    const loop = startFrameLoop(() => {}, c.clock);
+    for (let i = 0; i < IDLE_AFTER_FRAMES; i++) { n.x += 1; c.frame(); }
+    expect(director.drawnFrames).toBe(0);
+    expect(c.waiting).toBe('timer');
+    loop.stop();
   });
 
   it('wakes to frames at once on input and clamps long gaps', () => {

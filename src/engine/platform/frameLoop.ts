@@ -1,7 +1,9 @@
 // The browser's frame clock. While anything changes on screen the director ticks on every animation
 // frame; after half a second in which nothing was drawn the loop drops to a slow timer, so an idle screen
-// costs almost nothing (no frame pipeline, a cheap tick ten times a second). The first frame that draws,
-// any input and any resize bring the per-frame loop back at once. A hidden page keeps the game's clock
+// costs almost nothing (no frame pipeline, a cheap tick ten times a second). A tick of the slow timer that
+// draws brings the per-frame loop back, for a few frames only unless they draw too (a clock's new second
+// is one drawing, an animation a timer starts goes on drawing); any input and any resize bring it back
+// for the full half second. A hidden page keeps the game's clock
 // running on the slow timer (the browser throttles it further) but draws nothing; showing it again draws.
 import { director } from '../Director';
 
@@ -11,6 +13,8 @@ export const MAX_FRAME_DT = 0.1;
 export const IDLE_AFTER_FRAMES = 30;
 /** Tick interval of the slow loop; timers fire at most this late on an idle screen. */
 export const IDLE_TICK_MS = 100;
+/** Frames without drawing after a slow tick that drew before the loop slows down again. */
+export const TIMER_WAKE_FRAMES = 3;
 
 /** The browser's timing functions; tests pass a scripted clock. */
 export interface LoopClock {
@@ -74,8 +78,10 @@ export function startFrameLoop(afterTick: (now: number) => void = () => {}, cloc
     timer = 0;
     if (stopped) return;
     step(clock.now());
-    if (quiet === 0) raf = clock.requestFrame(onFrame);
-    else timer = clock.setTimer(onTimer, IDLE_TICK_MS);
+    if (quiet === 0) {
+      quiet = IDLE_AFTER_FRAMES - TIMER_WAKE_FRAMES;
+      raf = clock.requestFrame(onFrame);
+    } else timer = clock.setTimer(onTimer, IDLE_TICK_MS);
   };
 
   raf = clock.requestFrame(onFrame);

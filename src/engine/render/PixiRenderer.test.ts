@@ -128,6 +128,35 @@ describe('PixiRenderer tree mirror', () => {
     for (let i = 0; i < 4; i++) await frame(300);
     expect(state.resolution, 'frames slower than the rest interval are still one motion').toBe(1);
   });
+
+  it('keeps its density and draws nothing for a slow motion wholly off the canvas (a page scrolled away)', async () => {
+    const { pixi, state } = fakePixi();
+    let now = 0;
+    const renderer = new PixiRenderer(pixi, () => {}, () => now);
+    director.renderer = renderer;
+    screen.setWindowSize(390, 844, 2);
+    const n = new Node('N');
+    n.setContentSize(100, 50);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = new SpriteFrame('f', { url: 'test:sheet', width: 64, height: 32 }, new Rect(0, 0, 32, 32));
+    director.scene.addChild(n);
+    await director.frame();
+    n.y = -2000;
+    await director.frame();
+    renderer.tickHousekeeping(now);
+    const drawn = state.renders, frames = director.drawnFrames;
+    for (let i = 0; i < 10; i++) {
+      now += 60;
+      n.x -= 1;
+      await director.frame();
+      renderer.tickHousekeeping(now);
+    }
+    for (let i = 0; i < 5; i++) { now += 100; await director.frame(); renderer.tickHousekeeping(now); }
+    expect(state.resolution).toBe(2);
+    expect(state.renders, 'nothing drawn, not even a sharp frame after it').toBe(drawn);
+    expect(director.drawnFrames).toBe(frames);
+  });
 });
 
 describe('sprite drawing', () => {

@@ -87,8 +87,9 @@ export class PixiRenderer implements DrawContext {
   /** Drawing at reduced density while a slow motion lasts. */
   get motionLowered(): boolean { return this.motion.lowered; }
 
-  render(scene: Scene, changes: FrameChanges = { full: true, nodes: [] }): void {
-    this.motion.drawing(this.now());
+  /** Draws the frame's changes; false when they lay wholly off the canvas and nothing was drawn. */
+  render(scene: Scene, changes: FrameChanges = { full: true, nodes: [] }): boolean {
+    const now = this.now();
     const resized = this.fitToScreen();
     this.frame++;
     const sweeping = renderState.structureVersion !== this.sweptVersion;
@@ -96,12 +97,17 @@ export class PixiRenderer implements DrawContext {
     arrange(this.world, [this.sync(scene, sweeping)]);
     if (sweeping) this.sweep();
     const after = before && this.boundsOf(changes.nodes);
-    const area = before && after ? this.damage(before, after) : null;
-    // What changed lies wholly off the canvas (a picture parked out of sight): nothing to draw.
-    if (area === OFF_CANVAS) return;
+    let area = before && after ? this.damage(before, after) : null;
+    // What changed lies wholly off the canvas (a picture parked out of sight, a page scrolled away): nothing
+    // to draw, and no frame of a motion, which would lower the density and later draw the screen whole.
+    if (area === OFF_CANVAS) return false;
+    this.motion.drawing(now);
+    // This frame is the first slow one of a motion: it is drawn at the lower density already.
+    if (this.fitToScreen()) area = null;
     if (area && this.scissor) this.scissor.draw(area, () => this.pixi.render(this.stage));
     else this.pixi.render(this.stage);
     this.textures.flushReleased();
+    return true;
   }
 
   /** Screen rectangle (CSS pixels) covering the views of `nodes`; null when one has none to measure. */
