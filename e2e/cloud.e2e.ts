@@ -8,27 +8,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { booted, launch, openGame, poll, readHook, tap } from './harness';
 import { CONTENT } from './nodes';
 import { playToWin, tableSnapshot } from './play';
-import { startTestServer, type TestServer } from './server';
+import { heldFor, startTestServer, type Row, type TestServer } from './server';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const MERGED = '已合并云端存档进度';
 const STORAGE_REFUSED = '本设备无法保存进度，关闭游戏后进度将丢失';
-
-type Row = Record<string, unknown>;
-
-async function api(server: TestServer, endpoint: string, body: Row): Promise<Row> {
-  const res = await fetch(`${server.url}/wxgame/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Row;
-}
-
-/** What the server holds for a login code: its board entry and its cloud save. */
-async function heldFor(server: TestServer, code: string): Promise<{ info: Row; save: Record<string, Row> | null }> {
-  const login = await api(server, 'login', { AppId: 'WebHost', Code: code, Platform: 'web' });
-  const who = { AppId: 'WebHost', OpenId: login.openid, Platform: 'web' };
-  const rank = await api(server, 'rankinfo', who);
-  const down = await api(server, 'downloadstorage', who);
-  return { info: rank.userInfo as Row, save: typeof down.storage === 'string' && down.storage ? JSON.parse(down.storage) : null };
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), key) as Promise<Row>;
 

@@ -9,27 +9,10 @@ import type { NodeSnapshot } from '../src/engine/platform/testHook';
 import { deadline, decodePng, distinctColours, gameTime, launch, openGame, readHook, saveArtifact, screenshot, tap } from './harness';
 import { CONTENT, POPUPS, find, tapNamed, waitFor } from './nodes';
 import { playToWin } from './play';
-import { startTestServer, type TestServer } from './server';
+import { heldFor, startTestServer, type Row, type TestServer } from './server';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const PRIVACY = 'PrivacyPolicyLayer/PrivacyPolicyNew';
-
-type Row = Record<string, unknown>;
-
-/** One protocol request, as the game sends it. */
-async function api(server: TestServer, endpoint: string, body: Row): Promise<Row> {
-  const res = await fetch(`${server.url}/wxgame/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Row;
-}
-
-/** What the server holds for an install code: its account's board entry and cloud save. */
-async function heldFor(server: TestServer, code: string): Promise<{ info: Row; save: Record<string, Row> | null }> {
-  const login = await api(server, 'login', { AppId: 'WebHost', Code: code, Platform: 'web' });
-  const who = { AppId: 'WebHost', OpenId: login.openid, Platform: 'web' };
-  const rank = await api(server, 'rankinfo', who);
-  const down = await api(server, 'downloadstorage', who);
-  return { info: rank.userInfo as Row, save: typeof down.storage === 'string' && down.storage ? JSON.parse(down.storage) : null };
-}
 
 const nodeAt = (page: Page, path: string): Promise<NodeSnapshot | null> => readHook(page, (g, p) => g.node(p), path);
 const showing = async (page: Page, path: string) => (await nodeAt(page, path))?.activeInHierarchy ?? false;

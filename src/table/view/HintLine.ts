@@ -34,7 +34,7 @@ export class HintLine {
   /** True while a winning line from the current position is known. */
   get HasLine(): boolean { return this.known.State === 'Line'; }
 
-  /** The moves left of the line, for tests and the probe. */
+  /** The moves left of the line. */
   get Moves(): readonly SolverMove[] { return this.known.State === 'Line' ? this.known.Moves : []; }
 
   /**
