@@ -34,7 +34,18 @@ async function shown(page: Page, path: string, timeoutMs = SLOW): Promise<NodeSn
   }
 }
 
-const gone = (page: Page, path: string): Promise<boolean> => waitFor(`${path} to close`, async () => !(await node(page, path)), SLOW);
+/**
+ * Waits for the popup to close and, when it was the last one, for the dimming mask to fade out: until
+ * then the mask takes the taps, as it does a player's hurried second tap.
+ */
+async function gone(page: Page, path: string): Promise<void> {
+  await waitFor(`${path} to close`, async () => !(await node(page, path)), SLOW);
+  await waitFor('the dimming mask to fade out', async () => {
+    const layer = await node(page, POPUPS);
+    if (layer?.children.some((c) => c !== 'PopupMask')) return true;
+    return ((await node(page, `${POPUPS}/PopupMask`))?.opacity ?? 0) === 0;
+  }, SLOW);
+}
 
 /** Waits for the node to show and stand still (a page may still be sliding in), then taps its centre. */
 async function tapAt(page: Page, path: string): Promise<void> {
