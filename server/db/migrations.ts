@@ -139,7 +139,12 @@ export const migrations: readonly Migration[] = [
 
 /** Brings the schema up to the newest version; gives the versions it applied. */
 export async function migrate(db: Database, now: () => number = Date.now): Promise<number[]> {
-  await db.query('CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at bigint NOT NULL)');
+  // Under the lock too: two processes starting together on an empty database would otherwise both create
+  // the table, and PostgreSQL's IF NOT EXISTS does not stop the second from failing on the first's type.
+  await db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+    await tx.query('CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at bigint NOT NULL)');
+  });
   const applied: number[] = [];
   for (const migration of migrations) {
     const done = await db.transaction(async (tx) => {
