@@ -137,7 +137,8 @@ export class Node extends EventEmitter {
     if (from === to) return;
     p.children.splice(from, 1);
     p.children.splice(to, 0, this);
-    renderState.markStructure();
+    // A new drawing order changes pixels only where this node lies: over or under its siblings there.
+    if (this._activeInHierarchy) renderState.markNode(this);
     p.emit(Node.EventType.SIBLING_ORDER_CHANGED);
   }
 

@@ -387,3 +387,90 @@ describe('sprite drawing', () => {
     expect(deviceResolution()).toBeCloseTo(want, 6);
   });
 });
+
+describe('the motion layer', () => {
+  const source: TextureSource = { url: 'test:sheet', width: 64, height: 32 };
+
+  /** A renderer on a 390 x 844 window with a motion layer that records what it was asked to draw. */
+  function layered() {
+    const { pixi, state } = fakePixi();
+    let now = 0;
+    const renderer = new PixiRenderer(pixi, () => {}, () => now);
+    director.renderer = renderer;
+    screen.setWindowSize(390, 844, 1);
+    const layer = { stage: new Container(), lost: false, shown: false, draws: [] as Box[], draw(area: Box) { this.draws.push(area); this.shown = true; }, hide() { this.shown = false; }, destroy() {} };
+    renderer.motionLayer = layer;
+    const card = (name: string, x: number, y: number, w = 60, h = 80) => {
+      const n = new Node(name);
+      n.setContentSize(w, h);
+      n.setAnchorPoint(0, 0);
+      const sprite = n.addComponent(Sprite);
+      sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+      sprite.spriteFrame = new SpriteFrame('f', source, new Rect(0, 0, 32, 32));
+      n.setPosition(x, y);
+      director.scene.addChild(n);
+      return n;
+    };
+    const tick = async (ms: number, change?: () => void) => {
+      now += ms;
+      change?.();
+      await director.frame();
+      renderer.tickHousekeeping(now);
+    };
+    return { state, layer, card, tick };
+  }
+
+  it('draws a dragged card on the layer from its second frame while the canvas stands still, and back on the canvas once it rests', async () => {
+    const { state, layer, card, tick } = layered();
+    const dragged = card('Dragged', 100, 300);
+    card('Other', 250, 600);
+    await tick(16);
+    const start = state.renders;
+    await tick(16, () => { dragged.x += 5; });
+    expect([state.renders - start, layer.draws.length], 'its first frame is the canvas\'s').toEqual([1, 0]);
+    for (let i = 0; i < 10; i++) await tick(16, () => { dragged.x += 5; dragged.y += 2; });
+    expect(state.renders - start, 'the canvas drew once more, without it, where it was').toBe(2);
+    expect(layer.draws.length).toBe(10);
+    expect(layer.stage.children.length).toBe(1);
+    // The drawn place follows the card: nine more steps of 5 right and 2 up (y grows down on screen).
+    const [first, last] = [layer.draws[0], layer.draws.at(-1)!];
+    expect(last.x - first.x).toBeCloseTo(45 * screen.scale, 6);
+    expect(last.y - first.y).toBeCloseTo(-18 * screen.scale, 6);
+    expect(last.right - last.x).toBeCloseTo((60 * screen.scale) + 24, 6);
+    expect(layer.shown).toBe(true);
+
+    for (let i = 0; i < 5; i++) await tick(50);
+    expect(state.renders - start, 'rested, it is drawn on the canvas once').toBe(3);
+    expect([layer.shown, layer.stage.children.length]).toEqual([false, 0]);
+  });
+
+  it.each([
+    { name: 'a node drawn later covers its way', setup: (c: ReturnType<typeof layered>['card']) => c('Bar', 0, 250, 390, 200) },
+    { name: 'the layer was lost', setup: (_c: unknown, layer: { lost: boolean }) => { layer.lost = true; } },
+  ])('keeps a motion on the canvas when $name', async ({ setup }) => {
+    const { state, layer, card, tick } = layered();
+    const dragged = card('Dragged', 100, 300);
+    setup(card, layer);
+    await tick(16);
+    const start = state.renders;
+    for (let i = 0; i < 8; i++) await tick(16, () => { dragged.x += 5; });
+    expect([state.renders - start, layer.draws.length]).toEqual([8, 0]);
+  });
+
+  it('takes a change once a second (a clock) for no motion, and a new popup back to the canvas at once', async () => {
+    const { state, layer, card, tick } = layered();
+    const clock = card('Clock', 10, 800, 40, 20);
+    await tick(16);
+    for (let i = 0; i < 4; i++) await tick(1000, () => { clock.x += 1; });
+    expect(layer.draws.length).toBe(0);
+
+    const dragged = card('Dragged', 100, 300);
+    await tick(16);
+    for (let i = 0; i < 4; i++) await tick(16, () => { dragged.x += 5; });
+    expect(layer.shown).toBe(true);
+    const drawn = state.renders;
+    await tick(16, () => { dragged.x += 5; card('Popup', 0, 0, 390, 844); });
+    expect(state.renders - drawn, 'the whole canvas, the card on it').toBe(1);
+    expect([layer.shown, layer.stage.children.length]).toEqual([false, 0]);
+  });
+});

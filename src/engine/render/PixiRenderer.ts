@@ -1,6 +1,6 @@
 // Mirrors the engine's node tree into Pixi containers and draws it. One container per node, made lazily
 // and kept in a map; sibling order is drawing order; views of nodes that left the tree are released.
-import { Container, Graphics, type Renderer } from 'pixi.js';
+import { Container, Graphics, Matrix, type Renderer } from 'pixi.js';
 import type { Component } from '../Component';
 import type { Scene } from '../Director';
 import type { Node } from '../Node';
@@ -10,6 +10,7 @@ import type { DrawContext } from './DrawContext';
 import { drawerFor, type Drawer } from './Drawer';
 import { TextureCache } from './TextureCache';
 import { MotionResolution } from './motionResolution';
+import type { MotionSurface } from './MotionLayer';
 
 const DEG = Math.PI / 180;
 
@@ -44,7 +45,19 @@ interface NodeView {
   parts: Map<Component, Part>;
   clip: Clip | null;
   seen: number;
+  /** Place in drawing order at the last sync. */
+  order: number;
 }
+
+/** A view drawn on the motion layer: held under its parent's transform and opacity. */
+interface Floater { holder: Container; order: number }
+
+/** Frames in a row a node must have moved in before it is drawn on the motion layer. */
+const FLOAT_AFTER = 2;
+/** Longest gap (ms) between two frames of one motion: a clock's next second is a new change, not a motion. */
+const MOTION_GAP_MS = 60;
+/** Time (ms) without motion after which floating views go back onto the canvas. */
+const SETTLE_MS = 150;
 
 export type ClipShape = 'rect' | 'ellipse';
 
@@ -65,6 +78,14 @@ export class PixiRenderer implements DrawContext {
   clipShapeOf: ClipShapeResolver = () => 'rect';
   /** Partial frames; absent where the canvas does not keep its pixels. */
   scissor: ScissorDraw | null = null;
+  /** Where moving views are drawn while the canvas stands still; absent where it cannot be made. */
+  motionLayer: MotionSurface | null = null;
+  private readonly floating = new Map<Node, Floater>();
+  /** Per node that moved: when it last moved (ms) and in how many frames in a row. */
+  private readonly streaks = new Map<Node, { at: number; count: number }>();
+  private lastMotion = -Infinity;
+  private order = 0;
+  private readonly matrix = new Matrix();
 
   constructor(
     readonly pixi: Renderer,
@@ -93,33 +114,196 @@ export class PixiRenderer implements DrawContext {
     const resized = this.fitToScreen();
     this.frame++;
     const sweeping = renderState.structureVersion !== this.sweptVersion;
-    const before = changes.full || resized || sweeping ? null : this.boundsOf(changes.nodes);
-    arrange(this.world, [this.sync(scene, sweeping)]);
+    const partial = !changes.full && !resized && !sweeping;
+    const movers = partial ? (changes.nodes as Node[]) : [];
+    const before = partial ? this.boundsEach(movers) : null;
+    this.syncScene(scene, sweeping);
     if (sweeping) this.sweep();
-    const after = before && this.boundsOf(changes.nodes);
-    let area = before && after ? this.damage(before, after) : null;
-    // What changed lies wholly off the canvas (a picture parked out of sight, a page scrolled away): nothing
-    // to draw, and no frame of a motion, which would lower the density and later draw the screen whole.
-    if (area === OFF_CANVAS) return false;
-    this.motion.drawing(now);
-    // This frame is the first slow one of a motion: it is drawn at the lower density already.
-    if (this.fitToScreen()) area = null;
-    if (area && this.scissor) this.scissor.draw(area, () => this.pixi.render(this.stage));
-    else this.pixi.render(this.stage);
+    const after = partial ? this.boundsEach(movers) : null;
+    const was = new Set(this.floating.keys());
+    const next = partial && before && after ? this.chooseFloating(movers, after, now) : new Map<Node, Box>();
+    if (!sameKeys(was, next)) this.refloat(scene, next);
+
+    // The canvas draws what changed outside the motion layer, what left it for the canvas and, for what
+    // went onto it, the place the canvas last drew it.
+    let area: Box | typeof OFF_CANVAS | null = null;
+    let drawCanvas = !partial;
+    if (partial) {
+      let changed: Box | null = null;
+      let whole = !before || !after;
+      const add = (b: Box | null | undefined) => { if (b === undefined || b === null) whole = true; else changed = union(changed, b); };
+      for (const node of movers) {
+        if (next.has(node) || this.floatsUnder(node, next)) {
+          if (!was.has(node) && !this.floatsUnder(node, was)) add(before?.get(node));
+          continue;
+        }
+        add(before?.get(node));
+        add(after?.get(node));
+      }
+      for (const node of was) if (!next.has(node) && !this.floatsUnder(node, next)) add(this.boundsOfOne(node));
+      if (whole) drawCanvas = true;
+      else if (changed) {
+        drawCanvas = true;
+        area = this.damage(changed, changed);
+      }
+    }
+    const layerDrew = this.drawMotionLayer(next);
+    if (area === OFF_CANVAS) { drawCanvas = false; area = null; }
+    if (drawCanvas) {
+      // While the motion layer carries the motion, the canvas's few places drawn again are no motion of
+      // its own: dropping its density would draw it whole twice.
+      if (!area || !next.size) {
+        this.motion.drawing(now);
+        // This frame is the first slow one of a motion: it is drawn at the lower density already.
+        if (this.fitToScreen()) area = null;
+      }
+      if (area && this.scissor) this.scissor.draw(area, () => this.pixi.render(this.stage));
+      else this.pixi.render(this.stage);
+    }
     this.textures.flushReleased();
+    if (layerDrew) this.lastMotion = now;
+    return drawCanvas || layerDrew;
+  }
+
+  /**
+   * The movers to draw on the motion layer this frame, with their places: those that moved in the last
+   * drawn frames too, nothing of the canvas drawn over them, nothing above them that the layer would not
+   * reproduce (a filter, a clip that cuts them), all together a small part of the screen.
+   */
+  private chooseFloating(movers: Node[], after: Map<Node, Box | null>, now: number): Map<Node, Box> {
+    const chosen = new Map<Node, Box>();
+    const layer = this.motionLayer;
+    for (const [node, s] of this.streaks) if (now - s.at > MOTION_GAP_MS) this.streaks.delete(node);
+    for (const node of movers) {
+      const s = this.streaks.get(node);
+      this.streaks.set(node, { at: now, count: (s?.count ?? 0) + 1 });
+    }
+    if (!layer || layer.lost) return chosen;
+    const moving = new Set(movers);
+    for (const node of movers) {
+      const box = after.get(node);
+      if (!box || (this.streaks.get(node)?.count ?? 0) < FLOAT_AFTER || underAny(node, moving)) continue;
+      if (this.floatable(node, box)) chosen.set(node, box);
+    }
+    let all: Box | null = null;
+    for (const box of chosen.values()) all = union(all, box);
+    const w = this.pixi.screen.width, h = this.pixi.screen.height;
+    if (!all || (all.right - all.x) * (all.bottom - all.y) > PARTIAL_AREA_LIMIT * w * h) return new Map();
+    // A run moves as one: if anything the canvas draws later shows where any of it goes, none of it floats.
+    const seen = new Map<Node, boolean>();
+    for (const node of chosen.keys()) if (this.coveredAbove(node, all, chosen, seen)) return new Map();
+    return chosen;
+  }
+
+  /** No filter above the node, and every clip above holds it wholly. */
+  private floatable(node: Node, box: Box): boolean {
+    for (let a = node.parent; a; a = a.parent) {
+      const view = this.views.get(a);
+      if (!view) return false;
+      if (view.container.filters && (view.container.filters as unknown[]).length) return false;
+      if (view.clip) {
+        const b = view.clip.mask.getBounds();
+        if (box.x < b.minX || box.y < b.minY || box.right > b.maxX || box.bottom > b.maxY) return false;
+      }
+    }
     return true;
   }
 
-  /** Screen rectangle (CSS pixels) covering the views of `nodes`; null when one has none to measure. */
-  private boundsOf(nodes: object[]): Box | null {
-    let box: Box | null = null;
-    for (const node of nodes) {
-      const view = this.views.get(node as Node);
-      if (!view) return null;
-      const b = view.container.getBounds();
-      box = union(box, { x: b.minX, y: b.minY, right: b.maxX, bottom: b.maxY });
+  /** Whether anything the canvas draws after `node` (other than the floating views) shows inside `box`. */
+  private coveredAbove(node: Node, box: Box, floating: Map<Node, Box>, seen: Map<Node, boolean>): boolean {
+    for (let n: Node = node; n.parent; n = n.parent) {
+      const siblings = n.parent.children;
+      for (let i = siblings.indexOf(n) + 1; i < siblings.length; i++) {
+        if (this.showsInside(siblings[i], box, floating, seen)) return true;
+      }
     }
-    return box;
+    return false;
+  }
+
+  private showsInside(node: Node, box: Box, floating: Map<Node, Box>, seen: Map<Node, boolean>): boolean {
+    if (floating.has(node) || !node.activeInHierarchy || node.opacity === 0) return false;
+    const known = seen.get(node);
+    if (known !== undefined) return known;
+    let shows = false;
+    const view = this.views.get(node);
+    if (view) {
+      for (const part of view.parts.values()) {
+        if (!part.view.visible) continue;
+        const b = part.view.getBounds();
+        if (b.maxX > box.x && b.minX < box.right && b.maxY > box.y && b.minY < box.bottom) { shows = true; break; }
+      }
+      for (let i = 0; !shows && i < node.children.length; i++) shows = this.showsInside(node.children[i], box, floating, seen);
+    }
+    seen.set(node, shows);
+    return shows;
+  }
+
+  /** True when an ancestor of `node` is among `set`. */
+  private floatsUnder(node: Node, set: { has(n: Node): boolean }): boolean {
+    for (let a = node.parent; a; a = a.parent) if (set.has(a)) return true;
+    return false;
+  }
+
+  /** Moves views between the canvas and the motion layer, keeping the layer's drawing order. */
+  private refloat(scene: Scene, next: Map<Node, Box>): void {
+    for (const [node, f] of this.floating) {
+      if (next.has(node)) continue;
+      f.holder.removeChildren();
+      f.holder.destroy();
+      this.floating.delete(node);
+    }
+    for (const node of next.keys()) {
+      if (this.floating.has(node)) continue;
+      const holder = new Container({ label: `${node.name} (moving)` });
+      this.floating.set(node, { holder, order: 0 });
+    }
+    // The second pass puts views where they now belong: floating ones into their holders.
+    this.syncScene(scene, false);
+  }
+
+  /** Draws the floating views on the motion layer, or hides it; true when it drew. */
+  private drawMotionLayer(next: Map<Node, Box>): boolean {
+    const layer = this.motionLayer;
+    if (!layer) return false;
+    if (!next.size) {
+      layer.hide();
+      return false;
+    }
+    let all: Box | null = null;
+    for (const box of next.values()) all = union(all, box);
+    const holders = [...this.floating.values()].sort((a, b) => a.order - b.order).map((f) => f.holder);
+    arrange(layer.stage, holders);
+    for (const [node, f] of this.floating) {
+      const parent = node.parent && this.views.get(node.parent);
+      if (!parent) continue;
+      f.holder.setFromMatrix(parent.container.getGlobalTransform(this.matrix));
+      f.holder.alpha = parent.container.getGlobalAlpha();
+    }
+    const w = this.pixi.screen.width, h = this.pixi.screen.height;
+    const area = {
+      x: Math.max(0, all!.x - DAMAGE_MARGIN), y: Math.max(0, all!.y - DAMAGE_MARGIN),
+      right: Math.min(w, all!.right + DAMAGE_MARGIN), bottom: Math.min(h, all!.bottom + DAMAGE_MARGIN),
+    };
+    if (area.right <= area.x || area.bottom <= area.y) {
+      layer.hide();
+      return false;
+    }
+    layer.draw(area, deviceResolution());
+    return true;
+  }
+
+  /** Each node's place on the screen (CSS pixels); null for one without a view to measure. */
+  private boundsEach(nodes: Node[]): Map<Node, Box | null> {
+    const out = new Map<Node, Box | null>();
+    for (const node of nodes) out.set(node, this.boundsOfOne(node));
+    return out;
+  }
+
+  private boundsOfOne(node: Node): Box | null {
+    const view = this.views.get(node);
+    if (!view) return null;
+    const b = view.container.getBounds();
+    return { x: b.minX, y: b.minY, right: b.maxX, bottom: b.maxY };
   }
 
   /** The device-pixel rectangle to draw again, or null when a partial frame would not pay. */
@@ -139,11 +323,16 @@ export class PixiRenderer implements DrawContext {
   /** Pixi's periodic clean-up; the frame loop calls it on every tick, drawn or not. */
   tickHousekeeping(now: number): void {
     this.housekeeping(now);
-    if (this.motion.ticked(this.now())) renderState.markDirty();
+    const t = this.now();
+    if (this.motion.ticked(t)) renderState.markDirty();
+    // A motion that has stopped puts its views back onto the canvas: a frame without changes does that.
+    else if (this.floating.size && t - this.lastMotion > SETTLE_MS) renderState.dirty = true;
   }
 
   /** Frees every view (the renderer is being shut down). */
   destroy(): void {
+    this.motionLayer?.destroy();
+    this.motionLayer = null;
     for (const [, v] of this.views) this.release(v);
     this.views.clear();
     this.textures.dispose();
@@ -165,9 +354,15 @@ export class PixiRenderer implements DrawContext {
     return resized;
   }
 
+  private syncScene(scene: Scene, sweeping: boolean): void {
+    this.order = 0;
+    arrange(this.world, [this.sync(scene, sweeping)]);
+  }
+
   private sync(node: Node, sweeping: boolean): Container {
     const view = this.viewOf(node);
     view.seen = this.frame;
+    view.order = this.order++;
     const c = view.container;
     if (!node.activeInHierarchy) {
       c.visible = false;
@@ -184,7 +379,15 @@ export class PixiRenderer implements DrawContext {
     this.syncParts(node, view, order);
     const kidsParent = this.syncClip(node, view, order);
     const kids: Container[] = [];
-    for (const child of node.children) kids.push(this.sync(child, sweeping));
+    for (const child of node.children) {
+      const kid = this.sync(child, sweeping);
+      const floater = this.floating.get(child);
+      if (!floater) kids.push(kid);
+      else {
+        floater.order = this.views.get(child)!.order;
+        if (kid.parent !== floater.holder) arrange(floater.holder, [kid]);
+      }
+    }
     if (kidsParent === c) order.push(...kids); else arrange(kidsParent, kids);
     arrange(c, order);
     return c;
@@ -245,7 +448,7 @@ export class PixiRenderer implements DrawContext {
   private viewOf(node: Node): NodeView {
     let v = this.views.get(node);
     if (!v) {
-      v = { container: new Container({ label: node.name }), parts: new Map(), clip: null, seen: 0 };
+      v = { container: new Container({ label: node.name }), parts: new Map(), clip: null, seen: 0, order: 0 };
       this.views.set(node, v);
     }
     return v;
@@ -317,4 +520,16 @@ function destroyClip(clip: Clip): void {
   clip.holder.removeChildren();
   clip.holder.destroy();
   clip.mask.destroy();
+}
+
+function sameKeys(a: Set<Node>, b: Map<Node, unknown>): boolean {
+  if (a.size !== b.size) return false;
+  for (const k of a) if (!b.has(k)) return false;
+  return true;
+}
+
+/** True when an ancestor of `node` is among `set`. */
+function underAny(node: Node, set: Set<Node>): boolean {
+  for (let a = node.parent; a; a = a.parent) if (set.has(a)) return true;
+  return false;
 }

@@ -12,6 +12,7 @@ import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js';
 import { renderState } from '../renderState';
 import { screen } from '../screen';
 import { installRenderers } from './install';
+import { MotionLayer } from './MotionLayer';
 import { PixiRenderer, deviceResolution, type ScissorDraw } from './PixiRenderer';
 
 export interface RendererOptions {
@@ -46,6 +47,8 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
   // A restored context has lost the kept pixels: its first frame is drawn whole.
   pixi.runners.contextChange.add({ contextChange: () => renderState.markDirty() });
   installRenderers(renderer);
+  // Made beside the first frames rather than before them: until it is there, moving things draw on the canvas.
+  void MotionLayer.create(canvas, deviceResolution(), limitBatchTextures).then((layer) => { renderer.motionLayer = layer; });
   return renderer;
 }
 
