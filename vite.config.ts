@@ -154,7 +154,11 @@ export default defineConfig({
   define: { __PLATFORM__: JSON.stringify(platform.name), __SERVICE_CONFIG__: JSON.stringify(serviceConfig()) },
   build: {
     outDir: platform.outDir,
-    target: 'es2020',
+    // Android WebView (Chromium) and mobile Safari of the last three years run ES2022 as written: class
+    // fields and the like stay native instead of helper calls (Pixi is made of classes), and every one
+    // of them knows <link rel="modulepreload">, so the polyfill's file is not fetched first.
+    target: 'es2022',
+    modulePreload: { polyfill: false },
     assetsDir: 'assets',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: { input: pages },
