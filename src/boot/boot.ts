@@ -1,6 +1,6 @@
 // Starts the game in a browser page: bundle code, the host (the web host when no app host is
 // present), saving on hide, the start screen's art, then the scene shell.
-import { assetManager, createCanvas, director, onAppHide, Prefab, SpriteAtlas, SpriteFrame, storage } from '../engine';
+import { assetManager, createCanvas, director, laterDrawing, onAppHide, Prefab, SpriteAtlas, SpriteFrame, storage } from '../engine';
 import { registerBundles } from '../bundles';
 import { installPlatform } from '#platform';
 import { withInstallCode } from '../services/webhost/WebHostSettings';
@@ -45,6 +45,8 @@ async function warm(name: string): Promise<void> {
 export async function bootGame(): Promise<void> {
   if (await StartOfflineApp()) return;
   AfterTableSettled(() => {
+    // The drawing code no first table needs (particles, filter effects), so later screens draw at once.
+    void laterDrawing.preload();
     if (StoreLoadedFiles()) void FetchStartFiles(LoadedBefore);
   });
   registerBundles();

@@ -37,6 +37,7 @@ export { EventEmitter } from './EventEmitter';
 export { EventTouch, Touch } from './input/EventTouch';
 export { hitTest, TouchDispatcher, type TouchPhase } from './input/TouchDispatcher';
 export { clamp, lerp, Mat2D, Rect, v2, type Vec2 } from './math';
+export { laterDrawing } from './laterDrawing';
 export { Node, type ComponentClass } from './Node';
 export { instantiate, Prefab, wire } from './Prefab';
 export { random, seeded } from './random';

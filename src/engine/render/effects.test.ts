@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { towardsLuminance } from './effects';
+import { towardsLuminance } from './filterEffects';
 
 /** The colour matrix applied to one RGBA colour (0..1). */
 const apply = (m: number[], c: number[]): number[] => [0, 1, 2, 3].map((row) => m.slice(row * 5, row * 5 + 4).reduce((s, w, i) => s + w * c[i], m[row * 5 + 4]));

@@ -1,5 +1,7 @@
 // Custom sprite materials by effect name: each known effect becomes Pixi filters, a blend mode or a
 // shader quad of its own. A sprite whose effect is unknown draws plainly, with one warning per name.
+// Only the plain ones are here: the filter effects (filterEffects.ts) and the mask shader
+// (maskAtlasEffect.ts) load at their first use, and the sprite waits for them out of the frame.
 //   "sprite" / "normal"      plain
 //   "additive" / "add"       additive blending
 //   "grayscale" / "gray"     desaturated; `amount` 0..1 (default 1)
@@ -12,12 +14,10 @@
 //                            `offset` [col, row] its home cell, `maskGrid` [cols, rows] cells of the
 //                            mask sheet (the sprite's frame), `offset2` [col, row] the mask's cell,
 //                            `mainTexture` the picture's SpriteFrame
-import {
-  BlurFilter, ColorMatrixFilter, defaultFilterVert, Filter, GlProgram, UniformGroup, type BLEND_MODES, type ColorMatrix, type Container, type Texture,
-} from 'pixi.js';
+import type { BLEND_MODES, Container, Filter, Texture } from 'pixi.js';
 import type { Material } from '../ui/Material';
 import type { DrawContext } from './DrawContext';
-import { maskAtlasEffect } from './maskAtlasEffect';
+import { LaterCode } from './LaterCode';
 
 export interface Effect {
   filters: Filter[];
@@ -33,114 +33,8 @@ export interface Effect {
 
 export type EffectFactory = (material: Material, ctx: DrawContext) => Effect;
 
-const num = (m: Material, name: string, fallback: number): number => {
-  const v = m.params[name];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-};
-
 function plain(blendMode: BLEND_MODES | null = null): EffectFactory {
   return () => ({ filters: [], blendMode, update() {}, destroy() {} });
-}
-
-/** Desaturates; `amount` 0..1 (default 1) blends towards the original colours. */
-function grayscale(material: Material): Effect {
-  const filter = new ColorMatrixFilter();
-  const apply = (m: Material) => {
-    filter.desaturate();
-    filter.alpha = Math.max(0, Math.min(1, num(m, 'amount', 1)));
-  };
-  apply(material);
-  return { filters: [filter], blendMode: null, update: apply, destroy: () => filter.destroy() };
-}
-
-/** Brightens towards white by `amount` 0..1 (hit flashes, highlights). */
-function brighten(material: Material): Effect {
-  const filter = new ColorMatrixFilter();
-  const apply = (m: Material) => {
-    const a = Math.max(0, Math.min(1, num(m, 'amount', 0.5)));
-    filter.matrix = [1 - a, 0, 0, 0, a, 0, 1 - a, 0, 0, a, 0, 0, 1 - a, 0, a, 0, 0, 0, 1, 0];
-  };
-  apply(material);
-  return { filters: [filter], blendMode: null, update: apply, destroy: () => filter.destroy() };
-}
-
-/**
- * Pictures not yet earned: a soft blur, then colours pulled `amount` (default 0.6) of the way towards
- * their luminance; the node colour still tints the result.
- */
-function blurDesaturate(material: Material): Effect {
-  const blur = new BlurFilter({ strength: 4, quality: 3 });
-  const gray = new ColorMatrixFilter();
-  const apply = (m: Material) => {
-    blur.strength = Math.max(0, num(m, 'blur', 4));
-    gray.desaturate();
-    gray.alpha = Math.max(0, Math.min(1, num(m, 'amount', 0.6)));
-  };
-  apply(material);
-  return { filters: [blur, gray], blendMode: null, update: apply, destroy: () => { blur.destroy(); gray.destroy(); } };
-}
-
-/**
- * One direction of the tent kernel: taps at -4..4 texels weighted 5 - |d| (the outer ones weigh 0), so
- * two passes make the product weights (5 - |dx|) x (5 - |dy|) of the 11 x 11 kernel.
- */
-const tentFragment = `
-in vec2 vTextureCoord;
-out vec4 finalColor;
-uniform sampler2D uTexture;
-// Declared as in the vertex stage, where it is highp: a precision mismatch would fail the link.
-uniform highp vec4 uInputSize;
-uniform vec4 uInputClamp;
-uniform vec2 uStep;
-void main() {
-  vec4 sum = vec4(0.0);
-  for (int d = -4; d <= 4; d++) {
-    vec2 at = clamp(vTextureCoord + float(d) * uStep * uInputSize.zw, uInputClamp.xy, uInputClamp.zw);
-    sum += texture(uTexture, at) * (5.0 - abs(float(d)));
-  }
-  finalColor = sum / 25.0;
-}`;
-let tentProgram: GlProgram | null = null;
-
-function tentPass(): { filter: Filter; step: Float32Array } {
-  tentProgram ??= GlProgram.from({ vertex: defaultFilterVert, fragment: tentFragment, name: 'tent-blur' });
-  const step = new Float32Array(2);
-  const filter = new Filter({ glProgram: tentProgram, resources: { tentUniforms: new UniformGroup({ uStep: { value: step, type: 'vec2<f32>' } }) } });
-  return { filter, step };
-}
-
-/** Luminance weights of the tent-kernel pictures. */
-const LUMA = [0.2125, 0.7154, 0.0721];
-
-/** The colour matrix that pulls colours `amount` (0..1) of the way towards their luminance. */
-export function towardsLuminance(amount: number): ColorMatrix {
-  const a = Math.max(0, Math.min(1, amount));
-  const [r, g, b] = LUMA.map((w) => a * w);
-  const k = 1 - a;
-  return [r + k, g, b, 0, 0, r, g + k, b, 0, 0, r, g, b + k, 0, 0, 0, 0, 0, 1, 0];
-}
-
-/** The locked-picture look: the tent kernel both ways, then colours pulled towards their luminance. */
-function tentBlurDesaturate(material: Material): Effect {
-  const across = tentPass(), down = tentPass();
-  const gray = new ColorMatrixFilter();
-  const apply = (m: Material) => {
-    const texel = Math.max(0, num(m, 'texel', 1));
-    across.step.set([texel, 0]);
-    down.step.set([0, texel]);
-    for (const f of [across.filter, down.filter]) {
-      f.padding = Math.ceil(4 * texel);
-      (f.resources.tentUniforms as UniformGroup).update();
-    }
-    gray.matrix = towardsLuminance(num(m, 'amount', 0.6));
-  };
-  apply(material);
-  return {
-    filters: [across.filter, down.filter, gray],
-    blendMode: null,
-    update: apply,
-    destroy: () => { across.filter.destroy(); down.filter.destroy(); gray.destroy(); },
-  };
 }
 
 const factories = new Map<string, EffectFactory>([
@@ -148,20 +42,28 @@ const factories = new Map<string, EffectFactory>([
   ['normal', plain()],
   ['additive', plain('add')],
   ['add', plain('add')],
-  ['grayscale', grayscale],
-  ['gray', grayscale],
-  ['brighten', brighten],
-  ['blur-desaturate', blurDesaturate],
-  ['tent-blur-desaturate', tentBlurDesaturate],
-  ['mask-atlas', maskAtlasEffect],
+]);
+
+const filterEffects = new LaterCode('filter effects', () => import('./filterEffects').then((m) => m.FilterEffects));
+const maskAtlas = new LaterCode('the mask-atlas effect', () => import('./maskAtlasEffect').then((m) => ({ 'mask-atlas': m.maskAtlasEffect })));
+const later = new Map<string, LaterCode<Record<string, EffectFactory>>>([
+  ...['grayscale', 'gray', 'brighten', 'blur-desaturate', 'tent-blur-desaturate'].map((name) => [name, filterEffects] as const),
+  ['mask-atlas', maskAtlas],
 ]);
 
 export function registerEffect(name: string, factory: EffectFactory): void {
   factories.set(name, factory);
 }
 
-export function effectFactory(name: string): EffectFactory | null {
-  return factories.get(name) ?? null;
+/**
+ * The factory of an effect; "loading" while its code is on its way (the sprite waits out of the frame);
+ * null for an unknown effect, or one whose code failed to load (the sprite draws plainly).
+ */
+export function effectFactory(name: string): EffectFactory | 'loading' | null {
+  const own = factories.get(name);
+  if (own) return own;
+  const code = later.get(name)?.get();
+  if (code === undefined || code === 'failed') return null;
+  if (code === 'loading') return code;
+  return code[name] ?? null;
 }
-
-export const grayscaleFactory: EffectFactory = grayscale;

@@ -1,4 +1,5 @@
-// Registers the drawer of every visual component and the browser's text measurer.
+// Registers the drawer of every visual component and the browser's text measurer. Particles appear on no
+// first table: their drawer (and Pixi's particle container) loads at the first emitter drawn.
 import type { Node } from '../Node';
 import { ParticleSystem2D } from '../particles/ParticleSystem2D';
 import { Graphics } from '../ui/Graphics';
@@ -8,13 +9,17 @@ import { RichText } from '../ui/RichText';
 import { Sprite } from '../ui/Sprite';
 import { textMeasurer } from '../ui/textMeasure';
 import { registerDrawer } from './Drawer';
+import { laterDrawing } from '../laterDrawing';
+import { LaterCode, preloadDrawingCode } from './LaterCode';
 import type { ClipShape, PixiRenderer } from './PixiRenderer';
 import { canvasTextMeasurer } from './textMetrics';
 import { graphicsDrawer } from './drawers/GraphicsDrawer';
 import { labelDrawer } from './drawers/LabelDrawer';
-import { particleDrawer } from './drawers/ParticleDrawer';
+import { laterDrawer } from './drawers/LaterDrawer';
 import { richTextDrawer } from './drawers/RichTextDrawer';
 import { spriteDrawer } from './drawers/SpriteDrawer';
+
+const particles = new LaterCode('particles', () => import('./drawers/ParticleDrawer').then((m) => m.particleDrawer));
 
 function clipShape(node: Node): ClipShape {
   return node.getComponent(Mask)?.type === MaskType.ELLIPSE ? 'ellipse' : 'rect';
@@ -25,7 +30,8 @@ export function installRenderers(renderer: PixiRenderer): void {
   registerDrawer(Label, labelDrawer);
   registerDrawer(RichText, richTextDrawer);
   registerDrawer(Graphics, graphicsDrawer);
-  registerDrawer(ParticleSystem2D, particleDrawer);
+  registerDrawer(ParticleSystem2D, laterDrawer(particles));
+  laterDrawing.use(preloadDrawingCode);
   renderer.clipShapeOf = clipShape;
   const measure = canvasTextMeasurer();
   if (measure) textMeasurer.set(measure);

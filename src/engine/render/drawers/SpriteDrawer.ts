@@ -7,7 +7,7 @@ import { Material } from '../../ui/Material';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import type { DrawContext } from '../DrawContext';
 import type { Drawer } from '../Drawer';
-import { effectFactory, grayscaleFactory, type Effect } from '../effects';
+import { effectFactory, type Effect } from '../effects';
 
 class SpriteView extends Container {
   inner: PixiSprite | NineSliceSprite | null = null;
@@ -103,22 +103,39 @@ function updateRadial(view: SpriteView, inner: PixiSprite, s: Sprite, x0: number
   if (s.fillRange !== 0) view.pie.poly(piePolygon(cx, cy, radius, s.fillStart, s.fillRange)).fill(0xffffff);
 }
 
-function updateFilters(view: SpriteView, inner: Container, s: Sprite, ctx: DrawContext): void {
+/** The effect a material names, or "loading" while its code is on its way. */
+function effectOf(name: string, ctx: DrawContext, material: Material): Effect | null | 'loading' {
+  const factory = effectFactory(name);
+  if (factory === 'loading') return factory;
+  if (!factory) ctx.warnOnce(`effect:${name}`, `render: unknown material effect "${name}"; drawing plainly`);
+  return factory ? factory(material, ctx) : null;
+}
+
+/** False while an effect's code is still loading: the sprite stays out of the frame until it is there. */
+function updateFilters(view: SpriteView, inner: Container, s: Sprite, ctx: DrawContext): boolean {
+  let ready = true;
   const m = s.customMaterial;
   if (!m) {
     view.effect?.effect?.destroy();
     view.effect = null;
   } else if (!view.effect || view.effect.material !== m) {
     view.effect?.effect?.destroy();
-    const factory = effectFactory(m.effect);
-    if (!factory) ctx.warnOnce(`effect:${m.effect}`, `render: unknown material effect "${m.effect}"; drawing plainly`);
-    view.effect = { material: m, version: m.version, effect: factory ? factory(m, ctx) : null };
-    if (view.effect.effect?.view) view.addChild(view.effect.effect.view);
+    view.effect = null;
+    const effect = effectOf(m.effect, ctx, m);
+    if (effect === 'loading') ready = false;
+    else {
+      view.effect = { material: m, version: m.version, effect };
+      if (effect?.view) view.addChild(effect.view);
+    }
   } else if (view.effect.version !== m.version) {
     view.effect.version = m.version;
     view.effect.effect?.update(m);
   }
-  if (s.grayscale && !view.gray) view.gray = grayscaleFactory(new Material('grayscale'), ctx);
+  if (s.grayscale && !view.gray) {
+    const gray = effectOf('grayscale', ctx, new Material('grayscale'));
+    if (gray === 'loading') ready = false;
+    else view.gray = gray;
+  }
   if (!s.grayscale && view.gray) { view.gray.destroy(); view.gray = null; }
 
   const filters: Filter[] = [...(view.gray?.filters ?? []), ...(view.effect?.effect?.filters ?? [])];
@@ -126,6 +143,7 @@ function updateFilters(view: SpriteView, inner: Container, s: Sprite, ctx: DrawC
   const same = (current?.length ?? 0) === filters.length && filters.every((f, i) => current?.[i] === f);
   if (!same) inner.filters = filters.length ? filters : null;
   inner.blendMode = view.effect?.effect?.blendMode ?? (s.blend === 'add' ? 'add' : 'normal');
+  return ready;
 }
 
 export const spriteDrawer: Drawer<Sprite, SpriteView> = {
@@ -171,7 +189,7 @@ export const spriteDrawer: Drawer<Sprite, SpriteView> = {
       if (filled && s.fillType === SpriteFillType.RADIAL) updateRadial(view, inner as PixiSprite, s, x0, y0, w, h);
       else clearPie(view);
     }
-    updateFilters(view, inner, s, ctx);
+    if (!updateFilters(view, inner, s, ctx)) { view.visible = false; return; }
     const own = view.effect?.effect;
     if (own?.view && own.layout) {
       // The effect draws the quad itself; the plain sprite only keeps its place in the view.
