@@ -78,6 +78,26 @@ function mediaBundles(): Plugin {
   };
 }
 
+/**
+ * Pixi's main module registers its spritesheet loader with Pixi's own asset system as a side effect of
+ * any import from 'pixi.js'. The engine loads every asset itself (src/engine/assets) and never asks Pixi's
+ * asset system for anything, so the loader, its path resolver and URL helpers (about 5 KB of gzip) would
+ * only lengthen the first visit. A Pixi release that moves the line stops the build, to be looked at.
+ */
+function pixiWithoutAssetLoaders(): Plugin {
+  const line = "import './spritesheet/init.mjs';";
+  return {
+    name: 'pixi-without-asset-loaders',
+    transform: {
+      filter: { id: /[\\/]node_modules[\\/]pixi\.js[\\/]lib[\\/]index\.mjs$/ },
+      handler(code) {
+        if (!code.includes(line)) throw new Error(`pixi.js/lib/index.mjs no longer has ${line}: check what its spritesheet loader needs now`);
+        return { code: code.replace(line, ''), map: null };
+      },
+    },
+  };
+}
+
 /** Folder the build writes to, known once the config is resolved. */
 let distDir = join(ROOT, 'dist');
 
@@ -149,7 +169,7 @@ const pages: Record<string, string> = { index: join(ROOT, 'index.html') };
 if (existsSync(join(ROOT, 'sheet.html'))) pages.sheet = join(ROOT, 'sheet.html');
 
 export default defineConfig({
-  plugins: [mediaBundles(), installableApp()],
+  plugins: [mediaBundles(), pixiWithoutAssetLoaders(), installableApp()],
   resolve: { alias: { '#platform': join(ROOT, 'src/boot/platforms', `${platform.name}.ts`) } },
   define: { __PLATFORM__: JSON.stringify(platform.name), __SERVICE_CONFIG__: JSON.stringify(serviceConfig()) },
   build: {
