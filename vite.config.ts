@@ -79,20 +79,34 @@ function mediaBundles(): Plugin {
 }
 
 /**
- * Pixi's main module registers its spritesheet loader with Pixi's own asset system as a side effect of
- * any import from 'pixi.js'. The engine loads every asset itself (src/engine/assets) and never asks Pixi's
- * asset system for anything, so the loader, its path resolver and URL helpers (about 5 KB of gzip) would
- * only lengthen the first visit. A Pixi release that moves the line stops the build, to be looked at.
+ * Registrations Pixi makes as a side effect of any import from 'pixi.js' for things the game never uses,
+ * which the build leaves out (about 7 KB of gzip before the first table):
+ * - the spritesheet loader of Pixi's own asset system, with its path resolver and URL helpers: the
+ *   engine loads every asset itself (src/engine/assets) and never asks Pixi's asset system for anything;
+ * - video textures: the engine makes its textures from decoded pictures and canvases only.
+ * A Pixi release that changes these lines stops the build, to be looked at.
  */
-function pixiWithoutAssetLoaders(): Plugin {
-  const line = "import './spritesheet/init.mjs';";
+const PixiLeftOut: { file: string; lines: string[] }[] = [
+  { file: 'index.mjs', lines: ["import './spritesheet/init.mjs';\n"] },
+  { file: 'rendering/init.mjs', lines: ["import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';\n", '  VideoSource,\n'] },
+];
+
+function pixiLeftOut(): Plugin {
+  const lib = /[\\/]node_modules[\\/]pixi\.js[\\/]lib[\\/](.+)$/;
   return {
-    name: 'pixi-without-asset-loaders',
+    name: 'pixi-left-out',
     transform: {
-      filter: { id: /[\\/]node_modules[\\/]pixi\.js[\\/]lib[\\/]index\.mjs$/ },
-      handler(code) {
-        if (!code.includes(line)) throw new Error(`pixi.js/lib/index.mjs no longer has ${line}: check what its spritesheet loader needs now`);
-        return { code: code.replace(line, ''), map: null };
+      filter: { id: lib },
+      handler(code, id) {
+        const file = lib.exec(id)?.[1].replaceAll('\\', '/');
+        const edit = PixiLeftOut.find((e) => e.file === file);
+        if (!edit) return null;
+        let out = code;
+        for (const line of edit.lines) {
+          if (!out.includes(line)) throw new Error(`pixi.js/lib/${file} no longer has ${JSON.stringify(line)}: check what the build leaves out of Pixi`);
+          out = out.replace(line, '');
+        }
+        return { code: out, map: null };
       },
     },
   };
@@ -169,7 +183,7 @@ const pages: Record<string, string> = { index: join(ROOT, 'index.html') };
 if (existsSync(join(ROOT, 'sheet.html'))) pages.sheet = join(ROOT, 'sheet.html');
 
 export default defineConfig({
-  plugins: [mediaBundles(), pixiWithoutAssetLoaders(), installableApp()],
+  plugins: [mediaBundles(), pixiLeftOut(), installableApp()],
   resolve: { alias: { '#platform': join(ROOT, 'src/boot/platforms', `${platform.name}.ts`) } },
   define: { __PLATFORM__: JSON.stringify(platform.name), __SERVICE_CONFIG__: JSON.stringify(serviceConfig()) },
   build: {
