@@ -116,7 +116,7 @@ describe('solver worker and its runner', () => {
     expect(replies).toEqual([{ Id: 1, Result: { Verdict: 'solvable', Moves: expect.any(Array) } }]);
   });
 
-  it('creates one worker on the first check, hands on only the newest answer, and survives a worker it cannot create', () => {
+  it('creates one worker on the first check (held back until it may start), hands on only the newest answer, and survives a worker it cannot create', () => {
     let created = 0;
     const sent: SolverWorkerRequest[] = [];
     const worker: WorkerLike = { postMessage: (m) => sent.push(m), onmessage: null, onerror: null };
@@ -133,6 +133,19 @@ describe('solver worker and its runner', () => {
     worker.onmessage!({ data: { Id: sent[2].Id, Result: { Verdict: 'solvable', Moves: [] } } });
     expect(sent.at(-1)).toEqual({ Id: sent[2].Id + 1, Request: null });
     expect(answers).toHaveLength(1);
+
+    let start = () => {};
+    const held = new WorkerSolverRunner(() => { created++; return worker; }, (go) => { start = go; });
+    held.Check(request(), (r) => answers.push(['dropped', r]));
+    held.Cancel();
+    held.Check(request(), (r) => answers.push(['held', r]));
+    expect(created, 'no worker until the runner may start').toBe(1);
+    const before = sent.length;
+    start();
+    expect(created).toBe(2);
+    expect(sent.slice(before).filter((m) => m.Request)).toHaveLength(1);
+    worker.onmessage!({ data: { Id: sent.at(-1)!.Id, Result: { Verdict: 'unknown' } } });
+    expect(answers.at(-1)).toEqual(['held', { Verdict: 'unknown' }]);
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = new WorkerSolverRunner(() => { throw new Error('no workers here'); });

@@ -64,16 +64,33 @@ export function ServeSolverRequests(post: (reply: SolverWorkerReply) => void, pa
   };
 }
 
-/** The browser's runner: the worker is created on the first check and kept for the next ones. */
+/**
+ * The browser's runner: the worker is created on the first check and kept for the next ones. `startWhen`
+ * may hold the worker back (its file is fetched when it is created): until it calls back, only the newest
+ * check is kept, and it is sent then.
+ */
 export class WorkerSolverRunner implements SolverRunner {
   private worker: WorkerLike | null = null;
   private broken = false;
   private lastId = 0;
   private onResult: ((result: RescueResult) => void) | null = null;
+  private started = false;
+  private held: [RescueRequest, (result: RescueResult) => void] | null = null;
 
-  constructor(private readonly create: () => WorkerLike) {}
+  constructor(private readonly create: () => WorkerLike, startWhen: (start: () => void) => void = (start) => start()) {
+    startWhen(() => {
+      this.started = true;
+      const held = this.held;
+      this.held = null;
+      if (held) this.Check(...held);
+    });
+  }
 
   Check(request: RescueRequest, onResult: (result: RescueResult) => void): void {
+    if (!this.started) {
+      this.held = [request, onResult];
+      return;
+    }
     const worker = this.ensure();
     if (!worker) return;
     this.onResult = onResult;
@@ -81,6 +98,7 @@ export class WorkerSolverRunner implements SolverRunner {
   }
 
   Cancel(): void {
+    this.held = null;
     this.onResult = null;
     this.lastId++;
     this.worker?.postMessage({ Id: this.lastId, Request: null });
