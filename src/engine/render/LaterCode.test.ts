@@ -8,7 +8,7 @@ import { Node } from '../Node';
 import { renderState } from '../renderState';
 import { Material } from '../ui/Material';
 import { Sprite } from '../ui/Sprite';
-import { registerDrawer, type Drawer } from './Drawer';
+import { drawerFor, registerDrawer, registerNamedDrawer, type Drawer } from './Drawer';
 import { laterDrawer } from './drawers/LaterDrawer';
 import { spriteDrawer } from './drawers/SpriteDrawer';
 import { LaterCode, preloadDrawingCode, RetryAfterMs } from './LaterCode';
@@ -77,13 +77,19 @@ function setup(): Container {
 
 const viewOf = (world: Container) => (world.children[0] as Container).children[0].children[0] as Container;
 
-class Dot extends Component {}
+/** Known to the renderer by name only, as rich text is. */
+class Dot extends Component {
+  static readonly drawnAs = 'Dot';
+}
+class BigDot extends Dot {}
 
 describe('drawing that waits for its code', () => {
   it('a component whose drawer is still loading draws nothing, then draws and is released through the drawer that came', async () => {
     const world = setup();
     const { load, calls } = handLoad<Drawer<Dot, Container>>();
-    registerDrawer(Dot, laterDrawer(new LaterCode('dots', load)));
+    const later = laterDrawer(new LaterCode('dots', load));
+    registerNamedDrawer('Dot', later);
+    expect([drawerFor(new Dot()), drawerFor(new BigDot())]).toEqual([later, later]);
     const n = new Node('D');
     const dot = n.addComponent(Dot);
     director.scene.addChild(n);

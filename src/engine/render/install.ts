@@ -1,14 +1,14 @@
-// Registers the drawer of every visual component and the browser's text measurer. Particles appear on no
-// first table: their drawer (and Pixi's particle container) loads at the first emitter drawn.
+// Registers the drawer of every visual component and the browser's text measurer. Particles and rich text
+// appear on no first table: their drawers (and Pixi's particle container) load at their first use, and
+// rich text is known by name only, so that its component stays in the file of the one dialog that uses it.
 import type { Node } from '../Node';
 import { ParticleSystem2D } from '../particles/ParticleSystem2D';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
-import { RichText } from '../ui/RichText';
 import { Sprite } from '../ui/Sprite';
 import { textMeasurer } from '../ui/textMeasure';
-import { registerDrawer } from './Drawer';
+import { registerDrawer, registerNamedDrawer } from './Drawer';
 import { laterDrawing } from '../laterDrawing';
 import { LaterCode, preloadDrawingCode } from './LaterCode';
 import type { ClipShape, PixiRenderer } from './PixiRenderer';
@@ -16,9 +16,9 @@ import { canvasTextMeasurer } from './textMetrics';
 import { graphicsDrawer } from './drawers/GraphicsDrawer';
 import { labelDrawer } from './drawers/LabelDrawer';
 import { laterDrawer } from './drawers/LaterDrawer';
-import { richTextDrawer } from './drawers/RichTextDrawer';
 import { spriteDrawer } from './drawers/SpriteDrawer';
 
+const richText = new LaterCode('rich text', () => import('./drawers/RichTextDrawer').then((m) => m.richTextDrawer));
 const particles = new LaterCode('particles', () => import('./drawers/ParticleDrawer').then((m) => m.particleDrawer));
 
 function clipShape(node: Node): ClipShape {
@@ -28,7 +28,7 @@ function clipShape(node: Node): ClipShape {
 export function installRenderers(renderer: PixiRenderer): void {
   registerDrawer(Sprite, spriteDrawer);
   registerDrawer(Label, labelDrawer);
-  registerDrawer(RichText, richTextDrawer);
+  registerNamedDrawer('RichText', laterDrawer(richText));
   registerDrawer(Graphics, graphicsDrawer);
   registerDrawer(ParticleSystem2D, laterDrawer(particles));
   laterDrawing.use(preloadDrawingCode);

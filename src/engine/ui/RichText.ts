@@ -33,6 +33,8 @@ export interface RichTextRun {
 /** Render data: `runs`. The node is sized to the text (width `maxWidth` when that is set). */
 export class RichText extends Component {
   static readonly HorizontalAlign = HorizontalTextAlign;
+  /** The renderer knows this component by name, so that its code joins the screens that use it. */
+  static readonly drawnAs = 'RichText';
 
   /** The component whose method named by a link's click handler is called; default: the first on this node that has it. */
   handlerTarget: Component | null = null;
