@@ -79,17 +79,34 @@ function mediaBundles(): Plugin {
 }
 
 /**
- * Registrations Pixi makes as a side effect of any import from 'pixi.js' for things the game never uses,
- * which the build leaves out (about 7 KB of gzip before the first table):
+ * Parts of Pixi the game never uses that would still be in the first file (about 12 KB of gzip before
+ * the first table), because Pixi registers them as a side effect of any import or calls them from
+ * methods the engine never calls. The build leaves out:
  * - the spritesheet loader of Pixi's own asset system, with its path resolver and URL helpers: the
  *   engine loads every asset itself (src/engine/assets) and never asks Pixi's asset system for anything;
- * - video textures: the engine makes its textures from decoded pictures and canvases only.
- * A Pixi release that changes these lines stops the build, to be looked at.
+ * - video textures: the engine makes its textures from decoded pictures and canvases only;
+ * - SVG parsing (`GraphicsContext.svg`, `new GraphicsPath(svgText)`) and tagged text (`tagStyles`): the
+ *   engine draws shapes command by command and styles a text as a whole. These modules are replaced by
+ *   stand-ins that throw, so a use added later fails loudly instead of drawing nothing.
+ * A Pixi release that changes these files stops the build (a line not found, an export missing), to be
+ * looked at.
  */
 const PixiLeftOut: { file: string; lines: string[] }[] = [
   { file: 'index.mjs', lines: ["import './spritesheet/init.mjs';\n"] },
   { file: 'rendering/init.mjs', lines: ["import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';\n", '  VideoSource,\n'] },
 ];
+const PixiStandIns = [
+  'scene/graphics/shared/svg/SVGParser.mjs',
+  'scene/graphics/shared/svg/parseSVGPath.mjs',
+  'scene/text/canvas/utils/measureTaggedText.mjs',
+];
+
+/** A module whose every export is a function that throws: Pixi's modules end in one `export { ... };`. */
+function standIn(file: string, code: string): string {
+  const names = /\nexport \{([^}]+)\};?\s*(?:\/\/[^\n]*\s*)?$/.exec(code)?.[1].split(',').map((n) => n.trim());
+  if (!names?.every((n) => /^\w+$/.test(n))) throw new Error(`pixi.js/lib/${file} no longer ends in a plain export list: check what the build leaves out of Pixi`);
+  return names.map((name) => `export function ${name}() { throw new Error('pixi.js: ${name} is left out of this build (vite.config.ts)'); }\n`).join('');
+}
 
 function pixiLeftOut(): Plugin {
   const lib = /[\\/]node_modules[\\/]pixi\.js[\\/]lib[\\/](.+)$/;
@@ -99,6 +116,7 @@ function pixiLeftOut(): Plugin {
       filter: { id: lib },
       handler(code, id) {
         const file = lib.exec(id)?.[1].replaceAll('\\', '/');
+        if (file && PixiStandIns.includes(file)) return { code: standIn(file, code), map: null };
         const edit = PixiLeftOut.find((e) => e.file === file);
         if (!edit) return null;
         let out = code;
