@@ -1,6 +1,11 @@
 // Registers the drawer of every visual component and the browser's text measurer. Particles and rich text
 // appear on no first table: their drawers (and Pixi's particle container) load at their first use, and
 // rich text is known by name only, so that its component stays in the file of the one dialog that uses it.
+// Pixi makes a renderer's pipes once, from the kinds of display object registered by then: the mesh and
+// particle pipes must be registered before the renderer is made, though the code that makes meshes and
+// particles loads later.
+import 'pixi.js/mesh';
+import 'pixi.js/particle-container';
 import type { Node } from '../Node';
 import { ParticleSystem2D } from '../particles/ParticleSystem2D';
 import { Graphics } from '../ui/Graphics';
