@@ -3,6 +3,7 @@
 import { SpriteFrame, type TextureSource } from '../assets/types';
 import { Color } from '../Color';
 import { director } from '../Director';
+import { laterDrawing } from '../laterDrawing';
 import { Rect } from '../math';
 import { Node } from '../Node';
 import { ParticleSystem2D } from '../particles/ParticleSystem2D';
@@ -187,6 +188,8 @@ export async function showTestScene(): Promise<void> {
   root.addChild(field);
 
   director.scene.addChild(root);
+  // The scene shows every kind of drawing from its first frame, the ones whose code loads later too.
+  await laterDrawing.preload();
   screen.on('resize', () => {
     const size = screen.visibleSize;
     root.setContentSize(size.width, size.height);
