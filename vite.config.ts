@@ -101,6 +101,44 @@ const PixiStandIns = [
   'scene/text/canvas/utils/measureTaggedText.mjs',
 ];
 
+/**
+ * Pipes and systems that only one of Pixi's fallback renderers uses (the canvas renderer where there is
+ * no WebGL, WebGPU where only it works): registered when that renderer's file loads, which is before it
+ * is made, instead of by the first file. The WebGL renderer the phones use never needs them.
+ */
+const PixiForRenderer: { init: string; name: string; from: string; renderer: string }[] = [
+  ...[
+    ['scene/graphics/init.mjs', 'CanvasGraphicsPipe', './canvas/CanvasGraphicsPipe.mjs'],
+    ['scene/graphics/init.mjs', 'CanvasGraphicsContextSystem', './canvas/CanvasGraphicsContextSystem.mjs'],
+    ['scene/text/init.mjs', 'CanvasTextPipe', './canvas/CanvasTextPipe.mjs'],
+    ['scene/text/init.mjs', 'CanvasRendererTextSystem', './canvas/CanvasTextSystem.mjs'],
+    ['scene/sprite-nine-slice/init.mjs', 'CanvasNineSliceSpritePipe', './canvas/CanvasNineSliceSpritePipe.mjs'],
+    ['scene/particle-container/init.mjs', 'CanvasParticleContainerPipe', './canvas/CanvasParticleContainerPipe.mjs'],
+    ['filters/init.mjs', 'CanvasFilterSystem', './CanvasFilterSystem.mjs'],
+  ].map(([init, name, from]) => ({ init, name, from, renderer: 'rendering/renderers/canvas/CanvasRenderer.mjs' })),
+  { init: 'scene/particle-container/init.mjs', name: 'GpuParticleContainerPipe', from: './gpu/GpuParticleContainerPipe.mjs', renderer: 'rendering/renderers/gpu/WebGPURenderer.mjs' },
+];
+
+/** An init file without the registrations moved to a renderer's file. */
+function withoutMoved(file: string, code: string): string {
+  let out = code;
+  for (const m of PixiForRenderer.filter((e) => e.init === file)) {
+    const line = `import { ${m.name} } from '${m.from}';\n`;
+    const alone = `extensions.add(${m.name});\n`, listed = `, ${m.name})`;
+    if (!out.includes(line) || !(out.includes(alone) || out.includes(listed))) throw new Error(`pixi.js/lib/${file} no longer registers ${m.name} as it did: check what the build moves to Pixi's renderers`);
+    out = out.replace(line, '').replace(out.includes(alone) ? alone : listed, out.includes(alone) ? '' : ')');
+  }
+  return out;
+}
+
+/** A renderer's file that registers what was moved to it, before anything makes the renderer. */
+function withMoved(file: string, code: string, libDir: string): string {
+  const moved = PixiForRenderer.filter((e) => e.renderer === file);
+  if (!/^import \{ extensions\b/m.test(code)) throw new Error(`pixi.js/lib/${file} no longer imports extensions: check what the build moves to Pixi's renderers`);
+  const imports = moved.map((m) => `import { ${m.name} } from ${JSON.stringify(join(libDir, m.init, '..', m.from))};\n`).join('');
+  return `${imports}${code}\nextensions.add(${moved.map((m) => m.name).join(', ')});\n`;
+}
+
 /** A module whose every export is a function that throws: Pixi's modules end in one `export { ... };`. */
 function standIn(file: string, code: string): string {
   const names = /\nexport \{([^}]+)\};?\s*(?:\/\/[^\n]*\s*)?$/.exec(code)?.[1].split(',').map((n) => n.trim());
@@ -116,7 +154,10 @@ function pixiLeftOut(): Plugin {
       filter: { id: lib },
       handler(code, id) {
         const file = lib.exec(id)?.[1].replaceAll('\\', '/');
-        if (file && PixiStandIns.includes(file)) return { code: standIn(file, code), map: null };
+        if (!file) return null;
+        if (PixiStandIns.includes(file)) return { code: standIn(file, code), map: null };
+        if (PixiForRenderer.some((e) => e.init === file)) return { code: withoutMoved(file, code), map: null };
+        if (PixiForRenderer.some((e) => e.renderer === file)) return { code: withMoved(file, code, id.slice(0, id.length - file.length)), map: null };
         const edit = PixiLeftOut.find((e) => e.file === file);
         if (!edit) return null;
         let out = code;
