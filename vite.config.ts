@@ -85,9 +85,11 @@ function mediaBundles(): Plugin {
  * - the spritesheet loader of Pixi's own asset system, with its path resolver and URL helpers: the
  *   engine loads every asset itself (src/engine/assets) and never asks Pixi's asset system for anything;
  * - video textures: the engine makes its textures from decoded pictures and canvases only;
- * - SVG parsing (`GraphicsContext.svg`, `new GraphicsPath(svgText)`) and tagged text (`tagStyles`): the
- *   engine draws shapes command by command and styles a text as a whole. These modules are replaced by
- *   stand-ins that throw, so a use added later fails loudly instead of drawing nothing.
+ * - SVG parsing (`GraphicsContext.svg`, `new GraphicsPath(svgText)`), curves and rounded polygons
+ *   (`bezierCurveTo`, `quadraticCurveTo`, `arcToSvg`, `roundShape`), tagged text (`tagStyles`) and
+ *   Pixi's word wrap (`wordWrap`): the engine draws lines, rectangles, circles and ellipses, styles a
+ *   text as a whole and breaks its lines itself. These modules are replaced by stand-ins that throw, so
+ *   a use added later fails loudly instead of drawing nothing.
  * A Pixi release that changes these files stops the build (a line not found, an export missing), to be
  * looked at.
  */
@@ -98,19 +100,25 @@ const PixiLeftOut: { file: string; lines: string[] }[] = [
 const PixiStandIns = [
   'scene/graphics/shared/svg/SVGParser.mjs',
   'scene/graphics/shared/svg/parseSVGPath.mjs',
+  'scene/graphics/shared/buildCommands/buildArcToSvg.mjs',
+  'scene/graphics/shared/buildCommands/buildAdaptiveBezier.mjs',
+  'scene/graphics/shared/buildCommands/buildAdaptiveQuadratic.mjs',
+  'scene/graphics/shared/path/roundShape.mjs',
   'scene/text/canvas/utils/measureTaggedText.mjs',
+  'scene/text/canvas/utils/wordWrap.mjs',
 ];
 
 /**
  * Pipes and systems that only one of Pixi's fallback renderers uses (the canvas renderer where there is
  * no WebGL, WebGPU where only it works): registered when that renderer's file loads, which is before it
- * is made, instead of by the first file. The WebGL renderer the phones use never needs them.
+ * is made, instead of by the first file. The WebGL renderer the phones use never needs them. Only
+ * extensions whose `extension.type` names that one renderer alone belong here (CanvasTextPipe, despite
+ * its name, is the text pipe of every renderer).
  */
 const PixiForRenderer: { init: string; name: string; from: string; renderer: string }[] = [
   ...[
     ['scene/graphics/init.mjs', 'CanvasGraphicsPipe', './canvas/CanvasGraphicsPipe.mjs'],
     ['scene/graphics/init.mjs', 'CanvasGraphicsContextSystem', './canvas/CanvasGraphicsContextSystem.mjs'],
-    ['scene/text/init.mjs', 'CanvasTextPipe', './canvas/CanvasTextPipe.mjs'],
     ['scene/text/init.mjs', 'CanvasRendererTextSystem', './canvas/CanvasTextSystem.mjs'],
     ['scene/sprite-nine-slice/init.mjs', 'CanvasNineSliceSpritePipe', './canvas/CanvasNineSliceSpritePipe.mjs'],
     ['scene/particle-container/init.mjs', 'CanvasParticleContainerPipe', './canvas/CanvasParticleContainerPipe.mjs'],
