@@ -258,16 +258,14 @@ export class Node extends EventEmitter {
   get height(): number { return this._h; }
   set height(v: number) { this.setContentSize(this._w, v); }
   /**
-   * `inPlace`: only this node's own drawing follows the new size (a label fitting its new text), so only
-   * its old and new places are drawn again; whatever lays itself out by it moves and marks itself. A node
-   * out of the shown tree draws nothing until it is shown, which draws the whole frame anyway.
+   * Only this node's own drawing follows the new size (a label fitting its new text, a flash growing), so
+   * only its old and new places are drawn again; whatever lays itself out by it moves or changes and marks
+   * itself. A node out of the shown tree draws nothing until it is shown, which draws the whole frame anyway.
    */
-  setContentSize(w: number, h: number, inPlace = false): void {
+  setContentSize(w: number, h: number): void {
     if (w === this._w && h === this._h) return;
     this._w = w; this._h = h;
-    if (this._activeInHierarchy) {
-      if (inPlace) renderState.markNode(this); else renderState.markDirty();
-    }
+    if (this._activeInHierarchy) renderState.markNode(this);
     this.emit(Node.EventType.SIZE_CHANGED);
   }
 

@@ -316,6 +316,9 @@ describe('sprite drawing', () => {
     n.opacity = 100;
     await director.frame();
     expect(areas[1], 'where it was and where it is').toEqual({ x: 0, y: 1272, right: 152, bottom: 1334 });
+    n.setContentSize(120, 60);
+    await director.frame();
+    expect(areas[2], 'a node that grows: its old and new places').toEqual({ x: 28, y: 1262, right: 172, bottom: 1334 });
 
     const drawn = state.renders;
     n.setContentSize(600, 600);
@@ -326,7 +329,7 @@ describe('sprite drawing', () => {
     n.x = 42;
     await director.frame();
     expect(state.renders).toBe(drawn + 3);
-    expect(areas.length, 'a new size, a node covering much of the screen, any other change: the whole frame').toBe(2);
+    expect(areas.length, 'a node covering much of the screen, any other change: the whole frame').toBe(3);
 
     // Parked out of sight, a node that keeps changing costs no drawing at all.
     n.setContentSize(100, 50);

@@ -50,8 +50,6 @@ export class Label extends Component {
   renderFontSize = 40;
   renderLineHeight = 40;
   private resizing = false;
-  /** The layout under way follows a new text only (no font or alignment change). */
-  private textOnly = false;
 
   override _attach(node: Node): void {
     super._attach(node);
@@ -125,7 +123,6 @@ export class Label extends Component {
       if (!this.node) return;
     } else if (textOnly) renderState.markNode(this.node);
     else renderState.markDirty();
-    this.textOnly = textOnly;
     const font = (size: number): FontSpec => ({ family: this._fontFamily, size, bold: this._bold, italic: this._italic });
     const n = this.node;
     let size = this._fontSize;
@@ -181,7 +178,7 @@ export class Label extends Component {
 
   private resize(w: number, h: number): void {
     this.resizing = true;
-    this.node.setContentSize(w, h, this.textOnly);
+    this.node.setContentSize(w, h);
     this.resizing = false;
   }
 
