@@ -85,11 +85,12 @@ function mediaBundles(): Plugin {
  * - the spritesheet loader of Pixi's own asset system, with its path resolver and URL helpers: the
  *   engine loads every asset itself (src/engine/assets) and never asks Pixi's asset system for anything;
  * - video textures: the engine makes its textures from decoded pictures and canvases only;
- * - SVG parsing (`GraphicsContext.svg`, `new GraphicsPath(svgText)`), curves and rounded polygons
- *   (`bezierCurveTo`, `quadraticCurveTo`, `arcToSvg`, `roundShape`), tagged text (`tagStyles`) and
- *   Pixi's word wrap (`wordWrap`): the engine draws lines, rectangles, circles and ellipses, styles a
- *   text as a whole and breaks its lines itself. These modules are replaced by stand-ins that throw, so
- *   a use added later fails loudly instead of drawing nothing.
+ * - SVG parsing (`GraphicsContext.svg`, `new GraphicsPath(svgText)`), curves, arcs and rounded polygons
+ *   (`bezierCurveTo`, `quadraticCurveTo`, `arc`, `arcTo`, `arcToSvg`, `roundShape`), pixel lines,
+ *   gradients (`FillGradient`), tagged text (`tagStyles`) and Pixi's word wrap (`wordWrap`): the engine
+ *   draws lines, rectangles, circles and ellipses in plain colours, styles a text as a whole and breaks
+ *   its lines itself. These modules are replaced by stand-ins that throw when called (`instanceof` a
+ *   stand-in is simply false), so a use added later fails loudly instead of drawing nothing.
  * A Pixi release that changes these files stops the build (a line not found, an export missing), to be
  * looked at.
  */
@@ -104,6 +105,10 @@ const PixiStandIns = [
   'scene/graphics/shared/buildCommands/buildAdaptiveBezier.mjs',
   'scene/graphics/shared/buildCommands/buildAdaptiveQuadratic.mjs',
   'scene/graphics/shared/path/roundShape.mjs',
+  'scene/graphics/shared/buildCommands/buildArc.mjs',
+  'scene/graphics/shared/buildCommands/buildArcTo.mjs',
+  'scene/graphics/shared/buildCommands/buildPixelLine.mjs',
+  'scene/graphics/shared/fill/FillGradient.mjs',
   'scene/text/canvas/utils/measureTaggedText.mjs',
   'scene/text/canvas/utils/wordWrap.mjs',
 ];
