@@ -1,7 +1,7 @@
 // Building blocks for screens and dialogs built in code, drawn with the shared skin of bundle "main":
 // nodes, labels, skinned buttons, icons and the standard dialog frame. Layout numbers stay with the
 // prefabs that call these; the look lives here.
-import { Button, ButtonTransition, Color, EditBox, HorizontalTextAlign, Label, LabelOverflow, Node, ProgressBar, type Sprite, Toggle } from '../engine';
+import { Button, ButtonTransition, Color, HorizontalTextAlign, Label, LabelOverflow, Node, ProgressBar, type Sprite, Toggle } from '../engine';
 import { artSprite } from './art';
 import { ButtonEffect } from './ButtonEffect';
 import { FitVisible } from './FitVisible';
@@ -157,18 +157,6 @@ export function toggle(parent: Node, name: string, onFrame: string, checkedFrame
   skin(mark, checkedFrame);
   t.checkMark = mark;
   return t;
-}
-
-/** A one-line text field on the dark counter panel, with light text and a softer placeholder. */
-export function editBox(parent: Node, name: string, placeholder: string, box: Box & { size?: number } = {}): EditBox {
-  const n = node(name, parent, { x: box.x, y: box.y, w: box.w ?? 400, h: box.h ?? 80 });
-  skin(n, 'CounterBox', true);
-  const e = n.addComponent(EditBox);
-  e.fontSize = box.size ?? 32;
-  e.fontColor = Colors.White;
-  e.placeholderFontColor = Color.fromHex('#d9c6a5');
-  e.placeholder = placeholder;
-  return e;
 }
 
 /** A horizontal bar on the skin's track; its fill is the child "Bar". */

@@ -3,7 +3,8 @@
 import { Button, Color, EventHandler, Graphics, HorizontalTextAlign, Layout, Mask, MaskType, Node, Prefab, ScrollView, Sprite, Toggle, ToggleContainer } from '../engine';
 import { artSprite } from '../kit/art';
 import { ButtonEffect } from '../kit/ButtonEffect';
-import { Colors, button, dialog, editBox, icon, label, node, skin, toggle, type ButtonStyle } from '../kit/ui';
+import { editBox } from '../kit/editBox';
+import { Colors, button, dialog, icon, label, node, skin, toggle, type ButtonStyle } from '../kit/ui';
 import { AvatarAtlasPath, AvatarBundle, DefaultAvatar } from '../kit/AvatarHelpers';
 import { buildPlayerOptionRow } from './PlayerOptionRowPrefab';
 import { SettingDialog } from './SettingDialog';

@@ -6,7 +6,8 @@ import { director } from '../Director';
 import type { Rect } from '../math';
 import { RESIZE_EVENT, screen } from '../screen';
 import { hitTest } from '../input/TouchDispatcher';
-import { EditBox, EditBoxInputFlag, EditBoxInputMode, type EditBoxHost } from '../ui/EditBox';
+import type { EditBox } from '../ui/EditBox';
+import { editBoxOf, EditBoxInputFlag, EditBoxInputMode, type EditBoxHost } from '../ui/editBoxHost';
 import { cssFont } from '../render/textMetrics';
 
 const INPUT_MODES: Partial<Record<EditBoxInputMode, string>> = {
@@ -64,7 +65,7 @@ export class DomEditBoxHost implements EditBoxHost {
       return;
     }
     const node = hitTest(director.scene, { x: worldX, y: worldY });
-    const box = node?.getComponent(EditBox);
+    const box = node ? editBoxOf(node.components) : null;
     if (!box || !box.enabledInHierarchy) return;
     this.primed = box;
     this.dropped = null;

@@ -8,19 +8,10 @@ import { Node } from '../Node';
 import { screen } from '../screen';
 import { EventHandler } from './EventHandler';
 import { Label, HorizontalTextAlign, LabelOverflow } from './Label';
+import { editBoxHost, EditBoxInputFlag, EditBoxInputMode, noteEditBox } from './editBoxHost';
 import { forwardToCapturers, isTakeoverCancel } from './touchCapture';
 
-export enum EditBoxInputMode { ANY = 'any', EMAIL_ADDR = 'email', NUMERIC = 'numeric', PHONE_NUMBER = 'phone', URL = 'url', DECIMAL = 'decimal', SINGLE_LINE = 'single-line' }
-export enum EditBoxInputFlag { DEFAULT = 'default', PASSWORD = 'password', SENSITIVE = 'sensitive', INITIAL_CAPS_WORD = 'initial-caps-word', INITIAL_CAPS_SENTENCE = 'initial-caps-sentence', INITIAL_CAPS_ALL_CHARACTERS = 'initial-caps-all' }
-
-/** The platform side of editing: shows a native input over `screenRect` (CSS pixels, from the window's top-left). */
-export interface EditBoxHost {
-  begin(box: EditBox, screenRect: Rect): void;
-  end(): void;
-}
-
-let host: EditBoxHost | null = null;
-export function setEditBoxHost(h: EditBoxHost | null): void { host = h; }
+export { EditBoxInputFlag, EditBoxInputMode, setEditBoxHost, type EditBoxHost } from './editBoxHost';
 
 /**
  * Events on the node, each with the box: 'editing-did-began', 'text-changed', 'editing-did-ended',
@@ -72,6 +63,12 @@ export class EditBox extends Component {
 
   get isEditing(): boolean { return this._editing; }
 
+  constructor() {
+    super();
+    // The host finds the box under a finger without importing this class.
+    noteEditBox(this);
+  }
+
   onLoad(): void {
     this.textLabel = this.ensureLabel('TEXT_LABEL');
     this.placeholderLabel = this.ensureLabel('PLACEHOLDER_LABEL');
@@ -101,14 +98,14 @@ export class EditBox extends Component {
     if (this._editing) return;
     this._editing = true;
     this.refresh();
-    host?.begin(this, this.screenRect());
+    editBoxHost()?.begin(this, this.screenRect());
     this.emit(EditBox.EventType.EDITING_DID_BEGAN, this.editingDidBegan);
   }
 
   endEditing(): void {
     if (!this._editing) return;
     this._editing = false;
-    host?.end();
+    editBoxHost()?.end();
     this.refresh();
     this.emit(EditBox.EventType.EDITING_DID_ENDED, this.editingDidEnded);
   }

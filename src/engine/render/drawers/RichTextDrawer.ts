@@ -1,6 +1,6 @@
 // RichText: one Pixi Text per laid-out run, at the run's place; underlined runs get a line below.
 import { Container, Graphics, Text, TextStyle } from 'pixi.js';
-import { RichText, type RichTextRun } from '../../ui/RichText';
+import type { RichText, RichTextRun } from '../../ui/RichText';
 import type { Drawer } from '../Drawer';
 import { lookKey, textResolution, textStyleOptions, type TextLook } from './LabelDrawer';
 
