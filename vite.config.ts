@@ -87,7 +87,8 @@ function mediaBundles(): Plugin {
  * - video textures: the engine makes its textures from decoded pictures and canvases only;
  * - SVG parsing (`GraphicsContext.svg`, `new GraphicsPath(svgText)`), curves, arcs and rounded polygons
  *   (`bezierCurveTo`, `quadraticCurveTo`, `arc`, `arcTo`, `arcToSvg`, `roundShape`), pixel lines,
- *   gradients (`FillGradient`), tagged text (`tagStyles`) and Pixi's word wrap (`wordWrap`): the engine
+ *   gradients (`FillGradient`), tagged text (`tagStyles`), Pixi's word wrap (`wordWrap`) and its console
+ *   greeting (`hello`, off by default): the engine
  *   draws lines, rectangles, circles and ellipses in plain colours, styles a text as a whole and breaks
  *   its lines itself. These modules are replaced by stand-ins that throw when called (`instanceof` a
  *   stand-in is simply false), so a use added later fails loudly instead of drawing nothing.
@@ -96,7 +97,12 @@ function mediaBundles(): Plugin {
  */
 const PixiLeftOut: { file: string; lines: string[] }[] = [
   { file: 'index.mjs', lines: ["import './spritesheet/init.mjs';\n"] },
-  { file: 'rendering/init.mjs', lines: ["import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';\n", '  VideoSource,\n'] },
+  {
+    file: 'rendering/init.mjs',
+    lines: [
+      "import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';\n", '  VideoSource,\n',
+    ],
+  },
 ];
 const PixiStandIns = [
   'scene/graphics/shared/svg/SVGParser.mjs',
@@ -111,6 +117,7 @@ const PixiStandIns = [
   'scene/graphics/shared/fill/FillGradient.mjs',
   'scene/text/canvas/utils/measureTaggedText.mjs',
   'scene/text/canvas/utils/wordWrap.mjs',
+  'utils/sayHello.mjs',
 ];
 
 /**
