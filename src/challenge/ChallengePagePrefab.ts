@@ -2,7 +2,8 @@
 // day-cell template, the monthly bar with its three milestones and the start button.
 import { Color, Node, Prefab, Widget } from '../engine';
 import { artSprite } from '../kit/art';
-import { Colors, button, iconButton, label, node, progressBar, skin } from '../kit/ui';
+import { progressBar } from '../kit/progressBar';
+import { Colors, button, iconButton, label, node, skin } from '../kit/ui';
 import { ChallengePage, MedalArt } from './ChallengePage';
 
 const CELL = 88;

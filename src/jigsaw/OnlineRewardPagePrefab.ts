@@ -7,7 +7,8 @@ import {
 import { artSprite, loadFrame } from '../kit/art';
 import { ButtonPopup } from '../kit/ButtonPopup';
 import { PopupPage } from '../kit/PopupPage';
-import { Colors, SKIN, button, dialog, icon, iconButton, label, node, progressBar, skin } from '../kit/ui';
+import { progressBar } from '../kit/progressBar';
+import { Colors, SKIN, button, dialog, icon, iconButton, label, node, skin } from '../kit/ui';
 import { GemArt, OnlineRewardPage } from './OnlineRewardPage';
 
 const ROW_W = 680;

@@ -1,7 +1,7 @@
 // Building blocks for screens and dialogs built in code, drawn with the shared skin of bundle "main":
 // nodes, labels, skinned buttons, icons and the standard dialog frame. Layout numbers stay with the
 // prefabs that call these; the look lives here.
-import { Button, ButtonTransition, Color, HorizontalTextAlign, Label, LabelOverflow, Node, ProgressBar, type Sprite, Toggle } from '../engine';
+import { Button, ButtonTransition, Color, HorizontalTextAlign, Label, LabelOverflow, Node, type Sprite, Toggle } from '../engine';
 import { artSprite } from './art';
 import { ButtonEffect } from './ButtonEffect';
 import { FitVisible } from './FitVisible';
@@ -157,21 +157,6 @@ export function toggle(parent: Node, name: string, onFrame: string, checkedFrame
   skin(mark, checkedFrame);
   t.checkMark = mark;
   return t;
-}
-
-/** A horizontal bar on the skin's track; its fill is the child "Bar". */
-export function progressBar(parent: Node, name: string, box: Box = {}): ProgressBar {
-  const n = node(name, parent, { x: box.x, y: box.y, w: box.w ?? 400, h: box.h ?? 36 });
-  skin(n, 'ProgressBack', true);
-  const inset = 4;
-  const bar = node('Bar', n, { x: -n.width / 2 + inset, w: n.width - 2 * inset, h: n.height - 2 * inset });
-  bar.anchorX = 0;
-  skin(bar, 'ProgressFill', true);
-  const p = n.addComponent(ProgressBar);
-  p.barNode = bar;
-  p.totalLength = n.width - 2 * inset;
-  p.progress = 0;
-  return p;
 }
 
 /** Lays the active children of `parent` out in one row, centred on it, `spacing` apart. */

@@ -1,7 +1,8 @@
 // The return dialog as code: the streak box, the warning, the gift bar and the two answers.
 import { Color, type Node, Prefab } from '../engine';
 import { artSprite } from '../kit/art';
-import { Colors, button, dialog, icon, label, node, progressBar, skin } from '../kit/ui';
+import { progressBar } from '../kit/progressBar';
+import { Colors, button, dialog, icon, label, node, skin } from '../kit/ui';
 import { ReturnDialog } from './ReturnDialog';
 
 const PANEL_W = 620;
