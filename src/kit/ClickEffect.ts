@@ -35,6 +35,11 @@ export class ClickEffect extends Component {
   Material: Material | null = null;
   /** Set before each burst from the current theme; none shows nothing. */
   ParticleAtlas: SpriteAtlas | null = null;
+  /**
+   * Parts of past bursts, transparent, kept under the host for the next one: a tap then changes only
+   * where its burst shows, where adding and removing a dozen nodes would have the whole screen drawn.
+   */
+  private readonly idle: Node[] = [];
 
   Play(x: number, y: number): void {
     const atlas = this.ParticleAtlas;
@@ -48,38 +53,50 @@ export class ClickEffect extends Component {
     }
   }
 
-  private sprite(name: string, frame: SpriteFrame, w: number, h: number): Node {
-    const n = new Node(name);
+  /** A transparent part showing `frame`, from the kept ones or made and attached now. */
+  private part(name: string, frame: SpriteFrame, w: number, h: number): Node {
+    const i = this.idle.findIndex((n) => n.isValid && n.name === name);
+    const n = i >= 0 ? this.idle.splice(i, 1)[0] : new Node(name);
+    n.opacity = 0;
+    n.angle = 0;
+    n.scale = 1;
     n.setContentSize(w, h);
-    const s = n.addComponent(Sprite);
+    const s = n.getComponent(Sprite) ?? n.addComponent(Sprite);
     s.sizeMode = Sprite.SizeMode.CUSTOM;
     s.spriteFrame = frame;
     if (this.Material) s.customMaterial = this.Material;
+    if (n.parent !== this.node) this.node.addChild(n);
     return n;
   }
 
+  /** Back to the kept parts once its tween has faded it out. */
+  private done(n: Node): void {
+    n.opacity = 0;
+    if (n.isValid) this.idle.push(n);
+  }
+
   private flash(frame: SpriteFrame, x: number, y: number): void {
-    const n = this.sprite('P0', frame, 100, 100);
-    this.node.addChild(n);
+    const n = this.part('P0', frame, 100, 100);
     n.setWorldPosition(x, y);
+    n.opacity = 255;
     tween(n).to(ClickEffectDuration, { width: 160, height: 160, opacity: 0 }, { easing: 'cubicOut' })
-      .call(() => n.destroy()).start();
+      .call(() => this.done(n)).start();
   }
 
   private particle(frame: SpriteFrame, x: number, y: number, p: RingParticle): void {
-    const n = this.sprite('PX', frame, frame.width, frame.height);
+    const n = this.part('PX', frame, frame.width, frame.height);
     const rad = (p.angle * Math.PI) / 180;
     const dx = Math.cos(rad), dy = Math.sin(rad);
-    n.angle = p.angle;
-    n.scale = p.scale;
-    // Detached until its delay is over, so it is not drawn before it starts.
+    // Transparent until its delay is over, so it is not seen before it starts.
     tween(n).delay(p.delay).call(() => {
       if (!this.node.isValid) return;
-      this.node.addChild(n);
+      n.angle = p.angle;
+      n.scale = p.scale;
       n.setWorldPosition(x + p.from * dx, y + p.from * dy);
+      n.opacity = 255;
       const end = this.node.convertToNodeSpaceAR({ x: x + p.to * dx, y: y + p.to * dy });
       tween(n).to(ClickEffectDuration, { x: end.x, y: end.y, angle: p.angle + p.turn, scale: p.scale + 0.5, opacity: 0 }, { easing: 'cubicOut' })
-        .call(() => n.destroy()).start();
+        .call(() => this.done(n)).start();
     }).start();
   }
 }

@@ -374,6 +374,8 @@ export class PixiRenderer implements DrawContext {
     c.scale.set(node.scaleX, node.scaleY);
     c.rotation = node.angle * DEG;
     c.alpha = node.opacity / 255;
+    // A transparent subtree (a faded part kept for reuse) costs no drawing; it still has its place.
+    c.renderable = node.opacity > 0;
 
     const order: Container[] = [];
     this.syncParts(node, view, order);

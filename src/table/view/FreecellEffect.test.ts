@@ -64,12 +64,27 @@ describe('click burst', () => {
     click.ParticleAtlas = atlas(['P0', 'P1', 'P2', 'P4']);
     click.Play(100, 100);
     await director.advance(0.2);
-    const parts = host.children.filter((n) => n.name === 'PX');
-    expect(host.children.filter((n) => n.name === 'P0')).toHaveLength(1);
+    const seen = host.children.filter((n) => n.opacity > 0);
+    const parts = seen.filter((n) => n.name === 'PX');
+    expect(seen.filter((n) => n.name === 'P0')).toHaveLength(1);
     // Ring 1 has 1 or 2 particles, ring 2 has 2 or 3.
     expect(parts.length).toBeGreaterThanOrEqual(3);
     expect(parts.length).toBeLessThanOrEqual(5);
     await director.advance(0.7);
-    expect(host.children).toHaveLength(0);
+    expect(host.children.every((n) => n.opacity === 0), 'faded out').toBe(true);
+
+    // The next bursts show on the parts kept from the last: a tap adds nodes only where it needs more.
+    const kept = [...host.children];
+    expect(kept.length).toBeGreaterThan(0);
+    for (let i = 0; i < 5; i++) {
+      click.Play(200, 300);
+      await director.advance(0.9);
+    }
+    expect(kept.every((n) => n.isValid && host.children.includes(n))).toBe(true);
+    expect(host.children.length, 'a flash and at most five particles').toBeLessThanOrEqual(6);
+    click.Play(200, 300);
+    await director.advance(0.05);
+    const flash = host.children.find((n) => n.name === 'P0' && n.opacity > 0)!;
+    expect(flash.getWorldPosition()).toMatchObject({ x: 200, y: 300 });
   });
 });
