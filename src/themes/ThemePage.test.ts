@@ -202,7 +202,8 @@ describe('item taps', () => {
     let bursts = 0, last = 0;
     for (let i = 0; i < 25; i++) {
       await director.advance(0.1);
-      const n = effect.children.filter((c) => c.name === 'PX').length;
+      // Faded parts stay for the next burst: what shows is what counts.
+      const n = effect.children.filter((c) => c.name === 'PX' && c.opacity > 0).length;
       if (n > 0 && last === 0) bursts++;
       last = n;
     }
