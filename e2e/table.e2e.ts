@@ -258,10 +258,14 @@ describe('the table in the hand', () => {
       }
       actions++;
     }
-    // Every flight ends, then the touch lock: whatever is not where its pile says by then stays there.
-    await waitFor(page, 'the flights to end', (x) => x.winPreparation || x.cards.every((c) => !c.flying));
-    await touchLock(page);
-    s = await snapshot(page);
+    // Every flight ends, then the touch lock: whatever is not where its pile says by then stays there. A
+    // flight the game starts by itself meanwhile (a card collected after the last move) is waited out too.
+    for (let round = 0; ; round++) {
+      await waitFor(page, 'the flights to end', (x) => x.winPreparation || x.cards.every((c) => !c.flying));
+      await touchLock(page);
+      s = await snapshot(page);
+      if (s.winPreparation || s.cards.every((c) => !c.flying) || round >= 5) break;
+    }
     expect(actions).toBeGreaterThan(60);
     if (!s.winPreparation) {
       expect(misplaced(s)).toEqual([]);
