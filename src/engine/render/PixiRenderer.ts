@@ -50,7 +50,7 @@ interface NodeView {
 }
 
 /** A view drawn on the motion layer: held under its parent's transform and opacity. */
-interface Floater { holder: Container; order: number }
+interface Floater { holder: Container }
 
 /** Frames in a row a node must have moved in before it is drawn on the motion layer. */
 const FLOAT_AFTER = 2;
@@ -116,12 +116,12 @@ export class PixiRenderer implements DrawContext {
     const sweeping = renderState.structureVersion !== this.sweptVersion;
     const partial = !changes.full && !resized && !sweeping;
     const movers = partial ? (changes.nodes as Node[]) : [];
-    const before = partial ? this.boundsEach(movers) : null;
+    const before = this.boundsEach(movers);
     this.syncScene(scene, sweeping);
     if (sweeping) this.sweep();
-    const after = partial ? this.boundsEach(movers) : null;
+    const after = this.boundsEach(movers);
     const was = new Set(this.floating.keys());
-    const next = partial && before && after ? this.chooseFloating(movers, after, now) : new Map<Node, Box>();
+    const next = partial ? this.chooseFloating(movers, after, now) : new Map<Node, Box>();
     if (!sameKeys(was, next)) this.refloat(scene, next);
 
     // The canvas draws what changed outside the motion layer, what left it for the canvas and, for what
@@ -130,21 +130,21 @@ export class PixiRenderer implements DrawContext {
     let drawCanvas = !partial;
     if (partial) {
       let changed: Box | null = null;
-      let whole = !before || !after;
+      let whole = false;
       const add = (b: Box | null | undefined) => { if (b === undefined || b === null) whole = true; else changed = union(changed, b); };
       for (const node of movers) {
-        if (next.has(node) || this.floatsUnder(node, next)) {
-          if (!was.has(node) && !this.floatsUnder(node, was)) add(before?.get(node));
+        if (next.has(node) || underAny(node, next)) {
+          if (!was.has(node) && !underAny(node, was)) add(before.get(node));
           continue;
         }
-        add(before?.get(node));
-        add(after?.get(node));
+        add(before.get(node));
+        add(after.get(node));
       }
-      for (const node of was) if (!next.has(node) && !this.floatsUnder(node, next)) add(this.boundsOfOne(node));
+      for (const node of was) if (!next.has(node) && !underAny(node, next)) add(this.boundsOfOne(node));
       if (whole) drawCanvas = true;
       else if (changed) {
         drawCanvas = true;
-        area = this.damage(changed, changed);
+        area = this.damage(changed);
       }
     }
     const layerDrew = this.drawMotionLayer(next);
@@ -238,12 +238,6 @@ export class PixiRenderer implements DrawContext {
     return shows;
   }
 
-  /** True when an ancestor of `node` is among `set`. */
-  private floatsUnder(node: Node, set: { has(n: Node): boolean }): boolean {
-    for (let a = node.parent; a; a = a.parent) if (set.has(a)) return true;
-    return false;
-  }
-
   /** Moves views between the canvas and the motion layer, keeping the layer's drawing order. */
   private refloat(scene: Scene, next: Map<Node, Box>): void {
     for (const [node, f] of this.floating) {
@@ -255,7 +249,7 @@ export class PixiRenderer implements DrawContext {
     for (const node of next.keys()) {
       if (this.floating.has(node)) continue;
       const holder = new Container({ label: `${node.name} (moving)` });
-      this.floating.set(node, { holder, order: 0 });
+      this.floating.set(node, { holder });
     }
     // The second pass puts views where they now belong: floating ones into their holders.
     this.syncScene(scene, false);
@@ -271,7 +265,8 @@ export class PixiRenderer implements DrawContext {
     }
     let all: Box | null = null;
     for (const box of next.values()) all = union(all, box);
-    const holders = [...this.floating.values()].sort((a, b) => a.order - b.order).map((f) => f.holder);
+    const order = (n: Node) => this.views.get(n)?.order ?? 0;
+    const holders = [...this.floating].sort(([a], [b]) => order(a) - order(b)).map(([, f]) => f.holder);
     arrange(layer.stage, holders);
     for (const [node, f] of this.floating) {
       const parent = node.parent && this.views.get(node.parent);
@@ -307,9 +302,8 @@ export class PixiRenderer implements DrawContext {
   }
 
   /** The device-pixel rectangle to draw again, or null when a partial frame would not pay. */
-  private damage(before: Box, after: Box): Box | typeof OFF_CANVAS | null {
+  private damage(all: Box): Box | typeof OFF_CANVAS | null {
     const res = this.pixi.resolution;
-    const all = union(before, after)!;
     const w = this.pixi.screen.width, h = this.pixi.screen.height;
     const x = Math.max(0, Math.floor((all.x - DAMAGE_MARGIN) * res));
     const y = Math.max(0, Math.floor((all.y - DAMAGE_MARGIN) * res));
@@ -385,10 +379,7 @@ export class PixiRenderer implements DrawContext {
       const kid = this.sync(child, sweeping);
       const floater = this.floating.get(child);
       if (!floater) kids.push(kid);
-      else {
-        floater.order = this.views.get(child)!.order;
-        if (kid.parent !== floater.holder) arrange(floater.holder, [kid]);
-      }
+      else if (kid.parent !== floater.holder) arrange(floater.holder, [kid]);
     }
     if (kidsParent === c) order.push(...kids); else arrange(kidsParent, kids);
     arrange(c, order);
@@ -531,7 +522,7 @@ function sameKeys(a: Set<Node>, b: Map<Node, unknown>): boolean {
 }
 
 /** True when an ancestor of `node` is among `set`. */
-function underAny(node: Node, set: Set<Node>): boolean {
+function underAny(node: Node, set: { has(n: Node): boolean }): boolean {
   for (let a = node.parent; a; a = a.parent) if (set.has(a)) return true;
   return false;
 }
