@@ -220,6 +220,8 @@ async function drag(subject: Subject, dpr: number, from: (s: Subject, page: Page
   const { page, cdp, close } = await open(subject, dpr);
   try {
     const p = await from(subject, page, cdp);
+    // As for the first drag: the screen's entrance is over, the figures are the drag's own.
+    await page.waitForTimeout(SETTLE_MS);
     const b = await counters(page, cdp, subject);
     const sent = await circle(cdp, p, DRAG_MS);
     return { ...between(b, await counters(page, cdp, subject)), sent };
@@ -231,6 +233,7 @@ async function drag(subject: Subject, dpr: number, from: (s: Subject, page: Page
 async function taps(subject: Subject, dpr: number): Promise<{ mainMsPerMove: number; moves: number }> {
   const { page, cdp, close } = await open(subject, dpr);
   try {
+    await page.waitForTimeout(SETTLE_MS);
     const movesBefore = await subject.moves(page);
     const b = await counters(page, cdp, subject);
     for (let i = 0; i < TAPS; i++) {

@@ -303,7 +303,7 @@ export class Node extends EventEmitter {
   private invalidateLocal(): void {
     this._local = null;
     this.invalidateWorld();
-    renderState.markNode(this);
+    renderState.markMoved(this);
   }
 
   private invalidateWorld(): void {

@@ -10,6 +10,8 @@ export const renderState = {
   full: true,
   /** Nodes whose drawing changed or moved, with nothing outside them changing. */
   nodes: new Set<object>(),
+  /** Those of `nodes` whose own drawing changed, not only where it lies: a picture that only moved can be shifted. */
+  redrawn: new Set<object>(),
   /** Bumped when nodes are added, removed, reordered or (de)activated. */
   structureVersion: 0,
   markDirty(): void { this.dirty = true; this.full = true; },
@@ -19,17 +21,23 @@ export const renderState = {
    * drawn again. A full frame needs no list, and past a handful of nodes the places add up to most of it.
    */
   markNode(node: object): void {
+    this.markMoved(node);
+    if (!this.full) this.redrawn.add(node);
+  },
+  /** `node` moved, turned or changed scale, and nothing else of it changed. */
+  markMoved(node: object): void {
     this.dirty = true;
     if (this.full) return;
     this.nodes.add(node);
-    if (this.nodes.size > NODE_LIMIT) { this.full = true; this.nodes.clear(); }
+    if (this.nodes.size > NODE_LIMIT) { this.full = true; this.nodes.clear(); this.redrawn.clear(); }
   },
   /** The frame's changes, handed to the renderer; what changes while it draws belongs to the next frame. */
   take(): FrameChanges {
-    const changes: FrameChanges = { full: this.full, nodes: [...this.nodes] };
+    const changes: FrameChanges = { full: this.full, nodes: [...this.nodes], redrawn: new Set(this.redrawn) };
     this.dirty = false;
     this.full = false;
     this.nodes.clear();
+    this.redrawn.clear();
     return changes;
   },
 };
@@ -37,4 +45,6 @@ export const renderState = {
 export interface FrameChanges {
   full: boolean;
   nodes: object[];
+  /** Of `nodes`, those whose drawing changed (the others only moved); absent: all of them. */
+  redrawn?: ReadonlySet<object>;
 }

@@ -11,6 +11,8 @@ export interface MotionSurface {
   readonly stage: Container;
   /** Draws the stage clipped to `area` (CSS pixels of the window) and shows it there. */
   draw(area: Box, resolution: number): void;
+  /** Shows the last drawing moved by (dx, dy) CSS pixels from where it was drawn. */
+  shift(dx: number, dy: number): void;
   hide(): void;
   /** The surface cannot draw (no context, or it was lost): everything stays on the big canvas. */
   readonly lost: boolean;
@@ -27,6 +29,8 @@ export class MotionLayer implements MotionSurface {
   private width = 0;
   private height = 0;
   private resolution = 0;
+  private x = 0;
+  private y = 0;
   private readonly offset = new Matrix();
 
   private constructor(private readonly canvas: HTMLCanvasElement, private readonly pixi: Renderer) {
@@ -80,11 +84,17 @@ export class MotionLayer implements MotionSurface {
     }
     this.offset.set(1, 0, 0, 1, -x, -y);
     this.pixi.render({ container: this.stage, transform: this.offset, clear: true });
+    this.x = x;
+    this.y = y;
     this.canvas.style.transform = `translate(${x}px,${y}px)`;
     if (!this.shown) {
       this.canvas.style.display = 'block';
       this.shown = true;
     }
+  }
+
+  shift(dx: number, dy: number): void {
+    if (this.shown) this.canvas.style.transform = `translate(${this.x + dx}px,${this.y + dy}px)`;
   }
 
   hide(): void {

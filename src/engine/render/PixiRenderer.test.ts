@@ -401,7 +401,13 @@ describe('the motion layer', () => {
     const renderer = new PixiRenderer(pixi, () => {}, () => now);
     director.renderer = renderer;
     screen.setWindowSize(390, 844, 1);
-    const layer = { stage: new Container(), lost: false, shown: false, draws: [] as Box[], draw(area: Box) { this.draws.push(area); this.shown = true; }, hide() { this.shown = false; }, destroy() {} };
+    const layer = {
+      stage: new Container(), lost: false, shown: false, draws: [] as Box[], shifts: [] as { x: number; y: number }[],
+      draw(area: Box) { this.draws.push(area); this.shown = true; },
+      shift(x: number, y: number) { this.shifts.push({ x, y }); },
+      hide() { this.shown = false; },
+      destroy() {},
+    };
     renderer.motionLayer = layer;
     const card = (name: string, x: number, y: number, w = 60, h = 80) => {
       const n = new Node(name);
@@ -420,7 +426,7 @@ describe('the motion layer', () => {
       await director.frame();
       renderer.tickHousekeeping(now);
     };
-    return { state, layer, card, tick };
+    return { state, layer, card, tick, renderer };
   }
 
   it('draws a dragged card on the layer from its second frame while the canvas stands still, and back on the canvas once it rests', async () => {
@@ -433,18 +439,43 @@ describe('the motion layer', () => {
     expect([state.renders - start, layer.draws.length], 'its first frame is the canvas\'s').toEqual([1, 0]);
     for (let i = 0; i < 10; i++) await tick(16, () => { dragged.x += 5; dragged.y += 2; });
     expect(state.renders - start, 'the canvas drew once more, without it, where it was').toBe(2);
-    expect(layer.draws.length).toBe(10);
     expect(layer.stage.children.length).toBe(1);
-    // The drawn place follows the card: nine more steps of 5 right and 2 up (y grows down on screen).
-    const [first, last] = [layer.draws[0], layer.draws.at(-1)!];
-    expect(last.x - first.x).toBeCloseTo(45 * screen.scale, 6);
-    expect(last.y - first.y).toBeCloseTo(-18 * screen.scale, 6);
-    expect(last.right - last.x).toBeCloseTo((60 * screen.scale) + 24, 6);
+    // Drawn once, then that picture moves with the card: nine more steps of 5 right and 2 up (y grows
+    // down on screen), to the nearest device pixel.
+    expect([layer.draws.length, layer.shifts.length]).toEqual([1, 9]);
+    expect(layer.shifts.at(-1)).toEqual({ x: Math.round(45 * screen.scale), y: Math.round(-18 * screen.scale) });
+    expect(layer.draws[0].right - layer.draws[0].x).toBeCloseTo((60 * screen.scale) + 24, 6);
     expect(layer.shown).toBe(true);
 
     for (let i = 0; i < 5; i++) await tick(50);
     expect(state.renders - start, 'rested, it is drawn on the canvas once').toBe(3);
     expect([layer.shown, layer.stage.children.length]).toEqual([false, 0]);
+  });
+
+  it('keeps the canvas sharp and still under a slow drag: the layer carries it', async () => {
+    const { state, layer, card, tick, renderer } = layered();
+    const dragged = card('Dragged', 100, 300);
+    await tick(16);
+    const start = state.renders;
+    for (let i = 0; i < 12; i++) await tick(45, () => { dragged.x += 5; });
+    expect(renderer.motionLowered).toBe(false);
+    expect([state.renders - start, layer.draws.length, layer.shifts.length]).toEqual([2, 1, 10]);
+  });
+
+  it.each([
+    { name: 'its colour changes', step: (n: Node, i: number) => { n.x += 5; n.color = new Color(255, 250 - i * 10, 255); } },
+    { name: 'it turns', step: (n: Node) => { n.x += 5; n.angle += 3; } },
+    { name: 'it fades', step: (n: Node) => { n.x += 5; n.opacity -= 10; } },
+    { name: 'a run\'s cards move apart', step: (n: Node, _i: number, other: Node) => { n.x += 5; other.x += 6; } },
+    { name: 'it is cut off by the screen\'s edge', at: 0, step: (n: Node) => { n.x -= 5; } },
+  ])('draws the layer afresh on every frame in which $name', async ({ step, at }) => {
+    const { layer, card, tick } = layered();
+    const dragged = card('Dragged', at ?? 100, 300);
+    const other = card('Below', 100, 200);
+    await tick(16);
+    for (let i = 0; i < 6; i++) await tick(16, () => step(dragged, i, other));
+    expect(layer.draws.length).toBe(5);
+    expect(layer.shifts.length).toBe(0);
   });
 
   it.each([

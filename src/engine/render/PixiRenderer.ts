@@ -52,6 +52,17 @@ interface NodeView {
 /** A view drawn on the motion layer: held under its parent's transform and opacity. */
 interface Floater { holder: Container }
 
+/** What the motion layer last drew: where each view was, so that a drawing that only moves is shifted, not drawn. */
+interface LayerDrawing {
+  places: Map<Node, { transform: Matrix; alpha: number }>;
+  /** Nothing of it was cut off at the screen's edges, so it can be shown anywhere. */
+  whole: boolean;
+  resolution: number;
+}
+
+/** Pixels (CSS) within which all floating views must have moved alike to be shifted as one picture. */
+const SHIFT_TOLERANCE = 1e-3;
+
 /** Frames in a row a node must have moved in before it is drawn on the motion layer. */
 const FLOAT_AFTER = 2;
 /** Longest gap (ms) between two frames of one motion: a clock's next second is a new change, not a motion. */
@@ -84,6 +95,7 @@ export class PixiRenderer implements DrawContext {
   /** Per node that moved: when it last moved (ms) and in how many frames in a row. */
   private readonly streaks = new Map<Node, { at: number; count: number }>();
   private lastMotion = -Infinity;
+  private layerDrawing: LayerDrawing | null = null;
   private order = 0;
   private readonly matrix = new Matrix();
 
@@ -147,12 +159,12 @@ export class PixiRenderer implements DrawContext {
         area = this.damage(changed);
       }
     }
-    const layerDrew = this.drawMotionLayer(next);
+    const layerDrew = this.drawMotionLayer(next, movers, changes.redrawn);
     if (area === OFF_CANVAS) { drawCanvas = false; area = null; }
     if (drawCanvas) {
-      // While the motion layer carries the motion, the canvas's few places drawn again are no motion of
-      // its own: dropping its density would draw it whole twice.
-      if (!area || !next.size) {
+      // Where a motion layer takes what moves (from a motion's second frame), the canvas's few places
+      // drawn again are no motion of its own: dropping its density would draw it whole, twice.
+      if (!area || !this.motionLayer || this.motionLayer.lost) {
         this.motion.drawing(now);
         // This frame is the first slow one of a motion: it is drawn at the lower density already.
         if (this.fitToScreen()) area = null;
@@ -240,6 +252,7 @@ export class PixiRenderer implements DrawContext {
 
   /** Moves views between the canvas and the motion layer, keeping the layer's drawing order. */
   private refloat(scene: Scene, next: Map<Node, Box>): void {
+    this.layerDrawing = null;
     for (const [node, f] of this.floating) {
       if (next.has(node)) continue;
       f.holder.removeChildren();
@@ -255,12 +268,16 @@ export class PixiRenderer implements DrawContext {
     this.syncScene(scene, false);
   }
 
-  /** Draws the floating views on the motion layer, or hides it; true when it drew. */
-  private drawMotionLayer(next: Map<Node, Box>): boolean {
+  /**
+   * Draws the floating views on the motion layer, or hides it; true when it drew. When they only moved
+   * since the last drawing, all alike (a dragged run), the layer's last picture is moved instead: the
+   * browser moves a picture it already has, and nothing is drawn.
+   */
+  private drawMotionLayer(next: Map<Node, Box>, movers: Node[], redrawn: ReadonlySet<object> | undefined): boolean {
     const layer = this.motionLayer;
     if (!layer) return false;
     if (!next.size) {
-      layer.hide();
+      this.hideMotionLayer();
       return false;
     }
     let all: Box | null = null;
@@ -274,17 +291,58 @@ export class PixiRenderer implements DrawContext {
       f.holder.setFromMatrix(parent.container.getGlobalTransform(this.matrix));
       f.holder.alpha = parent.container.getGlobalAlpha();
     }
+    const resolution = deviceResolution();
+    const places = new Map<Node, { transform: Matrix; alpha: number }>();
+    for (const [node, f] of this.floating) {
+      const view = this.views.get(node);
+      if (view) places.set(node, { transform: view.container.getGlobalTransform(new Matrix()), alpha: f.holder.alpha * view.container.alpha });
+    }
+    const shift = this.shiftOf(places, movers, redrawn, resolution);
+    if (shift) {
+      layer.shift(shift.x, shift.y);
+      return true;
+    }
     const w = this.pixi.screen.width, h = this.pixi.screen.height;
-    const area = {
-      x: Math.max(0, all!.x - DAMAGE_MARGIN), y: Math.max(0, all!.y - DAMAGE_MARGIN),
-      right: Math.min(w, all!.right + DAMAGE_MARGIN), bottom: Math.min(h, all!.bottom + DAMAGE_MARGIN),
-    };
+    const wanted = { x: all!.x - DAMAGE_MARGIN, y: all!.y - DAMAGE_MARGIN, right: all!.right + DAMAGE_MARGIN, bottom: all!.bottom + DAMAGE_MARGIN };
+    const area = { x: Math.max(0, wanted.x), y: Math.max(0, wanted.y), right: Math.min(w, wanted.right), bottom: Math.min(h, wanted.bottom) };
     if (area.right <= area.x || area.bottom <= area.y) {
-      layer.hide();
+      this.hideMotionLayer();
       return false;
     }
-    layer.draw(area, deviceResolution());
+    layer.draw(area, resolution);
+    const whole = area.x === wanted.x && area.y === wanted.y && area.right === wanted.right && area.bottom === wanted.bottom;
+    this.layerDrawing = { places, whole, resolution };
     return true;
+  }
+
+  /**
+   * How far the layer's last picture has moved, rounded to device pixels, when nothing in it changed but
+   * the places of the floating views themselves, all by the same step; null when it must be drawn.
+   */
+  private shiftOf(places: LayerDrawing['places'], movers: Node[], redrawn: ReadonlySet<object> | undefined, resolution: number): { x: number; y: number } | null {
+    const drawn = this.layerDrawing;
+    if (!drawn || !drawn.whole || drawn.resolution !== resolution || drawn.places.size !== places.size) return null;
+    for (const node of movers) {
+      if (underAny(node, this.floating)) return null;
+      if (this.floating.has(node) && (!redrawn || redrawn.has(node))) return null;
+    }
+    let step: { x: number; y: number } | null = null;
+    for (const [node, now] of places) {
+      const then = drawn.places.get(node);
+      if (!then || then.alpha !== now.alpha) return null;
+      const a = then.transform, b = now.transform;
+      if (a.a !== b.a || a.b !== b.b || a.c !== b.c || a.d !== b.d) return null;
+      const x = b.tx - a.tx, y = b.ty - a.ty;
+      if (!step) step = { x, y };
+      else if (Math.abs(step.x - x) > SHIFT_TOLERANCE || Math.abs(step.y - y) > SHIFT_TOLERANCE) return null;
+    }
+    if (!step) return null;
+    return { x: Math.round(step.x * resolution) / resolution, y: Math.round(step.y * resolution) / resolution };
+  }
+
+  private hideMotionLayer(): void {
+    this.motionLayer?.hide();
+    this.layerDrawing = null;
   }
 
   /** Each node's place on the screen (CSS pixels); null for one without a view to measure. */
@@ -318,9 +376,11 @@ export class PixiRenderer implements DrawContext {
   tickHousekeeping(now: number): void {
     this.housekeeping(now);
     const t = this.now();
-    if (this.motion.ticked(t)) renderState.markDirty();
-    // A motion that has stopped puts its views back onto the canvas: a frame without changes does that.
-    else if (this.floating.size && t - this.lastMotion > SETTLE_MS) renderState.dirty = true;
+    if (this.floating.size) {
+      // A motion that has stopped puts its views back onto the canvas: a frame without changes does that.
+      // A canvas drawn at the lower density meanwhile is drawn sharp after, not while the layer moves.
+      if (t - this.lastMotion > SETTLE_MS) renderState.dirty = true;
+    } else if (this.motion.ticked(t)) renderState.markDirty();
   }
 
   /** Frees every view (the renderer is being shut down). */

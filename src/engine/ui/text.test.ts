@@ -120,7 +120,7 @@ describe('what a new text redraws', () => {
     renderState.take();
     label.string = '1:00:00';
     expect(n.width).toBeGreaterThan(0);
-    expect(renderState.take()).toEqual({ full: false, nodes: [n] });
+    expect(renderState.take()).toEqual({ full: false, nodes: [n], redrawn: new Set([n]) });
     n.active = false;
     renderState.take();
     label.string = '11:11:11';
