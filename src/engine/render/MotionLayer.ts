@@ -9,7 +9,7 @@ import type { Box } from './PixiRenderer';
 export interface MotionSurface {
   /** Views to draw, in the big canvas's CSS pixels. */
   readonly stage: Container;
-  /** Draws the stage clipped to `area` (CSS pixels of the window) and shows it there. */
+  /** Draws the stage clipped to `area` (CSS pixels of the window, which it may pass) and shows it there. */
   draw(area: Box, resolution: number): void;
   /** Shows the last drawing moved by (dx, dy) CSS pixels from where it was drawn. */
   shift(dx: number, dy: number): void;

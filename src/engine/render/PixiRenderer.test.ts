@@ -452,6 +452,16 @@ describe('the motion layer', () => {
     expect([layer.shown, layer.stage.children.length]).toEqual([false, 0]);
   });
 
+  it('draws a card whole as it passes the screen\'s edge, and moves that picture back in', async () => {
+    const { layer, card, tick } = layered();
+    const dragged = card('Dragged', 10, 300);
+    await tick(16);
+    for (let i = 0; i < 4; i++) await tick(16, () => { dragged.x -= 20; });
+    for (let i = 0; i < 4; i++) await tick(16, () => { dragged.x += 20; });
+    expect(layer.draws.map((d) => d.x)).toEqual([(10 - 40) * screen.scale - 12]);
+    expect(layer.shifts.at(-1)).toEqual({ x: Math.round(40 * screen.scale), y: 0 });
+  });
+
   it('keeps the canvas sharp and still under a slow drag: the layer carries it', async () => {
     const { state, layer, card, tick, renderer } = layered();
     const dragged = card('Dragged', 100, 300);
@@ -467,10 +477,9 @@ describe('the motion layer', () => {
     { name: 'it turns', step: (n: Node) => { n.x += 5; n.angle += 3; } },
     { name: 'it fades', step: (n: Node) => { n.x += 5; n.opacity -= 10; } },
     { name: 'a run\'s cards move apart', step: (n: Node, _i: number, other: Node) => { n.x += 5; other.x += 6; } },
-    { name: 'it is cut off by the screen\'s edge', at: 0, step: (n: Node) => { n.x -= 5; } },
-  ])('draws the layer afresh on every frame in which $name', async ({ step, at }) => {
+  ])('draws the layer afresh on every frame in which $name', async ({ step }) => {
     const { layer, card, tick } = layered();
-    const dragged = card('Dragged', at ?? 100, 300);
+    const dragged = card('Dragged', 100, 300);
     const other = card('Below', 100, 200);
     await tick(16);
     for (let i = 0; i < 6; i++) await tick(16, () => step(dragged, i, other));

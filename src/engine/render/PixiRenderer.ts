@@ -55,8 +55,6 @@ interface Floater { holder: Container }
 /** What the motion layer last drew: where each view was, so that a drawing that only moves is shifted, not drawn. */
 interface LayerDrawing {
   places: Map<Node, { transform: Matrix; alpha: number }>;
-  /** Nothing of it was cut off at the screen's edges, so it can be shown anywhere. */
-  whole: boolean;
   resolution: number;
 }
 
@@ -302,16 +300,14 @@ export class PixiRenderer implements DrawContext {
       layer.shift(shift.x, shift.y);
       return true;
     }
-    const w = this.pixi.screen.width, h = this.pixi.screen.height;
-    const wanted = { x: all!.x - DAMAGE_MARGIN, y: all!.y - DAMAGE_MARGIN, right: all!.right + DAMAGE_MARGIN, bottom: all!.bottom + DAMAGE_MARGIN };
-    const area = { x: Math.max(0, wanted.x), y: Math.max(0, wanted.y), right: Math.min(w, wanted.right), bottom: Math.min(h, wanted.bottom) };
-    if (area.right <= area.x || area.bottom <= area.y) {
+    // Drawn whole even where it passes the screen's edge, so that the picture can be moved back in.
+    const area = { x: all!.x - DAMAGE_MARGIN, y: all!.y - DAMAGE_MARGIN, right: all!.right + DAMAGE_MARGIN, bottom: all!.bottom + DAMAGE_MARGIN };
+    if (area.right <= 0 || area.bottom <= 0 || area.x >= this.pixi.screen.width || area.y >= this.pixi.screen.height) {
       this.hideMotionLayer();
       return false;
     }
     layer.draw(area, resolution);
-    const whole = area.x === wanted.x && area.y === wanted.y && area.right === wanted.right && area.bottom === wanted.bottom;
-    this.layerDrawing = { places, whole, resolution };
+    this.layerDrawing = { places, resolution };
     return true;
   }
 
@@ -321,7 +317,7 @@ export class PixiRenderer implements DrawContext {
    */
   private shiftOf(places: LayerDrawing['places'], movers: Node[], redrawn: ReadonlySet<object> | undefined, resolution: number): { x: number; y: number } | null {
     const drawn = this.layerDrawing;
-    if (!drawn || !drawn.whole || drawn.resolution !== resolution || drawn.places.size !== places.size) return null;
+    if (!drawn || drawn.resolution !== resolution || drawn.places.size !== places.size) return null;
     for (const node of movers) {
       if (underAny(node, this.floating)) return null;
       if (this.floating.has(node) && (!redrawn || redrawn.has(node))) return null;
