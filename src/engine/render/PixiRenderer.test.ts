@@ -462,12 +462,12 @@ describe('the motion layer', () => {
     expect(layer.shifts.at(-1)).toEqual({ x: Math.round(40 * screen.scale), y: 0 });
   });
 
-  it('keeps the canvas sharp and still under a slow drag: the layer carries it', async () => {
+  it('keeps the canvas sharp and still under a slow drag, late frames included: the layer carries it', async () => {
     const { state, layer, card, tick, renderer } = layered();
     const dragged = card('Dragged', 100, 300);
     await tick(16);
     const start = state.renders;
-    for (let i = 0; i < 12; i++) await tick(45, () => { dragged.x += 5; });
+    for (let i = 0; i < 12; i++) await tick(i === 6 ? 110 : 45, () => { dragged.x += 5; });
     expect(renderer.motionLowered).toBe(false);
     expect([state.renders - start, layer.draws.length, layer.shifts.length]).toEqual([2, 1, 10]);
   });

@@ -183,7 +183,8 @@ export class PixiRenderer implements DrawContext {
   private chooseFloating(movers: Node[], after: Map<Node, Box | null>, now: number): Map<Node, Box> {
     const chosen = new Map<Node, Box>();
     const layer = this.motionLayer;
-    for (const [node, s] of this.streaks) if (now - s.at > MOTION_GAP_MS) this.streaks.delete(node);
+    // A view already on the layer stays there through a late frame (a busy phone): it goes back only at rest.
+    for (const [node, s] of this.streaks) if (now - s.at > (this.floating.has(node) ? SETTLE_MS : MOTION_GAP_MS)) this.streaks.delete(node);
     for (const node of movers) {
       const s = this.streaks.get(node);
       this.streaks.set(node, { at: now, count: (s?.count ?? 0) + 1 });
