@@ -40,23 +40,43 @@ export class ClickEffect extends Component {
    * where its burst shows, where adding and removing a dozen nodes would have the whole screen drawn.
    */
   private readonly idle: Node[] = [];
+  /** Whether the running burst attached a node. */
+  private attached = false;
 
   Play(x: number, y: number): void {
     const atlas = this.ParticleAtlas;
     if (!atlas) return;
+    this.attached = false;
     const flashFrame = atlas.getSpriteFrame('P0');
     if (flashFrame) this.flash(flashFrame, x, y);
+    // Ring i has i or i + 1 particles: `most` of a burst at the largest, `spare` of them not shown now.
+    let most = 0, spare = 0;
     for (let i = 1; ; i++) {
       const frame = atlas.getSpriteFrame('P' + i);
       if (!frame) break;
-      for (const p of RingParticles(i)) this.particle(frame, x, y, p);
+      const ring = RingParticles(i);
+      most += i + 1;
+      spare += i + 1 - ring.length;
+      for (const p of ring) this.particle(frame, x, y, p);
     }
+    // Attaching a node has the whole screen drawn: a burst that did so keeps, besides, the parts of a
+    // second burst at the largest, so that the next taps attach none, even one that comes while this
+    // burst still shows.
+    if (!this.attached) return;
+    const ring = atlas.getSpriteFrame('P1');
+    const kept = (name: string) => this.idle.filter((n) => n.isValid && n.name === name).length;
+    for (let k = kept('P0'); flashFrame && k < 1; k++) this.idle.push(this.dress(new Node('P0'), flashFrame, 100, 100));
+    for (let k = kept('PX'); ring && k < most + spare; k++) this.idle.push(this.dress(new Node('PX'), ring, ring.width, ring.height));
   }
 
   /** A transparent part showing `frame`, from the kept ones or made and attached now. */
   private part(name: string, frame: SpriteFrame, w: number, h: number): Node {
     const i = this.idle.findIndex((n) => n.isValid && n.name === name);
-    const n = i >= 0 ? this.idle.splice(i, 1)[0] : new Node(name);
+    return this.dress(i >= 0 ? this.idle.splice(i, 1)[0] : new Node(name), frame, w, h);
+  }
+
+  private dress(n: Node, frame: SpriteFrame, w: number, h: number): Node {
+    // Transparent first: a kept part then takes its new picture without the whole screen being drawn.
     n.opacity = 0;
     n.angle = 0;
     n.scale = 1;
@@ -65,7 +85,10 @@ export class ClickEffect extends Component {
     s.sizeMode = Sprite.SizeMode.CUSTOM;
     s.spriteFrame = frame;
     if (this.Material) s.customMaterial = this.Material;
-    if (n.parent !== this.node) this.node.addChild(n);
+    if (n.parent !== this.node) {
+      this.node.addChild(n);
+      this.attached = true;
+    }
     return n;
   }
 

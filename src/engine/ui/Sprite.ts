@@ -53,7 +53,9 @@ export class Sprite extends Component {
     if (f === this._frame) return;
     this._frame = f;
     this.applyFrameSize();
-    renderState.markDirty();
+    // A transparent node shows its new picture nowhere yet: only its own place may change.
+    if (this.node?.activeInHierarchy && this.node.opacity === 0) renderState.markNode(this.node);
+    else renderState.markDirty();
   }
 
   get type(): SpriteType { return this._type; }

@@ -31,6 +31,20 @@ describe('Sprite', () => {
     expect(s.node.width).toBe(100);
   });
 
+  it('draws the whole frame for a new picture, only its place while the node is transparent', () => {
+    const s = new Node('Part').addComponent(Sprite);
+    director.scene.addChild(s.node);
+    const changes = (set: () => void) => { renderState.take(); set(); return renderState.take(); };
+    expect(changes(() => { s.spriteFrame = frame(10, 10); }).full).toBe(true);
+    s.node.opacity = 0;
+    const hidden = changes(() => { s.spriteFrame = frame(20, 20); });
+    expect(hidden.full).toBe(false);
+    expect(hidden.nodes).toContain(s.node);
+    s.node.opacity = 255;
+    expect(changes(() => { s.spriteFrame = frame(10, 10); }).full).toBe(true);
+    s.node.destroy();
+  });
+
   it('clamps fill values and marks the frame dirty on visual changes, materials included', () => {
     const s = new Node('Fill').addComponent(Sprite);
     s.fillRange = -3;

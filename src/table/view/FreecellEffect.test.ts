@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, Rect, SpriteAtlas, SpriteFrame } from '../../engine';
+import { director, Node, Rect, renderState, SpriteAtlas, SpriteFrame } from '../../engine';
 import { SettingData } from '../../state/SettingData';
 import { cards } from '../model/testing/table';
 import { ClickEffect } from '../../kit/ClickEffect';
@@ -73,15 +73,21 @@ describe('click burst', () => {
     await director.advance(0.7);
     expect(host.children.every((n) => n.opacity === 0), 'faded out').toBe(true);
 
-    // The next bursts show on the parts kept from the last: a tap adds nodes only where it needs more.
+    // The next bursts show on the parts kept from the first: a tap changes only where its burst shows
+    // and never has the whole screen drawn, even when the last burst still shows (a burst lasts up to
+    // 0.625 s).
     const kept = [...host.children];
-    expect(kept.length).toBeGreaterThan(0);
-    for (let i = 0; i < 5; i++) {
+    expect(kept.length, 'at most two bursts of a flash and five particles').toBeLessThanOrEqual(12);
+    for (let i = 0; i < 12; i++) {
+      renderState.take();
       click.Play(200, 300);
-      await director.advance(0.9);
+      for (let t = 0; t < 0.35 + (i % 3) * 0.3; t += 0.05) {
+        await director.advance(0.05);
+        expect(renderState.full, `burst ${i + 2} at ${t.toFixed(2)} s`).toBe(false);
+        renderState.take();
+      }
     }
-    expect(kept.every((n) => n.isValid && host.children.includes(n))).toBe(true);
-    expect(host.children.length, 'a flash and at most five particles').toBeLessThanOrEqual(6);
+    expect(host.children).toEqual(kept);
     click.Play(200, 300);
     await director.advance(0.05);
     const flash = host.children.find((n) => n.name === 'P0' && n.opacity > 0)!;
