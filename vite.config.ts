@@ -87,7 +87,8 @@ function mediaBundles(): Plugin {
  * - video textures: the engine makes its textures from decoded pictures and canvases only;
  * - SVG parsing (`GraphicsContext.svg`, `new GraphicsPath(svgText)`), curves, arcs and rounded polygons
  *   (`bezierCurveTo`, `quadraticCurveTo`, `arc`, `arcTo`, `arcToSvg`, `roundShape`), pixel lines,
- *   gradients (`FillGradient`), tagged text (`tagStyles`), Pixi's word wrap (`wordWrap`) and its console
+ *   gradients (`FillGradient`), tagged text (`tagStyles`), Pixi's word wrap (`wordWrap`), the transform of a
+ *   text's pattern fill (which would bring the canvas renderer's tinting helpers along) and its console
  *   greeting (`hello`, off by default): the engine
  *   draws lines, rectangles, circles and ellipses in plain colours, styles a text as a whole and breaks
  *   its lines itself. These modules are replaced by stand-ins that throw when called (`instanceof` a
@@ -97,6 +98,13 @@ function mediaBundles(): Plugin {
  */
 const PixiLeftOut: { file: string; lines: string[] }[] = [
   { file: 'index.mjs', lines: ["import './spritesheet/init.mjs';\n"] },
+  {
+    file: 'scene/text/canvas/utils/getCanvasFillStyle.mjs',
+    lines: [
+      "import { canvasUtils } from '../../../../rendering/renderers/canvas/utils/canvasUtils.mjs';\n",
+      '    canvasUtils.applyPatternTransform(pattern, fillPattern.transform, false);\n',
+    ],
+  },
   {
     file: 'rendering/init.mjs',
     lines: [

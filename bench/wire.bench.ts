@@ -154,7 +154,7 @@ async function run(browser: Browser, game: WireCounter, baseline: WireCounter): 
   const again = twice(rested);
   figure('wire: files fetched more than once on that visit', again.length ? `${again.length}: ${again.slice(0, 5).map(([path, f]) => `${path} x${f.requests}`).join(', ')}` : '0', '0', again.length === 0);
   const js = jsGzip(p, DIST);
-  figure('wire: JavaScript before the dealt table, gzip -9', `${(js / 1024).toFixed(0)} KB in ${[...p.files.keys()].filter((f) => f.endsWith('.js')).length} files (baseline ${(jsGzip(b, BASELINE_DIST) / 1024).toFixed(0)} KB)`,
+  figure('wire: JavaScript before the dealt table, gzip -9', `${(js / 1024).toFixed(1)} KB in ${[...p.files.keys()].filter((f) => f.endsWith('.js')).length} files (baseline ${(jsGzip(b, BASELINE_DIST) / 1024).toFixed(0)} KB)`,
     `< ${(TARGET_JS / 1024).toFixed(0)} KB`, js < TARGET_JS);
   figure('wire: first opening of the theme page, until the network rests', `${size(theme.bytes)} in ${files(theme)} requests`);
 }
