@@ -238,6 +238,8 @@ describe('jigsaw board by touch', () => {
 
   it('the last patch finishes: "Complete", the completion mark, the animated picture and the end buttons', async () => {
     const game = await openBoard();
+    const video = board(game).getChildByName('Video')!;
+    expect(video.active, 'the finished picture neither plays nor is drawn during the game').toBe(false);
     game.OnGameOver_DBG();
     const last = game.patches.find((p) => p.InList)!;
     await dropFromTray(game, last.Value, last.Value);
@@ -248,8 +250,8 @@ describe('jigsaw board by touch', () => {
     expect(stage.sounds.clips('play')).toContain('Complete');
     await director.advance(4);
     const buttons = game.node.getChildByPath('SafeArea/Bottom/Buttons')!;
-    expect([buttons.active, buttons.opacity, board(game).getChildByName('Video')!.y, board(game).getChildByName('Back')!.opacity])
-      .toEqual([true, 255, 0, 0]);
+    expect([buttons.active, buttons.opacity, video.active, video.y, board(game).getChildByName('Back')!.opacity])
+      .toEqual([true, 255, true, 0, 0]);
     expect(last.EnableFrame).toBe(false);
     // Without sharing the two buttons left stand centred in the row.
     const shown = buttons.children.filter((b) => b.active);

@@ -181,6 +181,7 @@ export class JigsawGame extends Component {
     this.buttons.active = false;
     for (const n of [...this.pileNums.children]) n.destroy();
     this.video.setPosition(0, -2000);
+    this.video.active = false;
     const skeleton = this.video.getComponent(SkeletonAnimation)!;
     skeleton.skeletonData = null;
 
@@ -216,6 +217,7 @@ export class JigsawGame extends Component {
     } else if (JigsawData.GetCompleted(index) && !replay) {
       console.info('直接显示完成');
       this.video.setPosition(0, 0);
+      this.video.active = true;
       this.buttons.active = true;
       this.buttons.opacity = 255;
       this.trayPanel.active = false;
@@ -472,6 +474,7 @@ export class JigsawGame extends Component {
   private showFinished(): void {
     tween(this.back).tag(this.tag).to(FADE, { opacity: 0 }).start();
     this.video.setPosition(0, 0);
+    this.video.active = true;
     this.trayPanel.active = true;
     this.trayPanel.opacity = 255;
     this.buttons.active = true;

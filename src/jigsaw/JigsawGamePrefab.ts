@@ -61,8 +61,10 @@ function buildBoard(safe: Node): void {
   skin(shade, 'Panel', true);
   shade.opacity = 120;
   const video = node('Video', board, { y: -2000, w: BOARD_W, h: BOARD_H });
-  // The finished picture plays on while the player looks, then rests until the next touch.
+  // The finished picture plays on while the player looks, then rests until the next touch; while the
+  // board is played it is out of sight and inactive: out of sight alone, it would go on playing.
   video.addComponent(SkeletonAnimation).decoration = true;
+  video.active = false;
   const back = node('Back', board, { w: BOARD_W, h: BOARD_H });
   back.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   node('Fore', board, { w: BOARD_W, h: BOARD_H });
