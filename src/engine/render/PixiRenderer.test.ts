@@ -6,16 +6,19 @@ import { Color } from '../Color';
 import { director } from '../Director';
 import { Rect } from '../math';
 import { Node } from '../Node';
+import { ParticleSystem2D } from '../particles/ParticleSystem2D';
 import { renderState } from '../renderState';
 import { screen } from '../screen';
 import { Sprite, SpriteType } from '../ui/Sprite';
 import { UIOpacity } from '../ui/UIOpacity';
 import { tween } from '../Tween';
 import { registerDrawer } from './Drawer';
+import { particleDrawer } from './drawers/ParticleDrawer';
 import { fillInterval, linearFill, piePolygon, spriteDrawer } from './drawers/SpriteDrawer';
 import { deviceResolution, PixiRenderer, type Box } from './PixiRenderer';
 
 registerDrawer(Sprite, spriteDrawer);
+registerDrawer(ParticleSystem2D, particleDrawer);
 
 /** Just enough of a Pixi renderer to mirror trees headless: it records what it was asked to draw. */
 function fakePixi() {
@@ -498,6 +501,41 @@ describe('the motion layer', () => {
     const start = state.renders;
     for (let i = 0; i < 8; i++) await tick(16, () => { dragged.x += 5; });
     expect([state.renders - start, layer.draws.length]).toEqual([8, 0]);
+  });
+
+  it('floats a drag under emitters drawn later while they have no particles; live ones measure where their particles are', async () => {
+    const { layer, card, tick, renderer } = layered();
+    const dragged = card('Dragged', 100, 300);
+    const emitter = (name: string, x: number, y: number, posVar: { x: number; y: number }) => {
+      const n = new Node(name);
+      n.setPosition(x, y);
+      const ps = n.addComponent(ParticleSystem2D);
+      Object.assign(ps, { playOnLoad: false, speed: 0, life: 60, emissionRate: 200, startSize: 30, posVar } satisfies Partial<ParticleSystem2D>);
+      director.scene.addChild(n);
+      return ps;
+    };
+    // One stands right on the card's way; the other's particles spread over a wide band through it.
+    emitter('Glow', 150, 340, { x: 0, y: 0 });
+    const sparks = emitter('Sparks', 200, 900, { x: 200, y: 700 });
+    await tick(16);
+    for (let i = 0; i < 6; i++) await tick(16, () => { dragged.x += 5; });
+    expect([layer.shown, layer.draws.length + layer.shifts.length]).toEqual([true, 5]);
+
+    // Live, they measure where they are: a motion under them stays on the canvas, drawn in its order.
+    sparks.resetSystem();
+    await tick(16);
+    const view = (function find(c: Container): Container | null {
+      if (c.label === 'Sparks') return c;
+      for (const k of c.children) { const f = find(k as Container); if (f) return f; }
+      return null;
+    })(renderer.stage)!.children[0];
+    const b = view.getBounds();
+    const ys = sparks.particles.map((p) => p.y);
+    const r = 30 * Math.SQRT1_2;
+    expect(ys.length).toBeGreaterThan(1);
+    // The node's y grows up from the window's bottom, the screen's down from its top.
+    expect(b.minY).toBeCloseTo(844 - (900 + Math.max(...ys) + r) * screen.scale, 3);
+    expect(b.maxY).toBeCloseTo(844 - (900 + Math.min(...ys) - r) * screen.scale, 3);
   });
 
   it('takes a change once a second (a clock) for no motion, and a new popup back to the canvas at once', async () => {

@@ -1,6 +1,8 @@
 // ParticleSystem2D: the live particles as Pixi particles in one ParticleContainer (one draw call).
 // Particles sit in the emitter node's space (y up); each one's texture is flipped upright by its scale.
-import { Particle, ParticleContainer, Texture } from 'pixi.js';
+// Pixi measures a particle container as empty, so the view carries the live particles' extent itself:
+// the renderer asks it what a frame changes and what is drawn over a motion.
+import { Particle, ParticleContainer, Rectangle, Texture } from 'pixi.js';
 import { ParticleSystem2D } from '../../particles/ParticleSystem2D';
 import type { Drawer } from '../Drawer';
 
@@ -9,6 +11,7 @@ const DEG = Math.PI / 180;
 class ParticleView extends ParticleContainer {
   pool: Particle[] = [];
   texture: Texture = Texture.EMPTY;
+  override boundsArea = new Rectangle();
 }
 
 let dot: Texture | null = null;
@@ -48,8 +51,13 @@ export const particleDrawer: Drawer<ParticleSystem2D, ParticleView> = {
     while (view.pool.length < live.length) view.pool.push(new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 }));
     const out = view.particleChildren;
     out.length = live.length;
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (let i = 0; i < live.length; i++) {
       const p = live[i];
+      // Half the diagonal: the particle's square however it turns.
+      const r = p.size * Math.SQRT1_2;
+      minX = Math.min(minX, p.x - r); maxX = Math.max(maxX, p.x + r);
+      minY = Math.min(minY, p.y - r); maxY = Math.max(maxY, p.y + r);
       const q = view.pool[i];
       q.x = p.x; q.y = p.y;
       q.scaleX = p.size / tw;
@@ -60,6 +68,9 @@ export const particleDrawer: Drawer<ParticleSystem2D, ParticleView> = {
       q.alpha = Math.max(0, Math.min(1, (c.a / 255) * (tint.a / 255)));
       out[i] = q;
     }
+    // Without particles there is nothing to draw or to measure.
+    view.visible = live.length > 0;
+    if (live.length) Object.assign(view.boundsArea, { x: minX, y: minY, width: maxX - minX, height: maxY - minY });
     view.update();
   },
 };
