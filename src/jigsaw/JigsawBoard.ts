@@ -46,6 +46,32 @@ export function EndsOf(value: number): Record<Side, boolean> {
   return { Up: row === 0, Down: row === Rows - 1, Left: col === 0, Right: col === Columns - 1 };
 }
 
+/**
+ * Which sides of a patch push a tab into the neighbour: inside the picture's border the cells alternate
+ * like a checkerboard, an even cell (column + row) pushing its tabs left and right, an odd one up and
+ * down, so neighbours always interlock; the other inner sides take the neighbours' tabs.
+ */
+export function TabsOf(value: number): Record<Side, boolean> {
+  const ends = EndsOf(value);
+  const across = (ColumnOf(value) + RowOf(value)) % 2 === 0;
+  return { Up: !across && !ends.Up, Down: !across && !ends.Down, Left: across && !ends.Left, Right: across && !ends.Right };
+}
+
+/** Design units a patch's drawing reaches past its cell: a tab's knob (a third of a cell) and the outline round it. */
+export const TabReach = 40;
+/** Past a flat or indented side only the outline's edge and its smoothing reach out. */
+export const EdgeReach = 2;
+
+/**
+ * The rectangle a patch's shape and outline cover, in design units from its cell's centre (y up): the
+ * rest of its two-cell window is clear, and the patch measures and draws only this part.
+ */
+export function PatchExtent(value: number): { left: number; right: number; bottom: number; top: number } {
+  const tabs = TabsOf(value);
+  const reach = (side: Side) => CellSize / 2 + (tabs[side] ? TabReach : EdgeReach);
+  return { left: -reach('Left'), right: reach('Right'), bottom: -reach('Down'), top: reach('Up') };
+}
+
 const SHAPES: readonly (readonly number[])[] = [
   // columns: left, even, odd, right
   [1, 3, 2, 4], // top row

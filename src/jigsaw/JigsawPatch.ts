@@ -1,10 +1,11 @@
 // One patch of the picture: a cell-sized touch target whose child "Image" draws the picture through the
 // patch's shape mask (two cells wide and high, so the tabs reach into the neighbours) and whose child
-// "Frame" draws the outline of loose patches.
-import { Animation, AnimationClip, Color, Component, Material, Node, Sprite, SpriteFrame } from '../engine';
+// "Frame" draws the outline of loose patches. Both draw only the part of that window the shape covers:
+// a dragged group then measures its true place, small enough for the screen to move it cheaply.
+import { Animation, AnimationClip, Color, Component, Material, Node, Rect, Sprite, SpriteFrame } from '../engine';
 import { artSprite } from '../kit/art';
 import { FrameAtlas, InnerAtlas } from './JigsawArt';
-import { CellSize, ColumnOf, Columns, EndsOf, NoAdj, type PatchModel, RowOf, Rows, ShapeOf, type Side } from './JigsawBoard';
+import { CellSize, ColumnOf, Columns, EndsOf, NoAdj, PatchExtent, type PatchModel, RowOf, Rows, ShapeOf, type Side } from './JigsawBoard';
 import { JigsawShell } from './JigsawShell';
 
 /** Mask sheet cell of a shape: shape n at column (n - 1) mod 4, row floor((n - 1) / 4). */
@@ -18,6 +19,22 @@ export const TwinkleClip = new AnimationClip('Twinkle', {
   ],
 });
 
+type Extent = ReturnType<typeof PatchExtent>;
+
+/** The extent as a part of the patch's two-cell window: [u0, v0, u1, v1], v down as in pictures. */
+export function ExtentInWindow(e: Extent): [number, number, number, number] {
+  const span = 2 * CellSize;
+  return [(e.left + CellSize) / span, (CellSize - e.top) / span, (e.right + CellSize) / span, (CellSize - e.bottom) / span];
+}
+
+/** The piece of a frame drawn over the whole two-cell window that lies within the extent. */
+export function FramePart(frame: SpriteFrame, e: Extent): SpriteFrame {
+  const [u0, v0, u1, v1] = ExtentInWindow(e);
+  const r = frame.rect;
+  const part = new Rect(r.x + u0 * r.width, r.y + v0 * r.height, (u1 - u0) * r.width, (v1 - v0) * r.height);
+  return new SpriteFrame(frame.name, frame.texture, part, frame.scale);
+}
+
 export class JigsawPatch extends Component implements PatchModel {
   InList = false;
   Index = -1;
@@ -29,7 +46,7 @@ export class JigsawPatch extends Component implements PatchModel {
 
   private value = -1;
   private enableFrame = true;
-  private material = new Material('mask-atlas', { grid: [Columns, Rows], maskGrid: [4, 4], offset: [0, 0], offset2: [0, 0], mainTexture: null });
+  private material = new Material('mask-atlas', { grid: [Columns, Rows], maskGrid: [4, 4], offset: [0, 0], offset2: [0, 0], extent: [0, 0, 1, 1], mainTexture: null });
 
   get Value(): number { return this.value; }
   set Value(v: number) {
@@ -64,8 +81,14 @@ export class JigsawPatch extends Component implements PatchModel {
     this.End = EndsOf(this.value);
     this.material.setProperty('offset', [ColumnOf(this.value), RowOf(this.value)]);
     this.material.setProperty('offset2', MaskCell(this.Shape));
+    const extent = PatchExtent(this.value);
+    this.material.setProperty('extent', ExtentInWindow(extent));
     const frame = this.node.getChildByName('Frame');
-    if (frame) artSprite(frame, FrameAtlas(this.Shape));
+    if (frame) {
+      frame.setContentSize(extent.right - extent.left, extent.top - extent.bottom);
+      frame.setPosition((extent.left + extent.right) / 2, (extent.bottom + extent.top) / 2);
+      artSprite(frame, FrameAtlas(this.Shape), false, (f) => FramePart(f, extent));
+    }
   }
 
   CreateShell(): JigsawShell {

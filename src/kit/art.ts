@@ -25,9 +25,10 @@ export async function loadFrame(ref: ArtRef, owner?: AssetOwner): Promise<Sprite
 
 /**
  * Gives the node a sprite showing the art. With `sliced` the node keeps its own size and the frame's
- * borders stretch; otherwise a node without a size takes the frame's.
+ * borders stretch; otherwise a node without a size takes the frame's. `part` picks what of the frame
+ * is shown (a piece of it) once it is there.
  */
-export function artSprite(node: Node, ref: ArtRef, sliced = false): Sprite {
+export function artSprite(node: Node, ref: ArtRef, sliced = false, part: (frame: SpriteFrame) => SpriteFrame = (f) => f): Sprite {
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
   if (sliced) {
     sprite.type = SpriteType.SLICED;
@@ -39,10 +40,10 @@ export function artSprite(node: Node, ref: ArtRef, sliced = false): Sprite {
   if (ready) {
     const b = assetManager.getBundle(ref.bundle)!;
     Res.Hold(ref.frame ? b.get(ref.path, SpriteAtlas)! : ready, node);
-    sprite.spriteFrame = ready;
+    sprite.spriteFrame = part(ready);
   } else {
     loadFrame(ref, node).then(
-      (f) => { if (node.isValid && sprite.isValid) sprite.spriteFrame = f; },
+      (f) => { if (node.isValid && sprite.isValid) sprite.spriteFrame = part(f); },
       (err) => console.error(`图片加载失败 ${ref.bundle}/${ref.path}${ref.frame ? `#${ref.frame}` : ''}`, err),
     );
   }

@@ -13,7 +13,8 @@
 //   "mask-atlas"             picture cell x shape mask: `grid` [cols, rows] cells of the picture,
 //                            `offset` [col, row] its home cell, `maskGrid` [cols, rows] cells of the
 //                            mask sheet (the sprite's frame), `offset2` [col, row] the mask's cell,
-//                            `mainTexture` the picture's SpriteFrame
+//                            `mainTexture` the picture's SpriteFrame, `extent` [u0, v0, u1, v1] the
+//                            part of the node the shape covers (uv, v down; default the whole)
 import type { BLEND_MODES, Container, Filter, Texture } from 'pixi.js';
 import type { Material } from '../ui/Material';
 import type { DrawContext } from './DrawContext';

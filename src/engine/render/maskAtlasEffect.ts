@@ -2,7 +2,8 @@
 // a sheet of masks, `maskGrid` [cols, rows] cells; `offset2` picks the mask cell (column, row). The
 // picture (`mainTexture`) is cut into `grid` [cols, rows] cells and sampled over a window two cells
 // wide and high centred on the home cell `offset` (column, row), so a mask's tabs reach into the
-// neighbouring cells.
+// neighbouring cells. `extent` [u0, v0, u1, v1] (uv of the window, v down; default the whole) is the
+// part the shapes cover: the quad spans only that part, so it measures (and costs) no more than it shows.
 import { GlProgram, Mesh, MeshGeometry, Shader, Texture, type TextureSource, type UniformGroup } from 'pixi.js';
 import { SpriteFrame } from '../assets/types';
 import type { Material } from '../ui/Material';
@@ -65,6 +66,13 @@ const size = (v: unknown): [number, number] => {
   return [Math.max(1, Math.floor(c)), Math.max(1, Math.floor(r))];
 };
 
+/** The drawn part of the window: a rectangle inside 0..1 each way, the whole window when unset or empty. */
+export function extentOf(v: unknown): [number, number, number, number] {
+  const e = Array.isArray(v) && v.length >= 4 && v.every((n) => typeof n === 'number' && Number.isFinite(n)) ? v : [0, 0, 1, 1];
+  const u0 = Math.max(0, e[0]), v0 = Math.max(0, e[1]), u1 = Math.min(1, e[2]), v1 = Math.min(1, e[3]);
+  return u1 > u0 && v1 > v0 ? [u0, v0, u1, v1] : [0, 0, 1, 1];
+}
+
 export function maskAtlasEffect(material: Material, ctx: DrawContext): Effect {
   program ??= GlProgram.from({ vertex, fragment, name: 'mask-atlas' });
   const uniforms = {
@@ -117,11 +125,18 @@ export function maskAtlasEffect(material: Material, ctx: DrawContext): Effect {
     layout(mask: Texture, x0: number, y0: number, w: number, h: number, tint: number): void {
       // Called every frame for every patch: the GPU copies are only touched when something changed.
       const p = geometry.positions;
-      // Top-left first, matching uv (0, 0); the node's space is y up.
-      const quad = [x0, y0 + h, x0 + w, y0 + h, x0 + w, y0, x0, y0];
+      const [u0, v0, u1, v1] = extentOf(material.params.extent);
+      // Top-left first, matching uv (u0, v0); the node's space is y up, uv's v down.
+      const left = x0 + u0 * w, right = x0 + u1 * w, top = y0 + (1 - v0) * h, bottom = y0 + (1 - v1) * h;
+      const quad = [left, top, right, top, right, bottom, left, bottom];
       if (quad.some((v, i) => p[i] !== Math.fround(v))) {
         p.set(quad);
         geometry.getBuffer('aPosition').update();
+      }
+      const uv = [u0, v0, u1, v0, u1, v1, u0, v1];
+      if (uv.some((v, i) => geometry.uvs[i] !== Math.fround(v))) {
+        geometry.uvs.set(uv);
+        geometry.getBuffer('aUV').update();
       }
       const [mx, my] = pair(material.params.offset2, [0, 0]);
       const [mc, mr] = size(material.params.maskGrid);

@@ -1,7 +1,8 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { PatchExtent, PatchCount, ShapeOf } from '../../../src/jigsaw/JigsawBoard';
 import { renderSvg } from '../lib/svg';
-import { frameSources, innerSources, maskSheetSvg, PATCH_SCALE } from './patch-atlas';
+import { frameSources, frameSvg, innerSources, maskSheetSvg, PATCH_SCALE } from './patch-atlas';
 import { CELL, SHAPE_COUNT, WINDOW, maskCell, shapeEdges, type Side } from './patch-shapes';
 
 describe('patch atlases', () => {
@@ -41,6 +42,39 @@ describe('patch atlases', () => {
     for (const n of [15, 16]) {
       const { col, row } = maskCell(n);
       expect(alpha(col * WINDOW + mid, row * WINDOW + mid)).toBe(0);
+    }
+  });
+
+  it('keep every drawn pixel of a shape\'s mask and outline inside the extent the game draws of it', () => {
+    const sheet = PNG.sync.read(renderSvg(maskSheetSvg()));
+    const px = WINDOW * PATCH_SCALE;
+    for (let n = 1; n <= SHAPE_COUNT; n++) {
+      const value = [...Array(PatchCount).keys()].find((v) => ShapeOf(v) === n)!;
+      const e = PatchExtent(value);
+      // The extent in window pixels (y down), from the cell's centre in design units (y up).
+      const inside = (x: number, y: number) => {
+        const ux = x / PATCH_SCALE - WINDOW / 2, uy = WINDOW / 2 - y / PATCH_SCALE;
+        return ux >= e.left && ux <= e.right && uy >= e.bottom && uy <= e.top;
+      };
+      const frame = PNG.sync.read(renderSvg(frameSvg(n)));
+      const { col, row } = maskCell(n);
+      const outside: string[] = [];
+      const reach = { left: 0, right: 0, bottom: 0, top: 0 };
+      for (let y = 0; y < px; y++) {
+        for (let x = 0; x < px; x++) {
+          const mask = sheet.data[((row * px + y) * sheet.width + col * px + x) * 4 + 3];
+          const line = frame.data[(y * px + x) * 4 + 3];
+          if ((mask || line) && !inside(x + 0.5, y + 0.5)) outside.push(`${x},${y}`);
+          if (!mask) continue;
+          reach.left = Math.min(reach.left, x / PATCH_SCALE - WINDOW / 2);
+          reach.right = Math.max(reach.right, (x + 1) / PATCH_SCALE - WINDOW / 2);
+          reach.bottom = Math.min(reach.bottom, WINDOW / 2 - (y + 1) / PATCH_SCALE);
+          reach.top = Math.max(reach.top, WINDOW / 2 - y / PATCH_SCALE);
+        }
+      }
+      expect(outside.slice(0, 5), `shape ${n}: drawn outside its extent`).toEqual([]);
+      // And the extent is the shape's own, not the whole window: a tab reaches within a few units of it.
+      expect([e.right - reach.right, reach.left - e.left, e.top - reach.top, reach.bottom - e.bottom].every((gap) => gap < 6), `shape ${n}: ${JSON.stringify(reach)}`).toBe(true);
     }
   });
 });
