@@ -66,6 +66,12 @@ export class Node extends EventEmitter {
   private _world: Mat2D | null = null;
   /** Set by masks: children outside this node's rectangle neither draw nor take touches. */
   clipChildren = false;
+  /**
+   * Set on a node whose many small parts change together, frame after frame (a tap's burst): a change
+   * of any node below it counts as a change of this node's drawing, so the renderer takes the whole as
+   * one moving picture, not as parts that start, move and stop each in its own frame.
+   */
+  drawsAsOne = false;
   /** 1 while this node itself has touch listeners. */
   touchListenerCount = 0;
 
@@ -138,7 +144,7 @@ export class Node extends EventEmitter {
     p.children.splice(from, 1);
     p.children.splice(to, 0, this);
     // A new drawing order changes pixels only where this node lies: over or under its siblings there.
-    if (this._activeInHierarchy) renderState.markNode(this);
+    if (this._activeInHierarchy) this.markDrawing();
     p.emit(Node.EventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -248,9 +254,9 @@ export class Node extends EventEmitter {
   set angle(v: number) { if (v !== this._angle) { this._angle = v; this.invalidateLocal(); } }
 
   get anchorX(): number { return this._ax; }
-  set anchorX(v: number) { if (v !== this._ax) { this._ax = v; renderState.markNode(this); } }
+  set anchorX(v: number) { if (v !== this._ax) { this._ax = v; this.markDrawing(); } }
   get anchorY(): number { return this._ay; }
-  set anchorY(v: number) { if (v !== this._ay) { this._ay = v; renderState.markNode(this); } }
+  set anchorY(v: number) { if (v !== this._ay) { this._ay = v; this.markDrawing(); } }
   setAnchorPoint(ax: number, ay: number): void { this.anchorX = ax; this.anchorY = ay; }
 
   get width(): number { return this._w; }
@@ -265,7 +271,7 @@ export class Node extends EventEmitter {
   setContentSize(w: number, h: number): void {
     if (w === this._w && h === this._h) return;
     this._w = w; this._h = h;
-    if (this._activeInHierarchy) renderState.markNode(this);
+    if (this._activeInHierarchy) this.markDrawing();
     this.emit(Node.EventType.SIZE_CHANGED);
   }
 
@@ -275,7 +281,7 @@ export class Node extends EventEmitter {
   get opacity(): number { return this._opacity; }
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
-    if (o !== this._opacity) { this._opacity = o; renderState.markNode(this); }
+    if (o !== this._opacity) { this._opacity = o; this.markDrawing(); }
   }
 
   get worldOpacity(): number {
@@ -286,7 +292,7 @@ export class Node extends EventEmitter {
 
   get color(): Color { return this._color; }
   set color(c: Color) {
-    if (!c.equals(this._color)) { this._color = c.clone(); renderState.markNode(this); }
+    if (!c.equals(this._color)) { this._color = c.clone(); this.markDrawing(); }
   }
 
   // ---- world space ----
@@ -303,7 +309,18 @@ export class Node extends EventEmitter {
   private invalidateLocal(): void {
     this._local = null;
     this.invalidateWorld();
-    renderState.markMoved(this);
+    const group = this.drawingGroup;
+    if (group) renderState.markNode(group);
+    else renderState.markMoved(this);
+  }
+
+  /** This node's own drawing changed, nothing else: only its place, or its group's, is drawn again. */
+  markDrawing(): void { renderState.markNode(this.drawingGroup ?? this); }
+
+  /** The nearest ancestor drawn as one, if any. */
+  private get drawingGroup(): Node | null {
+    for (let n = this.parent; n; n = n.parent) if (n.drawsAsOne) return n;
+    return null;
   }
 
   private invalidateWorld(): void {

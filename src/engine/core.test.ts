@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
+import { renderState } from './renderState';
 import { tween, Tween } from './Tween';
 import { easings } from './Easing';
 import { hitTest } from './input/TouchDispatcher';
@@ -183,6 +184,22 @@ describe('nodes', () => {
     expect(a.children.map((n) => n.name)).toEqual(['y', 'b', 'x']);
     expect(a.getChildByPath('b/c')).toBe(c);
     expect(c.path).toBe('a/b/c');
+  });
+
+  it('takes a change anywhere below a node drawn as one for a change of that node\'s drawing', () => {
+    const group = new Node('group'), part = new Node('part'), inner = new Node('inner'), free = new Node('free');
+    director.scene.addChild(group); group.addChild(part); part.addChild(inner); director.scene.addChild(free);
+    const changes = (change: () => void) => { renderState.take(); change(); return renderState.take(); };
+    const marked = (c: ReturnType<typeof changes>) => ({ full: c.full, nodes: c.nodes.map((n) => (n as Node).name), redrawn: [...c.redrawn ?? []].map((n) => (n as Node).name) });
+
+    expect(marked(changes(() => { inner.x = 5; part.opacity = 100; }))).toEqual({ full: false, nodes: ['inner', 'part'], redrawn: ['part'] });
+    group.drawsAsOne = true;
+    expect(marked(changes(() => { inner.x = 6; part.opacity = 90; part.setContentSize(4, 4); inner.setSiblingIndex(0); })))
+      .toEqual({ full: false, nodes: ['group'], redrawn: ['group'] });
+    expect(marked(changes(() => { group.x = 3; free.angle = 10; })), 'the group itself and nodes outside it as before')
+      .toEqual({ full: false, nodes: ['group', 'free'], redrawn: [] });
+    expect(changes(() => { part.addChild(new Node('new')); }).full, 'a new node still draws the whole frame').toBe(true);
+    group.destroy(); free.destroy();
   });
 
   it('computes world boxes under scale and rotation and converts points', () => {

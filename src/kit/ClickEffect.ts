@@ -43,10 +43,18 @@ export class ClickEffect extends Component {
   /** Whether the running burst attached a node. */
   private attached = false;
 
+  onLoad(): void {
+    // A burst is a dozen parts that start and stop at their own times: drawn as one, it goes onto the
+    // motion layer once and stays there until its last part is done.
+    this.node.drawsAsOne = true;
+  }
+
   Play(x: number, y: number): void {
     const atlas = this.ParticleAtlas;
     if (!atlas) return;
     this.attached = false;
+    // The kept parts wait at the new burst: where an old one left them would widen the drawing.
+    for (const n of this.idle) if (n.isValid) n.setWorldPosition(x, y);
     const flashFrame = atlas.getSpriteFrame('P0');
     if (flashFrame) this.flash(flashFrame, x, y);
     // Ring i has i or i + 1 particles: `most` of a burst at the largest, `spare` of them not shown now.

@@ -121,7 +121,7 @@ export class Label extends Component {
     // A hidden label's new text shows only once it is shown, and showing it draws the whole frame.
     if (!this.node?.activeInHierarchy) {
       if (!this.node) return;
-    } else if (textOnly) renderState.markNode(this.node);
+    } else if (textOnly) this.node.markDrawing();
     else renderState.markDirty();
     const font = (size: number): FontSpec => ({ family: this._fontFamily, size, bold: this._bold, italic: this._italic });
     const n = this.node;

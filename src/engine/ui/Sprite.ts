@@ -54,7 +54,7 @@ export class Sprite extends Component {
     this._frame = f;
     this.applyFrameSize();
     // A transparent node shows its new picture nowhere yet: only its own place may change.
-    if (this.node?.activeInHierarchy && this.node.opacity === 0) renderState.markNode(this.node);
+    if (this.node?.activeInHierarchy && this.node.opacity === 0) this.node.markDrawing();
     else renderState.markDirty();
   }
 

@@ -78,13 +78,18 @@ describe('click burst', () => {
     // 0.625 s).
     const kept = [...host.children];
     expect(kept.length, 'at most two bursts of a flash and five particles').toBeLessThanOrEqual(12);
+    // Every part waits at the new burst, and the host stands for all of them: the burst is one drawing.
+    click.Play(200, 300);
+    expect(host.children.map((n) => n.getWorldPosition())).toEqual(kept.map(() => ({ x: 200, y: 300 })));
+    await director.advance(0.9);
     for (let i = 0; i < 12; i++) {
       renderState.take();
       click.Play(200, 300);
       for (let t = 0; t < 0.35 + (i % 3) * 0.3; t += 0.05) {
         await director.advance(0.05);
-        expect(renderState.full, `burst ${i + 2} at ${t.toFixed(2)} s`).toBe(false);
-        renderState.take();
+        const changes = renderState.take();
+        expect(changes.full, `burst ${i + 2} at ${t.toFixed(2)} s`).toBe(false);
+        expect(changes.nodes.filter((n) => n !== host)).toEqual([]);
       }
     }
     expect(host.children).toEqual(kept);
