@@ -11,8 +11,8 @@ export interface MotionSurface {
   readonly stage: Container;
   /** Draws the stage clipped to `area` (CSS pixels of the window, which it may pass) and shows it there. */
   draw(area: Box, resolution: number): void;
-  /** Shows the last drawing moved by (dx, dy) CSS pixels from where it was drawn. */
-  shift(dx: number, dy: number): void;
+  /** Shows the last drawing carried by `moved` (CSS pixels of the window: from where it was drawn to where it is now). */
+  move(moved: Matrix): void;
   hide(): void;
   /** The surface cannot draw (no context, or it was lost): everything stays on the big canvas. */
   readonly lost: boolean;
@@ -93,8 +93,13 @@ export class MotionLayer implements MotionSurface {
     }
   }
 
-  shift(dx: number, dy: number): void {
-    if (this.shown) this.canvas.style.transform = `translate(${this.x + dx}px,${this.y + dy}px)`;
+  move(m: Matrix): void {
+    if (!this.shown) return;
+    // The canvas's own pixel (0, 0) sits at (x, y) of the window: carry that along too.
+    const e = m.a * this.x + m.c * this.y + m.tx, f = m.b * this.x + m.d * this.y + m.ty;
+    this.canvas.style.transform = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1
+      ? `translate(${e}px,${f}px)`
+      : `matrix(${m.a},${m.b},${m.c},${m.d},${e},${f})`;
   }
 
   hide(): void {

@@ -1,4 +1,4 @@
-import { Container, NineSliceSprite, Sprite as PixiSprite, type Renderer } from 'pixi.js';
+import { Container, Matrix, NineSliceSprite, Sprite as PixiSprite, type Renderer } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { releaseTexture } from '../assets/textureRelease';
 import { SpriteFrame, type TextureSource } from '../assets/types';
@@ -405,9 +405,9 @@ describe('the motion layer', () => {
     director.renderer = renderer;
     screen.setWindowSize(390, 844, 1);
     const layer = {
-      stage: new Container(), lost: false, shown: false, draws: [] as Box[], shifts: [] as { x: number; y: number }[],
+      stage: new Container(), lost: false, shown: false, draws: [] as Box[], moves: [] as Matrix[],
       draw(area: Box) { this.draws.push(area); this.shown = true; },
-      shift(x: number, y: number) { this.shifts.push({ x, y }); },
+      move(m: Matrix) { this.moves.push(m.clone()); },
       hide() { this.shown = false; },
       destroy() {},
     };
@@ -445,8 +445,8 @@ describe('the motion layer', () => {
     expect(layer.stage.children.length).toBe(1);
     // Drawn once, then that picture moves with the card: nine more steps of 5 right and 2 up (y grows
     // down on screen), to the nearest device pixel.
-    expect([layer.draws.length, layer.shifts.length]).toEqual([1, 9]);
-    expect(layer.shifts.at(-1)).toEqual({ x: Math.round(45 * screen.scale), y: Math.round(-18 * screen.scale) });
+    expect([layer.draws.length, layer.moves.length]).toEqual([1, 9]);
+    expect(layer.moves.at(-1)).toMatchObject({ a: 1, b: 0, c: 0, d: 1, tx: Math.round(45 * screen.scale), ty: Math.round(-18 * screen.scale) });
     expect(layer.draws[0].right - layer.draws[0].x).toBeCloseTo((60 * screen.scale) + 24, 6);
     expect(layer.shown).toBe(true);
 
@@ -462,7 +462,26 @@ describe('the motion layer', () => {
     for (let i = 0; i < 4; i++) await tick(16, () => { dragged.x -= 20; });
     for (let i = 0; i < 4; i++) await tick(16, () => { dragged.x += 20; });
     expect(layer.draws.map((d) => d.x)).toEqual([(10 - 40) * screen.scale - 12]);
-    expect(layer.shifts.at(-1)).toEqual({ x: Math.round(40 * screen.scale), y: 0 });
+    expect(layer.moves.at(-1)).toMatchObject({ tx: Math.round(40 * screen.scale), ty: 0 });
+  });
+
+  it('moves the picture of a card that flies, tilts and grows a little, as drawn', async () => {
+    const { layer, card, tick } = layered();
+    const flying = card('Flying', 100, 300);
+    card('Below', 100, 200);
+    await tick(16);
+    const placeOnLayer = () => ((layer.stage.children[0] as Container).children[0]).getGlobalTransform(new Matrix());
+    let drawnAt: Matrix | null = null;
+    for (let i = 0; i < 6; i++) {
+      await tick(16, () => { flying.x += 5; flying.angle += 2; flying.scaleX = flying.scaleY = 1 + i * 0.02; });
+      if (layer.draws.length === 1) drawnAt ??= placeOnLayer();
+    }
+    expect([layer.draws.length, layer.moves.length]).toEqual([1, 4]);
+    // The last move carries the drawn picture to where the card's own transform now puts it.
+    const carried = layer.moves.at(-1)!.clone().append(drawnAt!);
+    const now = placeOnLayer();
+    for (const k of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(carried[k]).toBeCloseTo(now[k], 6);
+    expect(now.b).not.toBeCloseTo(drawnAt!.b, 3);
   });
 
   it('keeps the canvas sharp and still under a slow drag, late frames included: the layer carries it', async () => {
@@ -472,12 +491,12 @@ describe('the motion layer', () => {
     const start = state.renders;
     for (let i = 0; i < 12; i++) await tick(i === 6 ? 110 : 45, () => { dragged.x += 5; });
     expect(renderer.motionLowered).toBe(false);
-    expect([state.renders - start, layer.draws.length, layer.shifts.length]).toEqual([2, 1, 10]);
+    expect([state.renders - start, layer.draws.length, layer.moves.length]).toEqual([2, 1, 10]);
   });
 
   it.each([
     { name: 'its colour changes', step: (n: Node, i: number) => { n.x += 5; n.color = new Color(255, 250 - i * 10, 255); } },
-    { name: 'it turns', step: (n: Node) => { n.x += 5; n.angle += 3; } },
+    { name: 'it grows past a quarter of its size', step: (n: Node) => { n.x += 5; n.scaleX = n.scaleY = n.scaleX * 1.3; } },
     { name: 'it fades', step: (n: Node) => { n.x += 5; n.opacity -= 10; } },
     { name: 'a run\'s cards move apart', step: (n: Node, _i: number, other: Node) => { n.x += 5; other.x += 6; } },
   ])('draws the layer afresh on every frame in which $name', async ({ step }) => {
@@ -487,7 +506,7 @@ describe('the motion layer', () => {
     await tick(16);
     for (let i = 0; i < 6; i++) await tick(16, () => step(dragged, i, other));
     expect(layer.draws.length).toBe(5);
-    expect(layer.shifts.length).toBe(0);
+    expect(layer.moves.length).toBe(0);
   });
 
   it.each([
@@ -519,7 +538,7 @@ describe('the motion layer', () => {
     const sparks = emitter('Sparks', 200, 900, { x: 200, y: 700 });
     await tick(16);
     for (let i = 0; i < 6; i++) await tick(16, () => { dragged.x += 5; });
-    expect([layer.shown, layer.draws.length + layer.shifts.length]).toEqual([true, 5]);
+    expect([layer.shown, layer.draws.length + layer.moves.length]).toEqual([true, 5]);
 
     // Live, they measure where they are: a motion under them stays on the canvas, drawn in its order.
     sparks.resetSystem();

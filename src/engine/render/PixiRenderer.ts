@@ -52,14 +52,17 @@ interface NodeView {
 /** A view drawn on the motion layer: held under its parent's transform and opacity. */
 interface Floater { holder: Container }
 
-/** What the motion layer last drew: where each view was, so that a drawing that only moves is shifted, not drawn. */
+/** What the motion layer last drew: where each view was, so that a drawing that only moves is moved, not drawn. */
 interface LayerDrawing {
   places: Map<Node, { transform: Matrix; alpha: number }>;
   resolution: number;
 }
 
-/** Pixels (CSS) within which all floating views must have moved alike to be shifted as one picture. */
-const SHIFT_TOLERANCE = 1e-3;
+/** Within this, all floating views have moved alike (CSS pixels; for the linear part, a share). */
+const MOVE_TOLERANCE = 1e-3;
+const LINEAR_TOLERANCE = 1e-6;
+/** A drawing moved by the browser may grow or shrink this much before it is drawn afresh, sharp. */
+const MOVE_SCALE_LIMIT = 1.25;
 
 /** Frames in a row a node must have moved in before it is drawn on the motion layer. */
 const FLOAT_AFTER = 2;
@@ -296,9 +299,9 @@ export class PixiRenderer implements DrawContext {
       const view = this.views.get(node);
       if (view) places.set(node, { transform: view.container.getGlobalTransform(new Matrix()), alpha: f.holder.alpha * view.container.alpha });
     }
-    const shift = this.shiftOf(places, movers, redrawn, resolution);
-    if (shift) {
-      layer.shift(shift.x, shift.y);
+    const moved = this.movementOf(places, movers, redrawn, resolution);
+    if (moved) {
+      layer.move(moved);
       return true;
     }
     // Drawn whole even where it passes the screen's edge, so that the picture can be moved back in.
@@ -313,28 +316,33 @@ export class PixiRenderer implements DrawContext {
   }
 
   /**
-   * How far the layer's last picture has moved, rounded to device pixels, when nothing in it changed but
-   * the places of the floating views themselves, all by the same step; null when it must be drawn.
+   * How the layer's last picture has moved (from where it was drawn to where it is now, CSS pixels of
+   * the window) when nothing in it changed but the places of the floating views themselves, all alike,
+   * and it grew or shrank little: a dragged run, a flying card that tilts. A plain move is rounded to
+   * device pixels, so the picture stays as sharp as drawn. Null when it must be drawn.
    */
-  private shiftOf(places: LayerDrawing['places'], movers: Node[], redrawn: ReadonlySet<object> | undefined, resolution: number): { x: number; y: number } | null {
+  private movementOf(places: LayerDrawing['places'], movers: Node[], redrawn: ReadonlySet<object> | undefined, resolution: number): Matrix | null {
     const drawn = this.layerDrawing;
     if (!drawn || drawn.resolution !== resolution || drawn.places.size !== places.size) return null;
     for (const node of movers) {
       if (underAny(node, this.floating)) return null;
       if (this.floating.has(node) && (!redrawn || redrawn.has(node))) return null;
     }
-    let step: { x: number; y: number } | null = null;
+    let moved: Matrix | null = null;
     for (const [node, now] of places) {
       const then = drawn.places.get(node);
       if (!then || then.alpha !== now.alpha) return null;
-      const a = then.transform, b = now.transform;
-      if (a.a !== b.a || a.b !== b.b || a.c !== b.c || a.d !== b.d) return null;
-      const x = b.tx - a.tx, y = b.ty - a.ty;
-      if (!step) step = { x, y };
-      else if (Math.abs(step.x - x) > SHIFT_TOLERANCE || Math.abs(step.y - y) > SHIFT_TOLERANCE) return null;
+      const m = now.transform.clone().append(then.transform.clone().invert());
+      if (!moved) moved = m;
+      else if (!alike(moved, m)) return null;
     }
-    if (!step) return null;
-    return { x: Math.round(step.x * resolution) / resolution, y: Math.round(step.y * resolution) / resolution };
+    if (!moved) return null;
+    const scale = Math.sqrt(Math.abs(moved.a * moved.d - moved.b * moved.c));
+    if (!(scale <= MOVE_SCALE_LIMIT && scale >= 1 / MOVE_SCALE_LIMIT)) return null;
+    if (alike(moved, new Matrix(1, 0, 0, 1, moved.tx, moved.ty))) {
+      moved.set(1, 0, 0, 1, Math.round(moved.tx * resolution) / resolution, Math.round(moved.ty * resolution) / resolution);
+    }
+    return moved;
   }
 
   private hideMotionLayer(): void {
@@ -576,6 +584,11 @@ function sameKeys(a: Set<Node>, b: Map<Node, unknown>): boolean {
   if (a.size !== b.size) return false;
   for (const k of a) if (!b.has(k)) return false;
   return true;
+}
+
+function alike(m: Matrix, n: Matrix): boolean {
+  return Math.abs(m.a - n.a) <= LINEAR_TOLERANCE && Math.abs(m.b - n.b) <= LINEAR_TOLERANCE && Math.abs(m.c - n.c) <= LINEAR_TOLERANCE
+    && Math.abs(m.d - n.d) <= LINEAR_TOLERANCE && Math.abs(m.tx - n.tx) <= MOVE_TOLERANCE && Math.abs(m.ty - n.ty) <= MOVE_TOLERANCE;
 }
 
 /** True when an ancestor of `node` is among `set`. */
