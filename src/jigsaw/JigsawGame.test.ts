@@ -126,6 +126,20 @@ describe('jigsaw board by touch', () => {
     expect([p.node.x, p.node.y]).toEqual([expect.closeTo(held.x - touch.x, 6), expect.closeTo(held.y - touch.y, 6)]);
   });
 
+  it('draws the patch in hand on top of everything: the tray, the waiting patches and the top bar', async () => {
+    const game = await openBoard(trayFirst(7, 8));
+    const from = centre(patch(game, 7).node);
+    await finger([from, up(from, LeaveTrayPixels + 5)], true);
+    const order: Node[] = [];
+    (function walk(n: Node) { order.push(n); n.children.forEach(walk); })(game.node);
+    const at = (path: string) => order.indexOf(game.node.getChildByPath(path)!);
+    const held = order.indexOf(patch(game, 7).node);
+    for (const path of ['SafeArea/Bottom/Patches/Back', 'SafeArea/Bottom/Patches/ScrollView/Content', 'SafeArea/Top/Title', 'SafeArea/Top/Return', 'SafeArea/Hint']) {
+      expect(at(path), path).toBeGreaterThanOrEqual(0);
+      expect(at(path), path).toBeLessThan(held);
+    }
+  });
+
   it('a patch let go over the tray goes into a slot there, reset to its centre, and shrinks in place', async () => {
     const game = await openBoard(trayFirst(7, 8, 14));
     const p = patch(game, 7);

@@ -127,9 +127,11 @@ function buildJigsawGame(): Node {
   game.pileNumPrefab = PileNumPrefab;
   const safe = node('SafeArea', root, { w: 750, h: 1334 });
   safe.addComponent(SafeArea);
-  buildBoard(safe);
   buildBottom(safe, game);
   buildTop(safe, game);
+  // The board is drawn last: the patch in the player's hand is on top of everything, the tray and the
+  // top bar included, and nothing is drawn over a dragged group but the board's own hint layers.
+  buildBoard(safe);
   return root;
 }
 
