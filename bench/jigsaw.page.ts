@@ -11,9 +11,11 @@ import type { Vec2 } from '../src/engine/math';
 import { registerBundles } from '../src/bundles';
 import { installServices } from '../src/boot/services';
 import { UseAdService } from '../src/kit/AdService';
+import { UseMiscService } from '../src/kit/MiscService';
 import { Jigsaw } from '../src/kit/Jigsaw';
 import { JigsawData } from '../src/state/JigsawData';
 import { SettingData } from '../src/state/SettingData';
+import { AndroidMiscService } from '../src/services/AndroidMiscService';
 import { IndexToBoardPosition } from '../src/jigsaw/JigsawBoard';
 import { JigsawGame } from '../src/jigsaw/JigsawGame';
 import { NearlyDoneRecord } from '../src/jigsaw/JigsawRecord';
@@ -43,6 +45,8 @@ async function main(): Promise<void> {
     Initialize: async () => {}, RewardVideoAd: async () => 'NoAd', ShowInterstitialAd: async () => {},
     ShowBannerAd: async () => {}, HideBannerAd: async () => {}, BannerHideEvent: () => {},
   });
+  // The web build's platform services: the board asks them whether it can offer sharing.
+  UseMiscService(new AndroidMiscService());
   SettingData.EnableSound = false;
   await Jigsaw.LoadJigsaw();
   Jigsaw.CurrentIndex = 0;
