@@ -73,17 +73,17 @@ export class ClickEffect extends Component {
     if (!this.attached) return;
     const ring = atlas.getSpriteFrame('P1');
     const kept = (name: string) => this.idle.filter((n) => n.isValid && n.name === name).length;
-    for (let k = kept('P0'); flashFrame && k < 1; k++) this.idle.push(this.dress(new Node('P0'), flashFrame, 100, 100));
-    for (let k = kept('PX'); ring && k < most + spare; k++) this.idle.push(this.dress(new Node('PX'), ring, ring.width, ring.height));
+    for (let k = kept('P0'); flashFrame && k < 1; k++) this.idle.push(this.dress(new Node('P0'), flashFrame, 100, 100, x, y));
+    for (let k = kept('PX'); ring && k < most + spare; k++) this.idle.push(this.dress(new Node('PX'), ring, ring.width, ring.height, x, y));
   }
 
-  /** A transparent part showing `frame`, from the kept ones or made and attached now. */
-  private part(name: string, frame: SpriteFrame, w: number, h: number): Node {
+  /** A transparent part showing `frame` at the burst, from the kept ones or made and attached now. */
+  private part(name: string, frame: SpriteFrame, w: number, h: number, x: number, y: number): Node {
     const i = this.idle.findIndex((n) => n.isValid && n.name === name);
-    return this.dress(i >= 0 ? this.idle.splice(i, 1)[0] : new Node(name), frame, w, h);
+    return this.dress(i >= 0 ? this.idle.splice(i, 1)[0] : new Node(name), frame, w, h, x, y);
   }
 
-  private dress(n: Node, frame: SpriteFrame, w: number, h: number): Node {
+  private dress(n: Node, frame: SpriteFrame, w: number, h: number, x: number, y: number): Node {
     // Transparent first: a kept part then takes its new picture without the whole screen being drawn.
     n.opacity = 0;
     n.angle = 0;
@@ -97,6 +97,7 @@ export class ClickEffect extends Component {
       this.node.addChild(n);
       this.attached = true;
     }
+    n.setWorldPosition(x, y);
     return n;
   }
 
@@ -107,15 +108,14 @@ export class ClickEffect extends Component {
   }
 
   private flash(frame: SpriteFrame, x: number, y: number): void {
-    const n = this.part('P0', frame, 100, 100);
-    n.setWorldPosition(x, y);
+    const n = this.part('P0', frame, 100, 100, x, y);
     n.opacity = 255;
     tween(n).to(ClickEffectDuration, { width: 160, height: 160, opacity: 0 }, { easing: 'cubicOut' })
       .call(() => this.done(n)).start();
   }
 
   private particle(frame: SpriteFrame, x: number, y: number, p: RingParticle): void {
-    const n = this.part('PX', frame, frame.width, frame.height);
+    const n = this.part('PX', frame, frame.width, frame.height, x, y);
     const rad = (p.angle * Math.PI) / 180;
     const dx = Math.cos(rad), dy = Math.sin(rad);
     // Transparent until its delay is over, so it is not seen before it starts.

@@ -62,7 +62,10 @@ describe('click burst', () => {
     click.Play(100, 100);
     expect(host.children).toHaveLength(0);
     click.ParticleAtlas = atlas(['P0', 'P1', 'P2', 'P4']);
+    host.setPosition(300, 600);
     click.Play(100, 100);
+    const near = (n: Node) => Math.hypot(n.getWorldPosition().x - 100, n.getWorldPosition().y - 100) < 1;
+    expect(host.children.every(near), 'every part, the kept ones too, at the burst').toBe(true);
     await director.advance(0.2);
     const seen = host.children.filter((n) => n.opacity > 0);
     const parts = seen.filter((n) => n.name === 'PX');
