@@ -72,6 +72,12 @@ export class Node extends EventEmitter {
    * one moving picture, not as parts that start, move and stop each in its own frame.
    */
   drawsAsOne = false;
+  /**
+   * Set on a node the player moves about (a card, a jigsaw patch): while the screen rests, the renderer
+   * readies what moving it will need (its pictures in the motion layer's own context), so that its
+   * first motion does not wait for them.
+   */
+  movesOften = false;
   /** 1 while this node itself has touch listeners. */
   touchListenerCount = 0;
 

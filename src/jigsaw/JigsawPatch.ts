@@ -66,6 +66,7 @@ export class JigsawPatch extends Component implements PatchModel {
   get Shape(): number { return ShapeOf(this.value); }
 
   onLoad(): void {
+    this.node.movesOften = true;
     const image = this.node.getChildByName('Image')?.getComponent(Sprite);
     if (image) image.customMaterial = this.material;
   }

@@ -14,6 +14,11 @@ export interface MotionSurface {
   /** Shows the last drawing carried by `moved` (CSS pixels of the window: from where it was drawn to where it is now). */
   move(moved: Matrix): void;
   hide(): void;
+  /**
+   * Draws `views` once where nothing shows, so that their pictures and shaders are in the layer's own
+   * context before they first move; each goes back where it was. Only while the layer is hidden.
+   */
+  prepare(views: Container[]): void;
   /** The surface cannot draw (no context, or it was lost): everything stays on the big canvas. */
   readonly lost: boolean;
   destroy(): void;
@@ -100,6 +105,20 @@ export class MotionLayer implements MotionSurface {
     this.canvas.style.transform = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1
       ? `translate(${e}px,${f}px)`
       : `matrix(${m.a},${m.b},${m.c},${m.d},${e},${f})`;
+  }
+
+  prepare(views: Container[]): void {
+    if (this.lost || this.shown || !views.length) return;
+    const places = views.map((v) => ({ v, parent: v.parent, index: v.parent ? v.parent.getChildIndex(v) : -1 }));
+    const stand = new Container();
+    stand.addChild(...views);
+    try {
+      this.pixi.render({ container: stand, clear: true });
+    } finally {
+      stand.removeChildren();
+      for (const { v, parent, index } of places.sort((a, b) => a.index - b.index)) if (parent) parent.addChildAt(v, Math.min(index, parent.children.length));
+      stand.destroy();
+    }
   }
 
   hide(): void {

@@ -408,6 +408,8 @@ describe('the motion layer', () => {
       stage: new Container(), lost: false, shown: false, draws: [] as Box[], moves: [] as Matrix[],
       draw(area: Box) { this.draws.push(area); this.shown = true; },
       move(m: Matrix) { this.moves.push(m.clone()); },
+      prepared: [] as string[],
+      prepare(views: Container[]) { this.prepared.push(...views.map((v) => v.label)); },
       hide() { this.shown = false; },
       destroy() {},
     };
@@ -482,6 +484,23 @@ describe('the motion layer', () => {
     const now = placeOnLayer();
     for (const k of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(carried[k]).toBeCloseTo(now[k], 6);
     expect(now.b).not.toBeCloseTo(drawnAt!.b, 3);
+  });
+
+  it('readies the layer for often-moved nodes once the screen rests, each once, and new ones after a change', async () => {
+    const { layer, card, tick } = layered();
+    const a = card('A', 10, 10), b = card('B', 100, 10);
+    card('Still', 200, 10);
+    a.movesOften = b.movesOften = true;
+    await tick(16);
+    await tick(100);
+    expect(layer.prepared, 'not while it still draws').toEqual([]);
+    for (let i = 0; i < 4; i++) await tick(100);
+    expect(layer.prepared.sort()).toEqual(['A', 'B']);
+    const c = card('C', 300, 10);
+    c.movesOften = true;
+    await tick(16);
+    for (let i = 0; i < 5; i++) await tick(100);
+    expect(layer.prepared.sort()).toEqual(['A', 'B', 'C']);
   });
 
   it('keeps the canvas sharp and still under a slow drag, late frames included: the layer carries it', async () => {

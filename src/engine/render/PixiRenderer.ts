@@ -70,6 +70,10 @@ const FLOAT_AFTER = 2;
 const MOTION_GAP_MS = 60;
 /** Time (ms) without motion after which floating views go back onto the canvas. */
 const SETTLE_MS = 150;
+/** Time (ms) without drawing after which the motion layer is readied for what moves often. */
+const PREPARE_AFTER_MS = 300;
+/** Longest time (ms) one tick spends readying the motion layer. */
+const PREPARE_BUDGET_MS = 4;
 
 export type ClipShape = 'rect' | 'ellipse';
 
@@ -97,6 +101,10 @@ export class PixiRenderer implements DrawContext {
   private readonly streaks = new Map<Node, { at: number; count: number }>();
   private lastMotion = -Infinity;
   private layerDrawing: LayerDrawing | null = null;
+  private lastDrawn = -Infinity;
+  /** Views of often-moved nodes the motion layer has drawn once; looked for again after a structure change. */
+  private readonly prepared = new WeakSet<Container>();
+  private preparedVersion = -1;
   private order = 0;
   private readonly matrix = new Matrix();
 
@@ -175,6 +183,7 @@ export class PixiRenderer implements DrawContext {
     }
     this.textures.flushReleased();
     if (layerDrew) this.lastMotion = now;
+    if (drawCanvas || layerDrew) this.lastDrawn = now;
     return drawCanvas || layerDrew;
   }
 
@@ -386,6 +395,21 @@ export class PixiRenderer implements DrawContext {
       // A canvas drawn at the lower density meanwhile is drawn sharp after, not while the layer moves.
       if (t - this.lastMotion > SETTLE_MS) renderState.dirty = true;
     } else if (this.motion.ticked(t)) renderState.markDirty();
+    else if (t - this.lastDrawn > PREPARE_AFTER_MS && this.preparedVersion !== renderState.structureVersion) this.prepareMotionLayer(t);
+  }
+
+  /** A few of the often-moved views not drawn on the motion layer yet, drawn there once while the screen rests. */
+  private prepareMotionLayer(start: number): void {
+    const layer = this.motionLayer;
+    if (!layer || layer.lost) return;
+    const todo: Container[] = [];
+    for (const [node, view] of this.views) if (node.movesOften && node.activeInHierarchy && !this.prepared.has(view.container)) todo.push(view.container);
+    for (const view of todo) {
+      if (this.now() - start > PREPARE_BUDGET_MS) return;
+      layer.prepare([view]);
+      this.prepared.add(view);
+    }
+    this.preparedVersion = renderState.structureVersion;
   }
 
   /** Frees every view (the renderer is being shut down). */

@@ -95,6 +95,7 @@ export class Card extends Component {
   // ---- lifecycle ----
 
   onLoad(): void {
+    this.node.movesOften = true;
     this.Sprite ??= this.node.getChildByName('Sprite');
     this.offSkin = Theme.OnCardSkinChanged(() => this.UpdateDisplay());
     this.offOptions = PlayerOptions.OnChanged((option) => { if (option === 'FourColourDeck') this.UpdateDisplay(); });
