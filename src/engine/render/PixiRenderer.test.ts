@@ -486,6 +486,22 @@ describe('the motion layer', () => {
     expect(now.b).not.toBeCloseTo(drawnAt!.b, 3);
   });
 
+  it('brings only what changed up to date in a partial frame, and the whole tree in a full one', async () => {
+    const { card, tick } = layered();
+    const cards = Array.from({ length: 20 }, (_, i) => card(`C${i}`, 10 + i * 15, 10));
+    await tick(16);
+    const update = vi.spyOn(spriteDrawer, 'update');
+    try {
+      await tick(16, () => { cards[3].x += 5; });
+      expect(update).toHaveBeenCalledTimes(1);
+      update.mockClear();
+      await tick(16, () => renderState.markDirty());
+      expect(update).toHaveBeenCalledTimes(20);
+    } finally {
+      update.mockRestore();
+    }
+  });
+
   it('readies the layer for often-moved nodes once the screen rests, each once, and new ones after a change', async () => {
     const { layer, card, tick } = layered();
     const a = card('A', 10, 10), b = card('B', 100, 10);

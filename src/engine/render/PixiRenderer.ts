@@ -138,7 +138,8 @@ export class PixiRenderer implements DrawContext {
     const partial = !changes.full && !resized && !sweeping;
     const movers = partial ? (changes.nodes as Node[]) : [];
     const before = this.boundsEach(movers);
-    this.syncScene(scene, sweeping);
+    if (partial) this.syncChanged(movers);
+    else this.syncScene(scene, sweeping);
     if (sweeping) this.sweep();
     const after = this.boundsEach(movers);
     const was = new Set(this.floating.keys());
@@ -442,10 +443,20 @@ export class PixiRenderer implements DrawContext {
     arrange(this.world, [this.sync(scene, sweeping)]);
   }
 
-  private sync(node: Node, sweeping: boolean): Container {
+  /**
+   * A partial frame's changes all lie within its movers (nothing was added, removed or reordered), so only
+   * their subtrees are brought up to date, in place; the rest of the tree stays as the last frame left it.
+   */
+  private syncChanged(movers: Node[]): void {
+    const moving = new Set(movers);
+    for (const node of movers) if (this.views.has(node) && !underAny(node, moving)) this.sync(node, false, false);
+  }
+
+  /** `ordering`: the walk is of the whole scene, numbering views in drawing order. */
+  private sync(node: Node, sweeping: boolean, ordering = true): Container {
     const view = this.viewOf(node);
     view.seen = this.frame;
-    view.order = this.order++;
+    if (ordering) view.order = this.order++;
     const c = view.container;
     if (!node.activeInHierarchy) {
       c.visible = false;
@@ -465,7 +476,7 @@ export class PixiRenderer implements DrawContext {
     const kidsParent = this.syncClip(node, view, order);
     const kids: Container[] = [];
     for (const child of node.children) {
-      const kid = this.sync(child, sweeping);
+      const kid = this.sync(child, sweeping, ordering);
       const floater = this.floating.get(child);
       if (!floater) kids.push(kid);
       else if (kid.parent !== floater.holder) arrange(floater.holder, [kid]);
