@@ -65,6 +65,7 @@ export class MotionLayer implements MotionSurface {
         return null;
       }
       setup(pixi);
+      keepAdditiveSeeThrough(pixi);
       under.after(canvas);
       return new MotionLayer(canvas, pixi);
     } catch (err) {
@@ -131,4 +132,18 @@ export class MotionLayer implements MotionSurface {
     this.stage.destroy();
     this.pixi.destroy({ removeView: true });
   }
+}
+
+/**
+ * Additive drawing (a burst's glow) adds light to what lies under it. On the game's canvas that is the
+ * picture itself; on this see-through layer it is the canvas below, which the browser lays the layer over
+ * as premultiplied colour: a pixel adds its colour there only where its alpha stays 0. So additive parts
+ * add colour and leave the layer's alpha as it was (transparent, or a card drawn under them).
+ */
+function keepAdditiveSeeThrough(pixi: Renderer): void {
+  const gl = (pixi as unknown as { gl: WebGLRenderingContext }).gl;
+  const state = (pixi as unknown as { state: { blendModesMap: Record<string, number[]> } }).state;
+  const apply = () => { state.blendModesMap.add = [gl.ONE, gl.ONE, gl.ZERO, gl.ONE]; };
+  apply();
+  pixi.runners.contextChange.add({ contextChange: apply });
 }
