@@ -486,6 +486,16 @@ describe('the motion layer', () => {
     expect(now.b).not.toBeCloseTo(drawnAt!.b, 3);
   });
 
+  it('floats moving views with something drawn later between them but over none of them', async () => {
+    const { layer, card, tick } = layered();
+    const a = card('A', 50, 300), b = card('B', 400, 300);
+    card('Between', 200, 300);
+    await tick(16);
+    for (let i = 0; i < 6; i++) await tick(16, () => { a.x += 2; b.x += 2; });
+    expect(layer.stage.children.length).toBe(2);
+    expect(layer.draws.length + layer.moves.length).toBe(5);
+  });
+
   it('brings only what changed up to date in a partial frame, and the whole tree in a full one', async () => {
     const { card, tick } = layered();
     const cards = Array.from({ length: 20 }, (_, i) => card(`C${i}`, 10 + i * 15, 10));

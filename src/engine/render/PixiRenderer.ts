@@ -214,8 +214,9 @@ export class PixiRenderer implements DrawContext {
     const w = this.pixi.screen.width, h = this.pixi.screen.height;
     if (!all || (all.right - all.x) * (all.bottom - all.y) > PARTIAL_AREA_LIMIT * w * h) return new Map();
     // A run moves as one: if anything the canvas draws later shows where any of it goes, none of it floats.
-    const seen = new Map<Node, boolean>();
-    for (const node of chosen.keys()) if (this.coveredAbove(node, all, chosen, seen)) return new Map();
+    // Each view's own place is what counts: the layer is see-through around them (a card uncovered and
+    // shaded beside a flying one does not keep it on the canvas).
+    for (const [node, box] of chosen) if (this.coveredAbove(node, box, chosen, new Map())) return new Map();
     return chosen;
   }
 
