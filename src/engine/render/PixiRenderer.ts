@@ -216,6 +216,9 @@ export class PixiRenderer implements DrawContext {
     // A run moves as one: if anything the canvas draws later shows where any of it goes, none of it floats.
     // Each view's own place is what counts: the layer is see-through around them (a card uncovered and
     // shaded beside a flying one does not keep it on the canvas).
+    // The union is one walk, mostly clear; only where it is covered does each view's own place count.
+    const seen = new Map<Node, boolean>();
+    if (![...chosen.keys()].some((node) => this.coveredAbove(node, all, chosen, seen))) return chosen;
     for (const [node, box] of chosen) if (this.coveredAbove(node, box, chosen, new Map())) return new Map();
     return chosen;
   }
