@@ -1,6 +1,6 @@
 // Starts the game in a browser page: bundle code, the host (the web host when no app host is
 // present), saving on hide, the start screen's art, then the scene shell.
-import { assetManager, createCanvas, director, laterDrawing, onAppHide, Prefab, SpriteAtlas, SpriteFrame, storage } from '../engine';
+import { assetManager, audio, createCanvas, director, laterDrawing, onAppHide, Prefab, SpriteAtlas, SpriteFrame, storage } from '../engine';
 import { registerBundles } from '../bundles';
 import { installPlatform } from '#platform';
 import { withInstallCode } from '../services/webhost/WebHostSettings';
@@ -47,6 +47,7 @@ export async function bootGame(): Promise<void> {
   AfterTableSettled(() => {
     // The drawing code no first table needs (particles, filter effects), so later screens draw at once.
     void laterDrawing.preload();
+    audio.prepare();
     if (StoreLoadedFiles()) void FetchStartFiles(LoadedBefore);
   });
   registerBundles();

@@ -25,4 +25,6 @@ export interface Voice {
 
 export interface AudioBackend {
   play(clip: AudioClip, options: PlayOptions): Voice;
+  /** Gets ready to sound without sounding (the screen is at rest): the first sound then starts at once. */
+  prepare?(): void;
 }

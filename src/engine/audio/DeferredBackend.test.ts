@@ -50,6 +50,24 @@ describe('deferred sound output', () => {
     expect(rec.events.at(-1)?.action).toBe('play');
   });
 
+  it('readied before the first touch: loads and prepares the output once, still drops one-shots until the touch', async () => {
+    const d = deferred(false);
+    d.backend.prepare();
+    d.backend.prepare();
+    await flush();
+    expect(d.loads()).toBe(1);
+    const rec = new AudioRecorder();
+    const prepare = vi.fn();
+    await d.arrive(Object.assign(rec, { prepare }));
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(d.backend.play(click, { loop: false, volume: 1 }).ended, 'a one-shot before the touch').toBe(true);
+    d.backend.play(bgm, { loop: true, volume: 1 });
+    await d.touch();
+    d.backend.play(click, { loop: false, volume: 1 });
+    expect(rec.events.map((e) => `${e.action} ${e.clip}`)).toEqual(['play Bgm', 'play Click']);
+    expect(d.loads()).toBe(1);
+  });
+
   it('before the first touch drops one-shots and keeps music waiting; the output loads on the touch', async () => {
     const d = deferred(false);
     const deal = d.backend.play(click, { loop: false, volume: 1 });

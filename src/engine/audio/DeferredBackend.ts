@@ -40,6 +40,7 @@ export class DeferredBackend implements AudioBackend {
   private failed = false;
   private loading: Promise<void> | null = null;
   private pending: PendingVoice[] = [];
+  private prepared = false;
 
   /**
    * `touched` says whether the page has had a touch or key press yet; `firstTouch` settles on the first.
@@ -51,14 +52,31 @@ export class DeferredBackend implements AudioBackend {
   ) {}
 
   play(clip: AudioClip, options: PlayOptions): Voice {
-    if (this.real) return this.real.play(clip, options);
     const voice = new PendingVoice(clip, options);
     if (this.failed || (!options.loop && !this.touched())) {
       voice.fail();
       return voice;
     }
+    if (this.real) return this.real.play(clip, options);
     this.pending.push(voice);
-    this.loading ??= (this.touched() ? Promise.resolve() : this.firstTouch).then(this.load).then(
+    this.start(this.touched() ? Promise.resolve() : this.firstTouch);
+    return voice;
+  }
+
+  /**
+   * Loads and readies the output before the first touch (the first table is at rest): making a sound
+   * context takes a phone tens of milliseconds, which the first touch would otherwise wait for. It stays
+   * silent until the touch, as before.
+   */
+  prepare(): void {
+    if (this.failed || this.prepared) return;
+    this.prepared = true;
+    this.start(Promise.resolve());
+    void this.loading!.then(() => this.real?.prepare?.());
+  }
+
+  private start(after: Promise<void>): void {
+    this.loading ??= after.then(this.load).then(
       (backend) => { this.real = backend; },
       (err) => {
         this.failed = true;
@@ -72,6 +90,5 @@ export class DeferredBackend implements AudioBackend {
         else v.fail();
       }
     });
-    return voice;
   }
 }

@@ -76,6 +76,16 @@ export class HowlerBackend implements AudioBackend {
     }, { capture: true, passive: true });
   }
 
+  /**
+   * Makes the sound context now: before a touch it starts suspended (the browser says so in its console)
+   * and howler's unlock, set up here too, resumes it on the first touch. Howler's unlock may make a
+   * context of its own (a new one where the sample rate is not 44.1 kHz); both happen here, not then.
+   */
+  prepare(): void {
+    Howler.volume();
+    (Howler as unknown as { _unlockAudio?: () => void })._unlockAudio?.();
+  }
+
   play(clip: AudioClip, options: PlayOptions): Voice {
     const howl = this.howlFor(clip);
     // An explicit sprite name: play() without one would resume a paused sound instead of starting a new one.

@@ -34,6 +34,8 @@ export const audio = {
     return (backend ??= inBrowser() ? browserOutput() : new AudioRecorder());
   },
   use(b: AudioBackend): void { backend = b; },
+  /** The screen is at rest: the output gets ready, so the first touch's sound does not wait for it. */
+  prepare(): void { audio.backend.prepare?.(); },
   /** Installs a fresh recorder (tests) and returns it. */
   record(): AudioRecorder {
     const r = new AudioRecorder();
