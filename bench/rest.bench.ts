@@ -23,6 +23,8 @@ const MAIN = `${HOME}/SafeArea/ScrollView/Page2/HomePage/MainButton`;
 const THEMES = `${HOME}/SafeArea/ScrollView/Page1/ThemePage`;
 const CALENDAR = `${HOME}/SafeArea/ScrollView/Page3/ChallengePage/Content/Calendar`;
 const SHOP = 'Canvas/MainScene/PopupLayer/ShopPage';
+/** Longer than home's slide from one page to the next. */
+const PAGE_SLIDE_MS = 1500;
 
 /**
  * From the page's first script: animation frames with WebGL drawing, counted by wrapping the context's
@@ -157,6 +159,8 @@ runBench('rest', async () => {
       await until(s.page, shown(CALENDAR));
       report('calendar', await atRest(s.page, s.cdp, glRedraws), base);
       await tapGameNode(s.page, s.cdp, `${HOME}/Menu/Buttons/Button2`);
+      // A touch while home's pages still slide stops the slide, as a player's finger would, and presses nothing.
+      await s.page.waitForTimeout(PAGE_SLIDE_MS);
       await tapGameNode(s.page, s.cdp, `${HOME}/SafeArea/ScrollView/Page2/HomePage/Features/ShopButton`);
       await until(s.page, `window.__game.node(${JSON.stringify(SHOP)})?.opacity === 255`);
       report('shop', await atRest(s.page, s.cdp, glRedraws), base);
